@@ -1,0 +1,47 @@
+// Shared helpers of the fixture backend's handlers.
+import { HttpResponse } from 'msw'
+import { db, type MockUser } from './db'
+
+/** Matches an API path on whatever origin the client uses. */
+export function api(path: string): string {
+  return `*/api${path}`
+}
+
+export function ok(data: unknown = null, message = ''): Response {
+  return HttpResponse.json({ Code: 0, Message: message, Data: data })
+}
+
+export function fail(code: number, message: string): Response {
+  return HttpResponse.json({ Code: code, Message: message, Data: null })
+}
+
+/** The JSON body of a request, or {} when it has none. */
+export async function body(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const v: unknown = await request.clone().json()
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The logged-in user the request's token belongs to. */
+export function currentUser(request: Request): MockUser | undefined {
+  const token = request.headers.get('zorbe_apiservice_userauth_key')
+  if (!token) return undefined
+  return db.users.find((u) => u.token === token)
+}
+
+export function needLogin(): Response {
+  return fail(401, '请先登录')
+}
+
+/** One page of a list, with "PageInfo" and "ResultList". */
+export function page<T>(all: T[], pageIndex: unknown, pageSize: unknown, fallbackSize = 10) {
+  const size = typeof pageSize === 'number' && pageSize > 0 ? pageSize : fallbackSize
+  const index = typeof pageIndex === 'number' && pageIndex >= 0 ? pageIndex : 0
+  return {
+    PageInfo: { Total: all.length, PageIndex: index, PageSize: size },
+    ResultList: all.slice(index * size, index * size + size),
+  }
+}

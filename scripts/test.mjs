@@ -1,0 +1,26 @@
+// npm test: install what is missing, then typecheck, lint, unit tests, build and browser tests.
+import { execSync } from 'node:child_process'
+import { ensureChromium, ensureDependencies } from './deps.mjs'
+
+ensureDependencies()
+ensureChromium()
+
+const steps = [
+  ['typecheck', 'npx tsc --noEmit -p tsconfig.json'],
+  ['lint', 'npx biome check .'],
+  ['unit tests', 'npx vitest run'],
+  ['build', 'npx vite build --logLevel warn'],
+  ['browser tests', 'npx playwright test'],
+]
+
+for (const [name, cmd] of steps) {
+  console.log(`\n== ${name}: ${cmd}`)
+  const started = Date.now()
+  try {
+    execSync(cmd, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } })
+  } catch {
+    console.error(`\n${name} failed`)
+    process.exit(1)
+  }
+  console.log(`== ${name} done in ${((Date.now() - started) / 1000).toFixed(1)} s`)
+}

@@ -1,0 +1,21 @@
+import { ConfigProvider } from 'antd-mobile'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { useEffect } from 'react'
+import { onBackButton, exitApp } from '@/platform/lifecycle'
+import { DialogHost } from '@/router/dialog_host'
+import { NavigatorHost, navigator } from '@/router/navigator'
+import { routes } from '@/router/routes'
+
+/** The application frame: Chinese locale, the navigator and the one dialog host. */
+export function MyApp() {
+  useEffect(() => {
+    navigator.setExitApp(exitApp)
+    return onBackButton(() => navigator.back())
+  }, [])
+  return (
+    <ConfigProvider locale={zhCN}>
+      <NavigatorHost routes={routes} />
+      <DialogHost />
+    </ConfigProvider>
+  )
+}

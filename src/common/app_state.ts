@@ -1,0 +1,34 @@
+import { create } from 'zustand'
+
+interface AppState {
+  /** True until the home feed's first successful load; never true again. */
+  storeOnlyMode: boolean
+  /** The city the local-life pages show. */
+  currentCityCode: number
+  locatedLongitude: number | undefined
+  locatedLatitude: number | undefined
+  locatedCityName: string
+}
+
+export const useAppStore = create<AppState>(() => ({
+  storeOnlyMode: true,
+  currentCityCode: 110000,
+  locatedLongitude: undefined,
+  locatedLatitude: undefined,
+  locatedCityName: '定位中',
+}))
+
+export const appState = {
+  get storeOnlyMode() {
+    return useAppStore.getState().storeOnlyMode
+  },
+  endStoreOnlyMode() {
+    useAppStore.setState({ storeOnlyMode: false })
+  },
+  get currentCityCode() {
+    return useAppStore.getState().currentCityCode
+  },
+  setCurrentCityCode(code: number) {
+    useAppStore.setState({ currentCityCode: code })
+  },
+}

@@ -1,0 +1,64 @@
+// Readers and writers of the preference keys. Writes are not awaited by callers.
+import { isMap, type JsonMap } from '@/model/reader'
+import { prefs } from '@/platform/preferences'
+import { secureStore } from '@/platform/secure_store'
+
+export const Keys = {
+  token: 'user_access_token',
+  userInfo: 'user_info_key',
+  privacy: 'privacy_key',
+  theme: 'theme_key',
+  statistic: 'statistic_info',
+} as const
+
+/** Loads everything the first frame reads synchronously. */
+export async function loadStorage(): Promise<void> {
+  await prefs.load()
+  await secureStore.load(Keys.token)
+}
+
+export function readStoredToken(): string {
+  return secureStore.get(Keys.token) ?? ''
+}
+
+export function storeToken(token: string): void {
+  secureStore.set(Keys.token, token)
+}
+
+export function removeStoredToken(): void {
+  secureStore.remove(Keys.token)
+}
+
+export function readPrivacyAccepted(): boolean {
+  return prefs.getBool(Keys.privacy) === true
+}
+
+export function storePrivacyAccepted(): void {
+  void prefs.set(Keys.privacy, true)
+}
+
+/** 0 system, 1 light, 2 dark; anything else stored reads as light. */
+export function readThemeMode(): 0 | 1 | 2 {
+  const v = prefs.getInt(Keys.theme)
+  return v === 0 || v === 2 ? v : 1
+}
+
+/** The stored JSON object, or undefined when absent, empty or not an object. */
+export function readStoredRecord(key: string): JsonMap | undefined {
+  const text = prefs.getString(key)
+  if (!text) return undefined
+  try {
+    const v: unknown = JSON.parse(text)
+    return isMap(v) ? v : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function storeRecord(key: string, map: JsonMap): void {
+  void prefs.set(key, JSON.stringify(map))
+}
+
+export function removeRecord(key: string): void {
+  void prefs.remove(key)
+}

@@ -1,0 +1,123 @@
+import { TabBar } from 'antd-mobile'
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react'
+import { useAppStore } from '@/common/app_state'
+import { startupJobs } from '@/common/startup_jobs'
+import { Keys, readPrivacyAccepted, readStoredRecord, readStoredToken } from '@/common/storage'
+import { LoginModel } from '@/model/login_model'
+import { tryRead } from '@/model/reader'
+import { onResume } from '@/platform/lifecycle'
+import { userProvider } from '@/provider/user_provider'
+import { httpManager } from '@/request/http_util'
+import { bus, Events } from '@/util/event_bus'
+import { TintIcon } from '@/widgets/tint_icon'
+import icIndex from '@/assets/ic_index.svg'
+import icIndexActive from '@/assets/ic_index_active.svg'
+import icLocal from '@/assets/ic_locality_live.svg'
+import icLocalActive from '@/assets/ic_locality_live_active.svg'
+import icMine from '@/assets/ic_mine.svg'
+import icMineActive from '@/assets/ic_mine_active.svg'
+import icMoment from '@/assets/ic_moment.svg'
+import icMomentActive from '@/assets/ic_moment_active.svg'
+import { showPrivacyDialog } from './widgets/privacy_dialog'
+import './main_page.css'
+
+const IndexPage = lazy(() => import('@/page/index_page'))
+const LocalLifePage = lazy(() => import('@/page/locallife/locallife_page'))
+const MomentPage = lazy(() => import('@/page/moment/moment_page'))
+const MinePage = lazy(() => import('@/page/mine_page'))
+
+interface Tab {
+  key: string
+  label: string
+  icon: string
+  activeIcon: string
+  page: () => ReactNode
+  /** Kept alive once started; the mine tab is released whenever another tab shows. */
+  keepAlive: boolean
+}
+
+const HOME: Tab = { key: 'home', label: '首页', icon: icIndex, activeIcon: icIndexActive, page: () => <IndexPage />, keepAlive: true }
+const LOCAL: Tab = { key: 'local', label: '本地生活', icon: icLocal, activeIcon: icLocalActive, page: () => <LocalLifePage />, keepAlive: true }
+const MOMENT: Tab = { key: 'moment', label: '发圈', icon: icMoment, activeIcon: icMomentActive, page: () => <MomentPage />, keepAlive: true }
+const MINE: Tab = { key: 'mine', label: '我的', icon: icMine, activeIcon: icMineActive, page: () => <MinePage />, keepAlive: false }
+
+export function tabsFor(storeOnly: boolean): Tab[] {
+  return storeOnly ? [HOME, LOCAL, MINE] : [HOME, LOCAL, MOMENT, MINE]
+}
+
+/** Puts the stored login in place, without notifying; only while a token is stored. */
+export function restoreLogin(): void {
+  if (!readStoredToken()) return
+  const stored = readStoredRecord(Keys.userInfo)
+  if (!stored) return
+  const model = tryRead(() => LoginModel.fromJson(stored))
+  if (model) userProvider.restore(model)
+}
+
+/** The tab shell: the four tabs, the bottom bar and the start-up jobs. */
+export default function MainPage() {
+  const [currentIndex, setCurrentIndex] = useState(0)
+  // The shell's own copy of store-only mode, refreshed on "loaded_event".
+  const [isStoreOnly, setStoreOnly] = useState(() => useAppStore.getState().storeOnlyMode)
+  const [started, setStarted] = useState<Set<string>>(() => new Set(['home']))
+  const tabs = tabsFor(isStoreOnly)
+  const current = tabs[currentIndex] ?? HOME
+
+  useEffect(() => {
+    setStarted((s) => (s.has(current.key) ? s : new Set(s).add(current.key)))
+  }, [current.key])
+
+  useEffect(() => {
+    let alive = true
+    restoreLogin()
+    if (!readPrivacyAccepted()) {
+      void httpManager.get('/getprivacyagreement.json').then((r) => {
+        if (r.ok && alive) void showPrivacyDialog(r.string)
+      })
+    }
+    const jobs = setTimeout(() => {
+      void startupJobs.checkClipboard()
+      void startupJobs.update()
+    }, 3000)
+    const toFirst = () => setCurrentIndex(0)
+    const removers = [
+      bus.on(Events.backHome, toFirst),
+      bus.on(Events.logout, toFirst),
+      bus.on(Events.loaded, () => setStoreOnly(useAppStore.getState().storeOnlyMode)),
+      onResume(() => void startupJobs.checkClipboard()),
+    ]
+    startupJobs.initUpdate()
+    return () => {
+      alive = false
+      clearTimeout(jobs)
+      for (const remove of removers) remove()
+    }
+  }, [])
+
+  return (
+    <div className="q-main">
+      <div className="q-main-pages">
+        {tabs.map((tab) => {
+          const shown = tab === current
+          if (!shown && !(tab.keepAlive && started.has(tab.key))) return null
+          return (
+            <div key={tab.key} className={`q-main-page ${shown ? '' : 'q-hidden'}`} aria-hidden={!shown} inert={!shown}>
+              <Suspense fallback={null}>{tab.page()}</Suspense>
+            </div>
+          )
+        })}
+      </div>
+      <TabBar className="q-main-bar" activeKey={current.key} onChange={(key) => setCurrentIndex(tabs.findIndex((t) => t.key === key))} safeArea>
+        {tabs.map((tab) => (
+          <TabBar.Item
+            key={tab.key}
+            title={(active: boolean) => <span className={active ? 'q-bar-label q-active' : 'q-bar-label'}>{tab.label}</span>}
+            icon={(active: boolean) => (
+              <TintIcon src={active ? tab.activeIcon : tab.icon} size={20} color={active ? 'var(--q-primary)' : 'var(--q-text)'} />
+            )}
+          />
+        ))}
+      </TabBar>
+    </div>
+  )
+}

@@ -1,0 +1,140 @@
+// Typed readers for JSON records. Absent and null read as undefined; a value of
+// another JSON type fails the whole read with a ReadError.
+export type JsonMap = Record<string, unknown>
+
+export class ReadError extends Error {
+  constructor(key: string, expected: string, value: unknown) {
+    super(`field "${key}": expected ${expected}, got ${describe(value)}`)
+    this.name = 'ReadError'
+  }
+}
+
+function describe(v: unknown): string {
+  if (Array.isArray(v)) return 'array'
+  if (typeof v === 'bigint') return 'integer'
+  return typeof v
+}
+
+export function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+export function readText(map: JsonMap, key: string): string | undefined {
+  const v = map[key]
+  if (v === undefined || v === null) return undefined
+  if (typeof v !== 'string') throw new ReadError(key, 'text', v)
+  return v
+}
+
+/** Any JSON number (59 and 59.0 alike). */
+export function readNumber(map: JsonMap, key: string): number | undefined {
+  const v = map[key]
+  if (v === undefined || v === null) return undefined
+  if (typeof v === 'number') return v
+  if (typeof v === 'bigint') return Number(v)
+  throw new ReadError(key, 'number', v)
+}
+
+/** An integral number. Integers beyond 2^53 fail here: read them with readIntText. */
+export function readInt(map: JsonMap, key: string): number | undefined {
+  const v = map[key]
+  if (v === undefined || v === null) return undefined
+  if (typeof v === 'number' && Number.isInteger(v)) return v
+  throw new ReadError(key, 'integer', v)
+}
+
+/** An integer kept as its exact decimal text (ids that may exceed 2^53). */
+export function readIntText(map: JsonMap, key: string): string | undefined {
+  const v = map[key]
+  if (v === undefined || v === null) return undefined
+  if (typeof v === 'bigint') return v.toString()
+  if (typeof v === 'number' && Number.isInteger(v)) return String(v)
+  throw new ReadError(key, 'integer', v)
+}
+
+export function readBool(map: JsonMap, key: string): boolean | undefined {
+  const v = map[key]
+  if (v === undefined || v === null) return undefined
+  if (typeof v !== 'boolean') throw new ReadError(key, 'boolean', v)
+  return v
+}
+
+export function readMap(map: JsonMap, key: string): JsonMap | undefined {
+  const v = map[key]
+  if (v === undefined || v === null) return undefined
+  if (!isMap(v)) throw new ReadError(key, 'map', v)
+  return v
+}
+
+export function readList(map: JsonMap, key: string): unknown[] | undefined
+export function readList<T>(map: JsonMap, key: string, item: (v: unknown, index: number) => T): T[] | undefined
+export function readList<T>(map: JsonMap, key: string, item?: (v: unknown, index: number) => T) {
+  const v = map[key]
+  if (v === undefined || v === null) return undefined
+  if (!Array.isArray(v)) throw new ReadError(key, 'list', v)
+  return item ? v.map(item) : v
+}
+
+/** Item reader for lists of records: each item must be a map. */
+export function records<T>(fromJson: (m: JsonMap) => T): (v: unknown, index: number) => T {
+  return (v, i) => {
+    if (!isMap(v)) throw new ReadError(`[${i}]`, 'map', v)
+    return fromJson(v)
+  }
+}
+
+/** Item reader for lists of texts. */
+export function texts(v: unknown, i: number): string {
+  if (typeof v !== 'string') throw new ReadError(`[${i}]`, 'text', v)
+  return v
+}
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/
+
+/**
+ * Reads "2024-06-18 20:00:00" and "2024-06-18T20:00:00" as local time, a zone
+ * when one is written, and "2024-06-18" as local midnight. Never Date.parse:
+ * it reads a date alone as UTC.
+ */
+export function parseDateText(text: string): Date | undefined {
+  const m = DATE_TIME.exec(text.trim())
+  if (!m) return undefined
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m
+  const ms = Math.round(Number(`0.${frac}`) * 1000)
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const
+  let date: Date
+  if (zone) {
+    let offset = 0
+    if (zone !== 'Z') {
+      const z = zone.replace(':', '')
+      offset = (Number(z.slice(1, 3)) * 60 + Number(z.slice(3, 5))) * (z[0] === '-' ? -1 : 1)
+    }
+    date = new Date(Date.UTC(...parts) - offset * 60000)
+  } else {
+    date = new Date(...parts)
+  }
+  if (Number.isNaN(date.getTime())) return undefined
+  // Reject rolled-over dates such as 2024-02-31.
+  if (!zone && (date.getMonth() !== parts[1] || date.getDate() !== parts[2])) return undefined
+  return date
+}
+
+export function readDate(map: JsonMap, key: string): Date | undefined {
+  const v = map[key]
+  if (v === undefined || v === null) return undefined
+  if (typeof v !== 'string') throw new ReadError(key, 'date text', v)
+  if (v === '') return undefined
+  const d = parseDateText(v)
+  if (!d) throw new ReadError(key, 'date text', v)
+  return d
+}
+
+/** Runs a record reader; a failed read gives undefined and is logged for diagnosis. */
+export function tryRead<T>(read: () => T): T | undefined {
+  try {
+    return read()
+  } catch (e) {
+    if (import.meta.env.MODE === 'development') console.debug('record read failed', e)
+    return undefined
+  }
+}

@@ -1,0 +1,5 @@
+import { PlaceholderTab } from '@/page/placeholder_tab'
+
+export default function LocalLifePage() {
+  return <PlaceholderTab title="本地生活" />
+}

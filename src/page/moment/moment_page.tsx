@@ -1,0 +1,5 @@
+import { PlaceholderTab } from '@/page/placeholder_tab'
+
+export default function MomentPage() {
+  return <PlaceholderTab title="发圈" />
+}

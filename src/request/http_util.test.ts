@@ -1,0 +1,125 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
+import { HttpResponse, http } from 'msw'
+import { afterEach, describe, expect, it } from 'vitest'
+import { server } from '@mock/node'
+import { api } from '@mock/http'
+import { storeToken } from '@/common/storage'
+import { setAppInfoForTest } from '@/platform/app_info'
+import { resultError } from './client'
+import { httpManager } from './http_util'
+import { headerInterceptor } from './interceptors/header_interceptor'
+import { HEADER_CHANNEL, HEADER_TOKEN, HEADER_VERSION } from './interceptors/token_interceptor'
+
+function answer(body: string | null, status = 200, headers: Record<string, string> = { 'Content-Type': 'application/json' }) {
+  server.use(http.all(api('/probe.json'), () => new HttpResponse(body, { status, statusText: status === 200 ? 'OK' : 'Server Error', headers })))
+}
+
+describe('envelope', () => {
+  it.each([
+    ['{"Code":0,"Data":[1,2]}', { code: 0, list: [1, 2], data: {}, string: '' }],
+    ['{"Code":0,"Data":"abc"}', { code: 0, list: [], data: {}, string: 'abc' }],
+    ['{"Data":null}', { code: 0, message: '', data: {}, list: [] }],
+    ['{"Code":5,"Message":"库存不足","Data":{"A":1}}', { code: 5, message: '库存不足', data: { A: 1 } }],
+    ['{"Code":"0"}', { code: 200, message: 'OK', notEnvelope: true }],
+    ['{"Code":0,"Data":7}', { code: 200, notEnvelope: true }],
+    ['[1,2]', { code: 200, notEnvelope: true }],
+    ['not json', { code: 200, notEnvelope: true }],
+    ['', { code: 200, notEnvelope: true }],
+  ])('%s', async (body, expected) => {
+    answer(body)
+    const r = await httpManager.get('/probe.json')
+    expect(r).toMatchObject(expected)
+  })
+
+  it('an error status gives that status whatever the body holds', async () => {
+    answer('{"Code":0,"Message":"fine"}', 500)
+    const r = await httpManager.post('/probe.json', {})
+    expect(r.code).toBe(500)
+    expect(r.message).not.toBe('fine')
+    expect(r.transportFailed).toBe(true)
+  })
+
+  it('no answer gives 666', async () => {
+    server.use(http.all(api('/probe.json'), () => HttpResponse.error()))
+    const r = await httpManager.get('/probe.json')
+    expect(r.code).toBe(666)
+    expect(r.ok).toBe(false)
+  })
+
+  it('a non-envelope 2xx never counts as success where 200 is accepted', async () => {
+    answer('<html></html>', 200, { 'Content-Type': 'text/html' })
+    const r = await httpManager.get('/probe.json')
+    expect(r.code).toBe(200)
+    expect(r.okOr200).toBe(false)
+    answer('{"Code":200}')
+    expect((await httpManager.get('/probe.json')).okOr200).toBe(true)
+  })
+
+  it('keeps every digit of integers beyond 2^53', async () => {
+    answer('{"Code":0,"Data":{"ProductId":3718293948172635412,"Price":59.0}}')
+    const r = await httpManager.get('/probe.json')
+    expect(String(r.data.ProductId)).toBe('3718293948172635412')
+    expect(r.data.Price).toBe(59)
+  })
+})
+
+describe('request headers', () => {
+  afterEach(() => setAppInfoForTest(undefined))
+
+  it('sends the channel, version(build) and, only when stored, the token', async () => {
+    setAppInfoForTest({ version: '2.1.0', build: '15' })
+    const seen: Headers[] = []
+    server.use(
+      http.all(api('/probe.json'), ({ request }) => {
+        seen.push(request.headers)
+        return HttpResponse.json({ Code: 0 })
+      }),
+    )
+    await httpManager.get('/probe.json', { q: '小 米&x' })
+    storeToken('secret-token')
+    await httpManager.post('/probe.json', { a: 1 })
+    expect(seen[0]?.get(HEADER_CHANNEL)).toBe('5')
+    expect(seen[0]?.get(HEADER_VERSION)).toBe('2.1.0(15)')
+    expect(seen[0]?.has(HEADER_TOKEN)).toBe(false)
+    expect(seen[1]?.get(HEADER_TOKEN)).toBe('secret-token')
+  })
+
+  it('sends GET parameters as the query and POST parameters as a JSON body', async () => {
+    let url = ''
+    let json: unknown
+    server.use(
+      http.get(api('/probe.json'), ({ request }) => {
+        url = request.url
+        return HttpResponse.json({ Code: 0 })
+      }),
+      http.post(api('/probe.json'), async ({ request }) => {
+        json = await request.json()
+        return HttpResponse.json({ Code: 0 })
+      }),
+    )
+    await httpManager.get('/probe.json', { Keywords: '小 米&x' })
+    await httpManager.post('/probe.json', { ProductUrl: 'https://v.douyin.com/abc/' })
+    expect(new URL(url).searchParams.get('Keywords')).toBe('小 米&x')
+    expect(json).toEqual({ ProductUrl: 'https://v.douyin.com/abc/' })
+  })
+})
+
+describe('failure mapping', () => {
+  it.each([
+    ['a connect or receive time-out', new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'), -1],
+    ['an answer that timed out anyway', new AxiosError('timeout', 'ETIMEDOUT', undefined, undefined, { status: 502 } as never), -1],
+    ['no answer at all', new AxiosError('Network Error', 'ERR_NETWORK'), 666],
+    ['an error status', new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST', undefined, undefined, { status: 404 } as never), 404],
+  ])('%s', (_name, error, code) => {
+    const r = resultError(error, '/probe.json')
+    expect(r.code).toBe(code)
+    expect(r.message).toBe(error.message)
+    expect(r.data).toEqual({})
+  })
+
+  it('uses a 30-second time-out on every request', () => {
+    const c = headerInterceptor({ headers: new AxiosHeaders() } as InternalAxiosRequestConfig)
+    expect(c.timeout).toBe(30_000)
+    expect(c.baseURL).toMatch(/\/api$/)
+  })
+})

@@ -1,0 +1,63 @@
+import '@testing-library/jest-dom/vitest'
+import { cleanup } from '@testing-library/react'
+import { unstableSetRender } from 'antd-mobile'
+import { createRoot } from 'react-dom/client'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { resetDb } from '@mock/db'
+import { server } from '@mock/node'
+import { memoryBackend, prefs } from '@/platform/preferences'
+import { bus } from '@/util/event_bus'
+
+// antd-mobile's imperative Toast/Dialog need a React 19 renderer.
+unstableSetRender((node, container) => {
+  const c = container as Element & { _reactRoot?: ReturnType<typeof createRoot> }
+  c._reactRoot ??= createRoot(container)
+  c._reactRoot.render(node)
+  return async () => {
+    await new Promise((r) => setTimeout(r, 0))
+    c._reactRoot?.unmount()
+    delete c._reactRoot
+  }
+})
+
+// jsdom gaps that antd-mobile relies on.
+Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+  configurable: true,
+  get() {
+    return this.parentNode
+  },
+})
+class IO {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return []
+  }
+}
+globalThis.IntersectionObserver ??= IO as unknown as typeof IntersectionObserver
+globalThis.ResizeObserver ??= IO as unknown as typeof ResizeObserver
+window.matchMedia ??= ((q: string) => ({
+  matches: false,
+  media: q,
+  onchange: null,
+  addListener() {},
+  removeListener() {},
+  addEventListener() {},
+  removeEventListener() {},
+  dispatchEvent: () => false,
+})) as unknown as typeof window.matchMedia
+window.scrollTo = () => {}
+Element.prototype.scrollTo = () => {}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(async () => {
+  await prefs.load(memoryBackend())
+})
+afterEach(() => {
+  cleanup()
+  server.resetHandlers()
+  resetDb()
+  bus.reset()
+})
+afterAll(() => server.close())

@@ -1,0 +1,28 @@
+import { isInteger, parse } from 'lossless-json'
+
+/**
+ * JSON.parse that keeps integers beyond 2^53 exact (as bigint). Every other
+ * number becomes a plain number.
+ */
+export function parseJson(text: string): unknown {
+  return parse(text, null, (value: string) => {
+    if (isInteger(value)) {
+      const n = Number(value)
+      return Number.isSafeInteger(n) ? n : BigInt(value)
+    }
+    return Number(value)
+  })
+}
+
+/** JSON.stringify that writes bigint values as numbers. */
+export function stringifyJson(value: unknown): string {
+  const marks: string[] = []
+  const text = JSON.stringify(value, (_k, v) => {
+    if (typeof v === 'bigint') {
+      marks.push(v.toString())
+      return `\u0000big${marks.length - 1}\u0000`
+    }
+    return v
+  })
+  return text.replace(/"\\u0000big(\d+)\\u0000"/g, (_m, i: string) => marks[Number(i)] ?? '0')
+}

@@ -1,0 +1,45 @@
+import { storePrivacyAccepted } from '@/common/storage'
+import HtmlPage from '@/page/html_page'
+import { exitApp } from '@/platform/lifecycle'
+import { showDialog } from '@/router/dialog_host'
+import { navigator } from '@/router/navigator'
+import './dialogs.css'
+
+/** The privacy consent; a tap outside closes it until the next start. */
+export function showPrivacyDialog(agreement: string): Promise<void> {
+  return showDialog<void>(
+    (close) => (
+      <div className="q-dialog" role="dialog" aria-label="隐私政策">
+        <div className="q-dialog-title">隐私政策</div>
+        <div className="q-dialog-body q-privacy-body">
+          <p>为了向你提供服务，请你务必审慎阅读和理解"隐私政策"各条款</p>
+          <p>
+            <span
+              className="q-link"
+              role="link"
+              onClick={() => void navigator.pushScreen(<HtmlPage title="隐私政策" content={agreement} />)}
+            >
+              《隐私政策》
+            </span>
+          </p>
+          <p>如你同意，请点击"同意"开始接受我们的服务。</p>
+        </div>
+        <div className="q-dialog-actions">
+          <button className="q-dialog-btn" onClick={() => exitApp()}>
+            退出
+          </button>
+          <button
+            className="q-dialog-btn q-primary"
+            onClick={() => {
+              storePrivacyAccepted()
+              close()
+            }}
+          >
+            同意
+          </button>
+        </div>
+      </div>
+    ),
+    { closeOnMaskClick: true },
+  ).then(() => undefined)
+}

@@ -1,0 +1,94 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
+import type { ReactNode } from 'react'
+import { useState } from 'react'
+import './refresh_list.css'
+
+// Pull-to-refresh and load-more texts shared by every list.
+export const refreshTexts = {
+  pulling: '下拉刷新',
+  canRelease: '释放开始',
+  refreshing: '刷新中...',
+  complete: '刷新完成',
+} as const
+
+export const loadMoreTexts = {
+  pulling: '加载更多',
+  canRelease: '释放加载',
+  loading: '加载中',
+  complete: '加载完成',
+  noMore: '没有更多数据了',
+  failed: '加载失败，点击重试',
+} as const
+
+function timeOfDay(d: Date): string {
+  return d.toLocaleTimeString('zh-CN', { hour12: false })
+}
+
+function Header({ text, last }: { text: string; last: Date | undefined }) {
+  return (
+    <div className="q-refresh-header">
+      <div>{text}</div>
+      {last ? <div className="q-refresh-time">刷新于 {timeOfDay(last)}</div> : null}
+    </div>
+  )
+}
+
+interface RefreshListProps {
+  onRefresh?: () => Promise<unknown>
+  loadMore?: () => Promise<void>
+  hasMore?: boolean
+  children: ReactNode
+  /** Shown instead of the footer when the list is empty (a BlankWidget). */
+  empty?: ReactNode
+  isEmpty?: boolean
+  /** Leave out the "没有更多数据了" footer. */
+  hideNoMore?: boolean
+}
+
+/** A pull-to-refresh list with a load-more footer; texts are the app's defaults. */
+export function RefreshList({ onRefresh, loadMore, hasMore = false, children, empty, isEmpty, hideNoMore }: RefreshListProps) {
+  const [last, setLast] = useState<Date>()
+  const content = (
+    <>
+      {children}
+      {isEmpty && empty ? empty : null}
+      {loadMore ? (
+        <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={300}>
+          {(more, failed, retry) => (
+            <div className="q-load-footer">
+              {failed ? (
+                <span onClick={retry}>{loadMoreTexts.failed}</span>
+              ) : more ? (
+                loadMoreTexts.loading
+              ) : isEmpty || hideNoMore ? null : (
+                loadMoreTexts.noMore
+              )}
+            </div>
+          )}
+        </InfiniteScroll>
+      ) : null}
+    </>
+  )
+  if (!onRefresh) return content
+  return (
+    <PullToRefresh
+      onRefresh={async () => {
+        await onRefresh()
+        setLast(new Date())
+      }}
+      renderText={(status) => {
+        const text =
+          status === 'pulling'
+            ? refreshTexts.pulling
+            : status === 'canRelease'
+              ? refreshTexts.canRelease
+              : status === 'refreshing'
+                ? refreshTexts.refreshing
+                : refreshTexts.complete
+        return <Header text={text} last={last} />
+      }}
+    >
+      {content}
+    </PullToRefresh>
+  )
+}

@@ -1,0 +1,21 @@
+import type { MouseEvent } from 'react'
+import { useMemo } from 'react'
+import { openUrl } from '@/platform/url_opener'
+import { sanitizeHtml } from '@/util/html'
+import './safe_html.css'
+
+/** Sanitised server HTML; pictures fit the width and links open outside the app. */
+export function SafeHtml({ html, className }: { html: string; className?: string }) {
+  const clean = useMemo(() => sanitizeHtml(html), [html])
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const a = (e.target as HTMLElement).closest('a')
+    if (!a) return
+    e.preventDefault()
+    const href = a.getAttribute('href')
+    if (href && /^https?:/i.test(href)) void openUrl(href)
+  }
+  return (
+    // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised above with DOMPurify
+    <div className={`q-html ${className ?? ''}`} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
+  )
+}

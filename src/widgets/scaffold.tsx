@@ -1,0 +1,58 @@
+import { NavBar } from 'antd-mobile'
+import type { CSSProperties, ReactNode, Ref } from 'react'
+import { navigator } from '@/router/navigator'
+import './scaffold.css'
+
+interface TitleBarProps {
+  title: ReactNode
+  /** Defaults to popping this screen. */
+  onBack?: () => void
+  /** No back arrow (tab pages). */
+  hideBack?: boolean
+  right?: ReactNode
+  /** Title bar background; the theme's background by default. */
+  background?: string
+  className?: string
+}
+
+export function TitleBar({ title, onBack, hideBack, right, background, className }: TitleBarProps) {
+  return (
+    <NavBar
+      className={`q-titlebar ${className ?? ''}`}
+      style={background ? { background } : undefined}
+      backIcon={hideBack ? null : undefined}
+      back={hideBack ? null : ''}
+      onBack={hideBack ? undefined : (onBack ?? (() => navigator.pop()))}
+      right={right}
+    >
+      {title}
+    </NavBar>
+  )
+}
+
+interface ScaffoldProps {
+  title?: ReactNode
+  titleBar?: ReactNode
+  children: ReactNode
+  /** Fixed content below the scrolling body (bottom bars). */
+  bottom?: ReactNode
+  bodyRef?: Ref<HTMLDivElement>
+  bodyClassName?: string
+  style?: CSSProperties
+  className?: string
+  /** The body does not scroll by itself (lists that scroll their own container). */
+  fixedBody?: boolean
+}
+
+/** A screen: a title bar, a scrolling body and an optional bottom bar. */
+export function Scaffold({ title, titleBar, children, bottom, bodyRef, bodyClassName, style, className, fixedBody }: ScaffoldProps) {
+  return (
+    <div className={`q-scaffold ${className ?? ''}`} style={style}>
+      {titleBar ?? (title !== undefined ? <TitleBar title={title} /> : null)}
+      <div ref={bodyRef} className={`q-scaffold-body ${fixedBody ? 'q-fixed' : ''} ${bodyClassName ?? ''}`}>
+        {children}
+      </div>
+      {bottom ? <div className="q-scaffold-bottom">{bottom}</div> : null}
+    </div>
+  )
+}

@@ -1,0 +1,45 @@
+import { rmSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import react from '@vitejs/plugin-react'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+
+// A build for a real server carries no fixture backend, not even its worker file.
+function dropFixtureWorker(enabled: boolean): Plugin {
+  return {
+    name: 'drop-fixture-worker',
+    apply: 'build',
+    closeBundle() {
+      if (enabled) rmSync(fileURLToPath(new URL('./dist/mockServiceWorker.js', import.meta.url)), { force: true })
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    base: './',
+    plugins: [react(), dropFixtureWorker(Boolean(env.VITE_API_ORIGIN))],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      },
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      manifest: true,
+      rollupOptions: {
+        output: {
+          // Keep the fixture backend in chunks of its own so size checks can tell it apart.
+          manualChunks(id) {
+            if (id.includes('/mock/') || id.includes('node_modules/msw') || id.includes('node_modules/@mswjs')) return 'fixture-backend'
+            return undefined
+          },
+        },
+      },
+    },
+  }
+})
