@@ -45,3 +45,26 @@ export function page<T>(all: T[], pageIndex: unknown, pageSize: unknown, fallbac
     ResultList: all.slice(index * size, index * size + size),
   }
 }
+
+const nodeFlags = new Map<string, string>()
+
+/**
+ * Switches that make the fixture backend answer differently for a test: set
+ * with setFixtureFlag in unit tests, or as localStorage "fixture:<name>" in the
+ * browser (the handlers run in the page there).
+ */
+export function fixtureFlag(name: string): string | undefined {
+  const set = nodeFlags.get(name)
+  if (set !== undefined) return set
+  if (typeof localStorage === 'undefined') return undefined
+  return localStorage.getItem(`fixture:${name}`) ?? undefined
+}
+
+export function setFixtureFlag(name: string, value: string | undefined): void {
+  if (value === undefined) nodeFlags.delete(name)
+  else nodeFlags.set(name, value)
+}
+
+export function clearFixtureFlags(): void {
+  nodeFlags.clear()
+}

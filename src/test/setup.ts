@@ -4,6 +4,7 @@ import { unstableSetRender } from 'antd-mobile'
 import { createRoot } from 'react-dom/client'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { resetDb } from '@mock/db'
+import { clearFixtureFlags } from '@mock/http'
 import { server } from '@mock/node'
 import { memoryBackend, prefs } from '@/platform/preferences'
 import { bus } from '@/util/event_bus'
@@ -58,6 +59,7 @@ afterEach(() => {
   cleanup()
   server.resetHandlers()
   resetDb()
+  clearFixtureFlags()
   bus.reset()
 })
 afterAll(() => server.close())

@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test'
+import { openApp, shot } from './support'
+
+test('opens at "/" on the tab shell in store-only mode', async ({ page }) => {
+  await openApp(page, { flags: { home_feed_fail: '1' } })
+  const bar = page.locator('.q-main-bar')
+  await expect(bar.getByText('首页', { exact: true })).toBeVisible()
+  await expect(bar.getByText('本地生活', { exact: true })).toBeVisible()
+  await expect(bar.getByText('我的', { exact: true })).toBeVisible()
+  await expect(bar.getByText('发圈', { exact: true })).toHaveCount(0)
+  await shot(page, 'shell-store-only')
+})
+
+test('the privacy dialog: a tap outside closes it until the next start, "同意" keeps it away', async ({ page }) => {
+  await openApp(page, { privacyAccepted: false })
+  const dialog = page.getByRole('dialog', { name: '隐私政策' })
+  await expect(dialog).toBeVisible()
+  await shot(page, 'privacy-dialog')
+  await page.mouse.click(10, 10)
+  await expect(dialog).toBeHidden()
+  await page.reload()
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '同意' }).click()
+  await expect(dialog).toBeHidden()
+  await page.reload()
+  await page.getByText('我的', { exact: true }).first().waitFor()
+  await page.waitForTimeout(800)
+  await expect(dialog).toHaveCount(0)
+})
+
+test('the privacy link opens the policy above the dialog', async ({ page }) => {
+  await openApp(page, { privacyAccepted: false })
+  const dialog = page.getByRole('dialog', { name: '隐私政策' })
+  await dialog.getByText('《隐私政策》').click()
+  await expect(page.getByText('Quvelo隐私政策')).toBeVisible()
+  await shot(page, 'privacy-policy-page')
+  await page.goBack()
+  await expect(dialog).toBeVisible()
+})
+
+test('the mine tab offers "去登录", which opens the login page', async ({ page }) => {
+  await openApp(page, { flags: { home_feed_fail: '1' } })
+  await page.locator('.q-main-bar').getByText('我的', { exact: true }).click()
+  await page.getByRole('button', { name: '去登录' }).click()
+  await expect(page).toHaveURL(/#\/login/)
+})
+
+test('dark mode', async ({ page }) => {
+  await openApp(page, { dark: true, flags: { home_feed_fail: '1' } })
+  const bg = await page.evaluate(() => getComputedStyle(document.getElementById('root')!).backgroundColor)
+  expect(bg).toBe('rgb(26, 27, 30)')
+  await shot(page, 'shell-dark')
+})

@@ -1,0 +1,52 @@
+import { mkdirSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+
+export interface OpenOptions {
+  /** Path after "#", e.g. "/search". */
+  route?: string
+  /** Fixture backend switches (see mock/http.ts fixtureFlag). */
+  flags?: Record<string, string>
+  /** Preference values, stored as the app stores them. */
+  prefs?: Record<string, unknown>
+  /** Log in as the fixture's bound user. */
+  loggedIn?: boolean | 'unbound'
+  /** Accept the privacy agreement beforehand (default true). */
+  privacyAccepted?: boolean
+  dark?: boolean
+}
+
+export const BOUND_USER = { token: 'tok-bound-user', nickName: '趣享达人' }
+
+/** Opens the built app with the given stored state; waits for the tab bar. */
+export async function openApp(page: Page, o: OpenOptions = {}): Promise<void> {
+  const prefs: Record<string, unknown> = { ...(o.prefs ?? {}) }
+  if (o.privacyAccepted !== false) prefs.privacy_key = true
+  if (o.dark) prefs.theme_key = 2
+  if (o.loggedIn) {
+    const bound = o.loggedIn === true
+    prefs.user_access_token = bound ? BOUND_USER.token : 'tok-unbound-user'
+    prefs.user_info_key = JSON.stringify({
+      IsBindInvitationCode: bound,
+      UserAuthToken: null,
+      NickName: bound ? BOUND_USER.nickName : '新用户',
+      HeadImg: null,
+    })
+  }
+  await page.addInitScript(
+    ({ prefs, flags }) => {
+      if (sessionStorage.getItem('quvelo-e2e-seeded')) return
+      sessionStorage.setItem('quvelo-e2e-seeded', '1')
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`quvelo.${k}`, JSON.stringify(v))
+      for (const [k, v] of Object.entries(flags)) localStorage.setItem(`fixture:${k}`, v)
+    },
+    { prefs, flags: o.flags ?? {} },
+  )
+  await page.goto(o.route ? `./#${o.route}` : './')
+  await page.getByText('我的', { exact: true }).first().waitFor()
+}
+
+/** Saves a screenshot under e2e/screens/ for a person to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/screens', { recursive: true })
+  await page.screenshot({ path: `e2e/screens/${name}.png` })
+}
