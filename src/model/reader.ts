@@ -52,6 +52,23 @@ export function readIntText(map: JsonMap, key: string): string | undefined {
   throw new ReadError(key, 'integer', v)
 }
 
+const INT64_MIN = -(2n ** 63n)
+const INT64_MAX = 2n ** 63n - 1n
+
+/**
+ * An id sent either as an integer or as a text of one (base ten, signed 64-bit),
+ * kept as its exact text.
+ */
+export function readIdText(map: JsonMap, key: string): string | undefined {
+  const v = map[key]
+  const text = typeof v === 'string' ? v : readIntText(map, key)
+  if (text === undefined) return undefined
+  // A plain number of 1e21 or more writes itself with an exponent: out of range anyway.
+  const n = /^[+-]?\d+$/.test(text) ? BigInt(text) : undefined
+  if (n === undefined || n < INT64_MIN || n > INT64_MAX) throw new ReadError(key, 'integer within 64 bits', v)
+  return text
+}
+
 export function readBool(map: JsonMap, key: string): boolean | undefined {
   const v = map[key]
   if (v === undefined || v === null) return undefined
@@ -127,6 +144,20 @@ export function readDate(map: JsonMap, key: string): Date | undefined {
   const d = parseDateText(v)
   if (!d) throw new ReadError(key, 'date text', v)
   return d
+}
+
+/** Type-tests keys whose values the record drops: a wrong type still fails the read. */
+export function checkKeys(
+  map: JsonMap,
+  read: (map: JsonMap, key: string) => unknown,
+  ...keys: string[]
+): void {
+  for (const k of keys) read(map, k)
+}
+
+/** Integer flags of API records mean yes only when exactly 1. */
+export function isYes(flag: number | undefined): boolean {
+  return flag === 1
 }
 
 /** Runs a record reader; a failed read gives undefined and is logged for diagnosis. */
