@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { fixed2, priceText, sumText } from './money'
+
+describe('sumText', () => {
+  it.each([
+    [1.2, 0.3, '1.5'],
+    [0.1, 0.2, '0.3'],
+    [2.0, 1.0, '3'],
+    [19.9, 0.1, '20'],
+    [5.55, undefined, '5.55'],
+    [undefined, null, '0'],
+    [1e-7, 0, '0.0000001'],
+    [1e-7, 2e-8, '0.00000012'],
+    [-1.5, 0.25, '-1.25'],
+    [123456789.12, 0.88, '123456790'],
+  ])('%s + %s = %s', (a, b, sum) => {
+    expect(sumText(a, b)).toBe(sum)
+  })
+
+  it('treats a value that is no finite number as absent', () => {
+    expect(sumText(Number.NaN, 1.5)).toBe('1.5')
+  })
+})
+
+describe('priceText', () => {
+  it.each([
+    [29.9, '29.9'],
+    [10, '10.0'],
+    [0, '0.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e-7, '0.0000001'],
+    [12.345, '12.345'],
+  ])('%s shows as %s', (x, text) => {
+    expect(priceText(x)).toBe(text)
+    expect(Number(priceText(x))).toBe(x)
+  })
+})
+
+describe('fixed2', () => {
+  it.each([
+    [12.5, '12.50'],
+    [0.126, '0.13'],
+    [9.999, '10.00'],
+    // The stored value of 1.005 lies just below the tie.
+    [1.005, '1.00'],
+    [0.125, '0.13'],
+  ])('%s gives %s', (x, text) => {
+    expect(fixed2(x)).toBe(text)
+  })
+})

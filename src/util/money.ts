@@ -1,0 +1,24 @@
+// Money texts. Sums are exact in base ten on the values' shortest texts, so
+// 1.2 + 0.3 is "1.5" and not 1.4999999999999998.
+import Big from 'big.js'
+
+function big(x: number | null | undefined): Big {
+  // JSON has no NaN or infinity; anything non-finite counts as absent.
+  return x === undefined || x === null || !Number.isFinite(x) ? new Big(0) : new Big(String(x))
+}
+
+/** Exact sum; absent counts as 0; no exponent, no trailing zeros, no point when whole. */
+export function sumText(a: number | null | undefined, b: number | null | undefined): string {
+  return big(a).plus(big(b)).toFixed()
+}
+
+/** The shortest text that reads back as x, without an exponent, ".0" kept when whole (10 → "10.0"). */
+export function priceText(x: number): string {
+  const text = big(x).toFixed()
+  return text.includes('.') ? text : `${text}.0`
+}
+
+/** Two decimals, rounded on the exact stored value, ties upward. */
+export function fixed2(x: number): string {
+  return x.toFixed(2)
+}
