@@ -9,7 +9,8 @@ function dropFixtureWorker(enabled: boolean): Plugin {
     name: 'drop-fixture-worker',
     apply: 'build',
     closeBundle() {
-      if (enabled) rmSync(fileURLToPath(new URL('./dist/mockServiceWorker.js', import.meta.url)), { force: true })
+      if (enabled)
+        rmSync(fileURLToPath(new URL('./dist/mockServiceWorker.js', import.meta.url)), { force: true })
     },
   }
 }
@@ -35,7 +36,12 @@ export default defineConfig(({ mode }) => {
         output: {
           // Keep the fixture backend in chunks of its own so size checks can tell it apart.
           manualChunks(id) {
-            if (id.includes('/mock/') || id.includes('node_modules/msw') || id.includes('node_modules/@mswjs')) return 'fixture-backend'
+            if (
+              id.includes('/mock/') ||
+              id.includes('node_modules/msw') ||
+              id.includes('node_modules/@mswjs')
+            )
+              return 'fixture-backend'
             return undefined
           },
         },

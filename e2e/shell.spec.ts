@@ -11,7 +11,9 @@ test('opens at "/" on the tab shell in store-only mode', async ({ page }) => {
   await shot(page, 'shell-store-only')
 })
 
-test('the privacy dialog: a tap outside closes it until the next start, "同意" keeps it away', async ({ page }) => {
+test('the privacy dialog: a tap outside closes it until the next start, "同意" keeps it away', async ({
+  page,
+}) => {
   await openApp(page, { privacyAccepted: false })
   const dialog = page.getByRole('dialog', { name: '隐私政策' })
   await expect(dialog).toBeVisible()

@@ -27,11 +27,16 @@ function has(cmd) {
 export function ensureChromium() {
   if (process.env.CHROMIUM_PATH || has('chromium') || has('chromium-browser') || has('google-chrome')) return
   if (process.getuid?.() !== 0) {
-    throw new Error('Chromium is missing: install Debian\'s "chromium" and "fonts-noto-cjk", or set CHROMIUM_PATH.')
+    throw new Error(
+      'Chromium is missing: install Debian\'s "chromium" and "fonts-noto-cjk", or set CHROMIUM_PATH.',
+    )
   }
   console.log('Installing chromium and fonts-noto-cjk (apt-get)...')
-  execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk', {
-    stdio: 'inherit',
-    shell: '/bin/bash',
-  })
+  execSync(
+    'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk',
+    {
+      stdio: 'inherit',
+      shell: '/bin/bash',
+    },
+  )
 }

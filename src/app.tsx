@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { useEffect } from 'react'
-import { onBackButton, exitApp } from '@/platform/lifecycle'
+import { exitApp, onBackButton } from '@/platform/lifecycle'
 import { DialogHost } from '@/router/dialog_host'
 import { NavigatorHost, navigator } from '@/router/navigator'
 import { routes } from '@/router/routes'

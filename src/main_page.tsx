@@ -1,5 +1,13 @@
 import { TabBar } from 'antd-mobile'
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react'
+import icIndex from '@/assets/ic_index.svg'
+import icIndexActive from '@/assets/ic_index_active.svg'
+import icLocal from '@/assets/ic_locality_live.svg'
+import icLocalActive from '@/assets/ic_locality_live_active.svg'
+import icMine from '@/assets/ic_mine.svg'
+import icMineActive from '@/assets/ic_mine_active.svg'
+import icMoment from '@/assets/ic_moment.svg'
+import icMomentActive from '@/assets/ic_moment_active.svg'
 import { useAppStore } from '@/common/app_state'
 import { startupJobs } from '@/common/startup_jobs'
 import { Keys, readPrivacyAccepted, readStoredRecord, readStoredToken } from '@/common/storage'
@@ -10,14 +18,6 @@ import { userProvider } from '@/provider/user_provider'
 import { httpManager } from '@/request/http_util'
 import { bus, Events } from '@/util/event_bus'
 import { TintIcon } from '@/widgets/tint_icon'
-import icIndex from '@/assets/ic_index.svg'
-import icIndexActive from '@/assets/ic_index_active.svg'
-import icLocal from '@/assets/ic_locality_live.svg'
-import icLocalActive from '@/assets/ic_locality_live_active.svg'
-import icMine from '@/assets/ic_mine.svg'
-import icMineActive from '@/assets/ic_mine_active.svg'
-import icMoment from '@/assets/ic_moment.svg'
-import icMomentActive from '@/assets/ic_moment_active.svg'
 import { showPrivacyDialog } from './widgets/privacy_dialog'
 import './main_page.css'
 
@@ -36,10 +36,38 @@ interface Tab {
   keepAlive: boolean
 }
 
-const HOME: Tab = { key: 'home', label: '首页', icon: icIndex, activeIcon: icIndexActive, page: () => <IndexPage />, keepAlive: true }
-const LOCAL: Tab = { key: 'local', label: '本地生活', icon: icLocal, activeIcon: icLocalActive, page: () => <LocalLifePage />, keepAlive: true }
-const MOMENT: Tab = { key: 'moment', label: '发圈', icon: icMoment, activeIcon: icMomentActive, page: () => <MomentPage />, keepAlive: true }
-const MINE: Tab = { key: 'mine', label: '我的', icon: icMine, activeIcon: icMineActive, page: () => <MinePage />, keepAlive: false }
+const HOME: Tab = {
+  key: 'home',
+  label: '首页',
+  icon: icIndex,
+  activeIcon: icIndexActive,
+  page: () => <IndexPage />,
+  keepAlive: true,
+}
+const LOCAL: Tab = {
+  key: 'local',
+  label: '本地生活',
+  icon: icLocal,
+  activeIcon: icLocalActive,
+  page: () => <LocalLifePage />,
+  keepAlive: true,
+}
+const MOMENT: Tab = {
+  key: 'moment',
+  label: '发圈',
+  icon: icMoment,
+  activeIcon: icMomentActive,
+  page: () => <MomentPage />,
+  keepAlive: true,
+}
+const MINE: Tab = {
+  key: 'mine',
+  label: '我的',
+  icon: icMine,
+  activeIcon: icMineActive,
+  page: () => <MinePage />,
+  keepAlive: false,
+}
 
 export function tabsFor(storeOnly: boolean): Tab[] {
   return storeOnly ? [HOME, LOCAL, MINE] : [HOME, LOCAL, MOMENT, MINE]
@@ -101,19 +129,35 @@ export default function MainPage() {
           const shown = tab === current
           if (!shown && !(tab.keepAlive && started.has(tab.key))) return null
           return (
-            <div key={tab.key} className={`q-main-page ${shown ? '' : 'q-hidden'}`} aria-hidden={!shown} inert={!shown}>
+            <div
+              key={tab.key}
+              className={`q-main-page ${shown ? '' : 'q-hidden'}`}
+              aria-hidden={!shown}
+              inert={!shown}
+            >
               <Suspense fallback={null}>{tab.page()}</Suspense>
             </div>
           )
         })}
       </div>
-      <TabBar className="q-main-bar" activeKey={current.key} onChange={(key) => setCurrentIndex(tabs.findIndex((t) => t.key === key))} safeArea>
+      <TabBar
+        className="q-main-bar"
+        activeKey={current.key}
+        onChange={(key) => setCurrentIndex(tabs.findIndex((t) => t.key === key))}
+        safeArea
+      >
         {tabs.map((tab) => (
           <TabBar.Item
             key={tab.key}
-            title={(active: boolean) => <span className={active ? 'q-bar-label q-active' : 'q-bar-label'}>{tab.label}</span>}
+            title={(active: boolean) => (
+              <span className={active ? 'q-bar-label q-active' : 'q-bar-label'}>{tab.label}</span>
+            )}
             icon={(active: boolean) => (
-              <TintIcon src={active ? tab.activeIcon : tab.icon} size={20} color={active ? 'var(--q-primary)' : 'var(--q-text)'} />
+              <TintIcon
+                src={active ? tab.activeIcon : tab.icon}
+                size={20}
+                color={active ? 'var(--q-primary)' : 'var(--q-text)'}
+              />
             )}
           />
         ))}

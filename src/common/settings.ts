@@ -37,7 +37,11 @@ export function readSettings(env: Env): Settings {
   if (!/^\d+$/.test(buildNumber)) throw new Error('VITE_BUILD_NUMBER must be a whole number')
   return {
     apiOrigin: origin('VITE_API_ORIGIN', text('VITE_API_ORIGIN')),
-    imageOrigin: origin('VITE_IMAGE_ORIGIN', text('VITE_IMAGE_ORIGIN'), 'https://img.quvelo.example') as string,
+    imageOrigin: origin(
+      'VITE_IMAGE_ORIGIN',
+      text('VITE_IMAGE_ORIGIN'),
+      'https://img.quvelo.example',
+    ) as string,
     wechatAppId: text('VITE_WECHAT_APP_ID'),
     wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK'),
     customerServiceUrl: text('VITE_CUSTOMER_SERVICE_URL') || 'https://work.weixin.qq.com/kfid/quvelo',
@@ -53,7 +57,8 @@ export const settings: Settings = readSettings(import.meta.env as unknown as Env
 export const useFixtureBackend = settings.apiOrigin === undefined
 
 /** Base address the API client resolves paths against. */
-export const apiBase = settings.apiOrigin ?? `${typeof location === 'undefined' ? 'http://localhost' : location.origin}/api`
+export const apiBase =
+  settings.apiOrigin ?? `${typeof location === 'undefined' ? 'http://localhost' : location.origin}/api`
 
 /** The address of a stored picture: image host, one "/", the relative path. */
 export function imageUrl(relative: string): string {

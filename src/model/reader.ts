@@ -84,7 +84,11 @@ export function readMap(map: JsonMap, key: string): JsonMap | undefined {
 }
 
 export function readList(map: JsonMap, key: string): unknown[] | undefined
-export function readList<T>(map: JsonMap, key: string, item: (v: unknown, index: number) => T): T[] | undefined
+export function readList<T>(
+  map: JsonMap,
+  key: string,
+  item: (v: unknown, index: number) => T,
+): T[] | undefined
 export function readList<T>(map: JsonMap, key: string, item?: (v: unknown, index: number) => T) {
   const v = map[key]
   if (v === undefined || v === null) return undefined
@@ -106,7 +110,8 @@ export function texts(v: unknown, i: number): string {
   return v
 }
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/
 
 /**
  * Reads "2024-06-18 20:00:00" and "2024-06-18T20:00:00" as local time, a zone

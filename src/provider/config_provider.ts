@@ -1,6 +1,6 @@
 import { create } from 'zustand'
-import { readThemeMode } from '@/common/storage'
 import { type ThemeMode, themeModeFromIndex } from '@/common/config/theme_config'
+import { readThemeMode } from '@/common/storage'
 
 interface ConfigState {
   themeMode: ThemeMode

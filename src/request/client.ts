@@ -23,7 +23,8 @@ export function resultError(error: unknown, path: string): ResultData {
   if (!isAxiosError(error)) throw error
   const timedOut = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT'
   // Diagnostics only: method, path and code, never headers or bodies.
-  if (import.meta.env.MODE === 'development') console.debug('request failed', error.config?.method, path, error.code)
+  if (import.meta.env.MODE === 'development')
+    console.debug('request failed', error.config?.method, path, error.code)
   let status = error.response ? error.response.status : 666
   if (timedOut) status = -1
   if (error.response?.data instanceof ResultData && !timedOut) return error.response.data
@@ -32,7 +33,11 @@ export function resultError(error: unknown, path: string): ResultData {
   return r
 }
 
-export async function send(client: AxiosInstance, path: string, config: AxiosRequestConfig): Promise<ResultData> {
+export async function send(
+  client: AxiosInstance,
+  path: string,
+  config: AxiosRequestConfig,
+): Promise<ResultData> {
   try {
     const response = await client.request({ url: path, ...config })
     return response.data as ResultData

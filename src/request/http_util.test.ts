@@ -1,8 +1,8 @@
+import { api } from '@mock/http'
+import { server } from '@mock/node'
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
 import { HttpResponse, http } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
-import { server } from '@mock/node'
-import { api } from '@mock/http'
 import { storeToken } from '@/common/storage'
 import { setAppInfoForTest } from '@/platform/app_info'
 import { resultError } from './client'
@@ -10,8 +10,17 @@ import { httpManager } from './http_util'
 import { headerInterceptor } from './interceptors/header_interceptor'
 import { HEADER_CHANNEL, HEADER_TOKEN, HEADER_VERSION } from './interceptors/token_interceptor'
 
-function answer(body: string | null, status = 200, headers: Record<string, string> = { 'Content-Type': 'application/json' }) {
-  server.use(http.all(api('/probe.json'), () => new HttpResponse(body, { status, statusText: status === 200 ? 'OK' : 'Server Error', headers })))
+function answer(
+  body: string | null,
+  status = 200,
+  headers: Record<string, string> = { 'Content-Type': 'application/json' },
+) {
+  server.use(
+    http.all(
+      api('/probe.json'),
+      () => new HttpResponse(body, { status, statusText: status === 200 ? 'OK' : 'Server Error', headers }),
+    ),
+  )
 }
 
 describe('envelope', () => {
@@ -107,9 +116,19 @@ describe('request headers', () => {
 describe('failure mapping', () => {
   it.each([
     ['a connect or receive time-out', new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'), -1],
-    ['an answer that timed out anyway', new AxiosError('timeout', 'ETIMEDOUT', undefined, undefined, { status: 502 } as never), -1],
+    [
+      'an answer that timed out anyway',
+      new AxiosError('timeout', 'ETIMEDOUT', undefined, undefined, { status: 502 } as never),
+      -1,
+    ],
     ['no answer at all', new AxiosError('Network Error', 'ERR_NETWORK'), 666],
-    ['an error status', new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST', undefined, undefined, { status: 404 } as never), 404],
+    [
+      'an error status',
+      new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST', undefined, undefined, {
+        status: 404,
+      } as never),
+      404,
+    ],
   ])('%s', (_name, error, code) => {
     const r = resultError(error, '/probe.json')
     expect(r.code).toBe(code)

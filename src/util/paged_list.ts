@@ -4,8 +4,7 @@
 import { useCallback, useRef, useState } from 'react'
 
 export type PageOutcome<T> =
-  | { ok: true; items: T[]; total?: number; hasMore?: boolean }
-  | { ok: false; message: string }
+  { ok: true; items: T[]; total?: number; hasMore?: boolean } | { ok: false; message: string }
 
 export type PageLoader<T> = (pageIndex: number) => Promise<PageOutcome<T>>
 
@@ -57,7 +56,12 @@ export class PagedList<T> {
 
   /** Starts again at the first page; answers still on their way are dropped. */
   refresh(): Promise<PageOutcome<T> | undefined> {
-    this.set({ generation: this.state.generation + 1, nextPage: this.firstPage, hasMore: true, loading: false })
+    this.set({
+      generation: this.state.generation + 1,
+      nextPage: this.firstPage,
+      hasMore: true,
+      loading: false,
+    })
     this.inFlight = undefined
     return this.load(true)
   }

@@ -14,13 +14,12 @@ export function showPrivacyDialog(agreement: string): Promise<void> {
         <div className="q-dialog-body q-privacy-body">
           <p>为了向你提供服务，请你务必审慎阅读和理解"隐私政策"各条款</p>
           <p>
-            <span
+            <button
               className="q-link"
-              role="link"
               onClick={() => void navigator.pushScreen(<HtmlPage title="隐私政策" content={agreement} />)}
             >
               《隐私政策》
-            </span>
+            </button>
           </p>
           <p>如你同意，请点击"同意"开始接受我们的服务。</p>
         </div>

@@ -46,7 +46,15 @@ interface RefreshListProps {
 }
 
 /** A pull-to-refresh list with a load-more footer; texts are the app's defaults. */
-export function RefreshList({ onRefresh, loadMore, hasMore = false, children, empty, isEmpty, hideNoMore }: RefreshListProps) {
+export function RefreshList({
+  onRefresh,
+  loadMore,
+  hasMore = false,
+  children,
+  empty,
+  isEmpty,
+  hideNoMore,
+}: RefreshListProps) {
   const [last, setLast] = useState<Date>()
   const content = (
     <>

@@ -15,7 +15,11 @@ export function SafeHtml({ html, className }: { html: string; className?: string
     if (href && /^https?:/i.test(href)) void openUrl(href)
   }
   return (
-    // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised above with DOMPurify
-    <div className={`q-html ${className ?? ''}`} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
+    <div
+      className={`q-html ${className ?? ''}`}
+      onClick={onClick}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised above with DOMPurify
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
   )
 }

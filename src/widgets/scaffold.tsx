@@ -45,7 +45,17 @@ interface ScaffoldProps {
 }
 
 /** A screen: a title bar, a scrolling body and an optional bottom bar. */
-export function Scaffold({ title, titleBar, children, bottom, bodyRef, bodyClassName, style, className, fixedBody }: ScaffoldProps) {
+export function Scaffold({
+  title,
+  titleBar,
+  children,
+  bottom,
+  bodyRef,
+  bodyClassName,
+  style,
+  className,
+  fixedBody,
+}: ScaffoldProps) {
   return (
     <div className={`q-scaffold ${className ?? ''}`} style={style}>
       {titleBar ?? (title !== undefined ? <TitleBar title={title} /> : null)}

@@ -1,7 +1,17 @@
 import type { CSSProperties } from 'react'
 
 /** A one-colour picture tinted with `color` (our icons are drawn in black). */
-export function TintIcon({ src, size = 20, color = 'currentColor', style }: { src: string; size?: number; color?: string; style?: CSSProperties }) {
+export function TintIcon({
+  src,
+  size = 20,
+  color = 'currentColor',
+  style,
+}: {
+  src: string
+  size?: number
+  color?: string
+  style?: CSSProperties
+}) {
   return (
     <span
       aria-hidden

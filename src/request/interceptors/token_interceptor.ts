@@ -7,7 +7,9 @@ export const HEADER_VERSION = 'zorbe_apiservice_appversioncode_key'
 export const HEADER_TOKEN = 'zorbe_apiservice_userauth_key'
 
 /** The three request headers; the token only when one is stored. */
-export async function tokenInterceptor(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+export async function tokenInterceptor(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
   const { version, build } = await getAppInfo()
   config.headers.set(HEADER_CHANNEL, 5)
   config.headers.set(HEADER_VERSION, `${version}(${build})`)
