@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react'
+import downloadIcon from '@/assets/ic_video_download.svg'
+import pauseIcon from '@/assets/ic_video_pause.svg'
+import playIcon from '@/assets/ic_video_play.svg'
+import { saveUrlToGallery } from '@/platform/gallery'
+import { loading } from '@/widgets/loading'
+import { TintIcon } from '@/widgets/tint_icon'
+import './branddetail_video_widget.css'
+
+export interface BranddetailVideoWidgetProps {
+  /** The video's address; empty gives a card without a player. */
+  url: string
+  width: number
+  height: number
+  /** Title the saved video's file is named after. */
+  fileName: string
+}
+
+/** A video card that plays in place and saves the video to the gallery. */
+export function BranddetailVideoWidget({ url, width, height, fileName }: BranddetailVideoWidgetProps) {
+  const video = useRef<HTMLVideoElement>(null)
+  const [playing, setPlaying] = useState(false)
+  const [progress, setProgress] = useState<number | undefined>()
+  const downloading = useRef(false)
+  const address = url.trim()
+
+  // The player is given its address here, not as a prop, so that releasing it
+  // (dropping the source stops the network) also works across strict-mode remounts.
+  useEffect(() => {
+    const v = video.current
+    if (!v || !address) return
+    v.src = address
+    return () => {
+      v.pause()
+      v.removeAttribute('src')
+      v.load()
+    }
+  }, [address])
+
+  const toggle = () => {
+    const v = video.current
+    if (!v) return
+    if (v.paused) void v.play().catch(() => setPlaying(false))
+    else v.pause()
+  }
+
+  const downloadFile = async () => {
+    if (downloading.current) return
+    downloading.current = true
+    setProgress(0)
+    try {
+      const outcome = await saveUrlToGallery(address, {
+        title: fileName,
+        kind: 'video',
+        ext: 'mp4',
+        onProgress: (f) => setProgress(Math.floor(f * 100)),
+      })
+      if (outcome.ok) loading.toast('下载成功')
+      else loading.toast(outcome.reason === 'permission' ? '未获取存储权限' : '下载失败')
+    } catch {
+      loading.toast('下载失败')
+    } finally {
+      downloading.current = false
+      setProgress(undefined)
+    }
+  }
+
+  return (
+    <div className="q-video-card" style={{ width, height }}>
+      {address ? (
+        <>
+          <video
+            ref={video}
+            preload="metadata"
+            playsInline
+            onPlay={() => setPlaying(true)}
+            onPause={() => setPlaying(false)}
+            onEnded={() => setPlaying(false)}
+          />
+          <button
+            type="button"
+            className="q-video-card-btn q-video-card-play"
+            aria-label={playing ? '暂停' : '播放'}
+            onClick={toggle}
+          >
+            <TintIcon src={playing ? pauseIcon : playIcon} size={22} color="#fff" />
+          </button>
+          <button
+            type="button"
+            className="q-video-card-btn q-video-card-download"
+            aria-label="下载"
+            aria-busy={progress !== undefined}
+            onClick={downloadFile}
+          >
+            {progress !== undefined ? `${progress}%` : <TintIcon src={downloadIcon} size={22} color="#fff" />}
+          </button>
+        </>
+      ) : null}
+    </div>
+  )
+}
