@@ -1,14 +1,8 @@
-// Secret values (the login token). Android keeps them in Keystore-backed storage
-// through a plugin registered by the native project; elsewhere the preference store.
-import { registerPlugin } from '@capacitor/core'
+// Secret values (the login token). Android keeps them encrypted with a key held
+// in the Android Keystore (capacitor-secure-storage-plugin); elsewhere the preference store.
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin'
 import { isNative } from './native'
 import { prefs } from './preferences'
-
-interface SecureStoragePlugin {
-  get(o: { key: string }): Promise<{ value: string | null }>
-  set(o: { key: string; value: string }): Promise<void>
-  remove(o: { key: string }): Promise<void>
-}
 
 export interface SecureStore {
   load(key: string): Promise<void>
@@ -19,14 +13,13 @@ export interface SecureStore {
 
 const cache = new Map<string, string>()
 
-const nativePlugin = () => registerPlugin<SecureStoragePlugin>('SecureStorage')
-
 export const secureStore: SecureStore = {
   async load(key) {
     if (!isNative()) return
     try {
-      const { value } = await nativePlugin().get({ key })
-      if (value !== null) cache.set(key, value)
+      // An absent key rejects; so does a value that no longer decrypts.
+      const { value } = await SecureStoragePlugin.get({ key })
+      if (typeof value === 'string') cache.set(key, value)
       else cache.delete(key)
     } catch {
       cache.delete(key)
@@ -38,17 +31,13 @@ export const secureStore: SecureStore = {
   set(key, value) {
     if (isNative()) {
       cache.set(key, value)
-      nativePlugin()
-        .set({ key, value })
-        .catch(() => {})
+      SecureStoragePlugin.set({ key, value }).catch(() => {})
     } else void prefs.set(key, value)
   },
   remove(key) {
     if (isNative()) {
       cache.delete(key)
-      nativePlugin()
-        .remove({ key })
-        .catch(() => {})
+      SecureStoragePlugin.remove({ key }).catch(() => {})
     } else void prefs.remove(key)
   },
 }

@@ -1,0 +1,128 @@
+// Saving pictures and videos to the photo gallery. Android: our QuveloGallery
+// plugin adds the file through MediaStore (no permission from Android 10 on; it
+// asks for the storage permission itself only below that). Web: a browser download.
+// Every call returns an outcome instead of throwing, so callers pick the toast.
+import { registerPlugin } from '@capacitor/core'
+import { downloadToTemp, removeTemp, type TempFile, writeTemp } from './download'
+import { capability } from './native'
+
+export type MediaKind = 'image' | 'video'
+
+export type SaveOutcome = { ok: true } | { ok: false; reason: 'permission' | 'download' | 'save' }
+
+export interface GalleryPort {
+  save(file: TempFile, kind: MediaKind): Promise<SaveOutcome>
+}
+
+const MAX_TITLE = 40
+let sequence = 0
+
+/**
+ * A temporary file name from a title: letters, digits and a few separators only
+ * (no path separators, no dots, so no ".."), at most 40 characters, then a
+ * suffix unique within the run, then the extension.
+ */
+export function tempFileName(title: string, ext: string): string {
+  const cleanExt = ext.replace(/^\./, '').toLowerCase()
+  const safeExt = /^[a-z0-9]{1,8}$/.test(cleanExt) ? cleanExt : 'bin'
+  const words = title
+    .normalize('NFKC')
+    // emoji variation selectors and keycaps are marks, but mean nothing alone
+    .replace(/[\uFE00-\uFE0F\u20E3]/g, '')
+    .replace(/[^\p{L}\p{N}\p{M}_-]+/gu, ' ')
+    .trim()
+    .replace(/\s+/g, '_')
+  const base = [...words].slice(0, MAX_TITLE).join('').replace(/_+$/, '') || 'quvelo'
+  sequence += 1
+  const unique = `${Date.now().toString(36)}${sequence.toString(36)}${Math.random().toString(36).slice(2, 6)}`
+  return `${base}-${unique}.${safeExt}`
+}
+
+interface GalleryPlugin {
+  saveToGallery(o: { path: string; kind: MediaKind; name: string }): Promise<{ saved: boolean }>
+}
+
+const GalleryNative = registerPlugin<GalleryPlugin>('QuveloGallery')
+
+const nativeGallery: GalleryPort = {
+  async save(file, kind) {
+    if (!file.uri) return { ok: false, reason: 'save' }
+    try {
+      const { saved } = await GalleryNative.saveToGallery({ path: file.uri, kind, name: file.name })
+      return saved ? { ok: true } : { ok: false, reason: 'save' }
+    } catch (e) {
+      const code = (e as { code?: unknown } | undefined)?.code
+      return { ok: false, reason: code === 'PERMISSION_DENIED' ? 'permission' : 'save' }
+    }
+  },
+}
+
+const webGallery: GalleryPort = {
+  async save(file) {
+    if (!file.blob) return { ok: false, reason: 'save' }
+    const href = URL.createObjectURL(file.blob)
+    const a = document.createElement('a')
+    a.href = href
+    a.download = file.name
+    a.style.display = 'none'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+    // The download has started from the element; free the Blob a little later.
+    setTimeout(() => URL.revokeObjectURL(href), 30_000)
+    return { ok: true }
+  },
+}
+
+const impl = capability({ native: () => nativeGallery, web: () => webGallery })
+
+async function saveAndRemove(file: TempFile, kind: MediaKind): Promise<SaveOutcome> {
+  try {
+    return await impl.current().save(file, kind)
+  } catch {
+    return { ok: false, reason: 'save' }
+  } finally {
+    await removeTemp(file)
+  }
+}
+
+const DEFAULT_EXT: Record<MediaKind, string> = { image: 'jpg', video: 'mp4' }
+
+/**
+ * Downloads an http(s) address into a temporary file of its own, adds it to the
+ * gallery and removes the temporary file, whatever happened.
+ */
+export async function saveUrlToGallery(
+  url: string,
+  opts: { title: string; kind: MediaKind; ext?: string; onProgress?: (fraction: number) => void },
+): Promise<SaveOutcome> {
+  const name = tempFileName(opts.title, opts.ext ?? DEFAULT_EXT[opts.kind])
+  const file = await downloadToTemp(url, 'downloads', name, { onProgress: opts.onProgress })
+  if (!file) return { ok: false, reason: 'download' }
+  return saveAndRemove(file, opts.kind)
+}
+
+/** Saves picture bytes made in the app (a poster) to the gallery. */
+export async function saveImageToGallery(image: Blob, title: string): Promise<SaveOutcome> {
+  const ext = image.type === 'image/png' ? 'png' : 'jpg'
+  const file = await writeTemp('downloads', tempFileName(title, ext), image)
+  if (!file) return { ok: false, reason: 'save' }
+  return saveAndRemove(file, 'image')
+}
+
+/** A gallery that keeps what it was given; `outcome` is what it answers. */
+export function createFakeGallery(
+  outcome: SaveOutcome = { ok: true },
+): GalleryPort & { saved: { file: TempFile; kind: MediaKind }[]; outcome: SaveOutcome } {
+  const fake = {
+    saved: [] as { file: TempFile; kind: MediaKind }[],
+    outcome,
+    async save(file: TempFile, kind: MediaKind) {
+      fake.saved.push({ file, kind })
+      return fake.outcome
+    },
+  }
+  return fake
+}
+
+export const setGalleryForTest: (fake: GalleryPort | undefined) => void = impl.setForTest
