@@ -1,6 +1,13 @@
 import type { RequestHandler } from 'msw'
 import { authHandlers } from './auth'
+import { homeHandlers } from './home'
+import { imageHandlers } from './images'
 import { uploadHandlers } from './upload'
 
 // Each area adds its handler set here.
-export const handlers: RequestHandler[] = [...authHandlers, ...uploadHandlers]
+export const handlers: RequestHandler[] = [
+  ...authHandlers,
+  ...homeHandlers,
+  ...imageHandlers,
+  ...uploadHandlers,
+]

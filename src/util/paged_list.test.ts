@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type PageOutcome, PagedList } from './paged_list'
+import { PagedList, type PageOutcome } from './paged_list'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -64,5 +64,34 @@ describe('paged list', () => {
     const list = new PagedList<number>(async () => ({ ok: true, items: [], total: 30 }))
     await list.refresh()
     expect(list.snapshot.hasMore).toBe(false)
+  })
+
+  it('reset starts from items at hand; it and cancel drop answers on their way', async () => {
+    const pending: Array<ReturnType<typeof deferred<PageOutcome<string>>>> = []
+    const asked: number[] = []
+    const list = new PagedList<string>((i) => {
+      asked.push(i)
+      const d = deferred<PageOutcome<string>>()
+      pending.push(d)
+      return d.promise
+    })
+    list.reset(['a0', 'a1'], 1)
+    const stale = list.loadMore()
+    list.reset(['b0'], 1)
+    pending[0]?.resolve({ ok: true, items: ['a2'], total: 5 })
+    expect(await stale).toBeUndefined()
+    expect(list.snapshot).toMatchObject({ items: ['b0'], nextPage: 1, hasMore: true })
+
+    const cancelled = list.loadMore()
+    list.cancel()
+    pending[1]?.resolve({ ok: true, items: ['b1'], total: 5 })
+    expect(await cancelled).toBeUndefined()
+    expect(list.snapshot.items).toEqual(['b0'])
+
+    const next = list.loadMore()
+    pending[2]?.resolve({ ok: true, items: ['b1'], total: 2 })
+    await next
+    expect(asked).toEqual([1, 1, 1])
+    expect(list.snapshot).toMatchObject({ items: ['b0', 'b1'], nextPage: 2, hasMore: false })
   })
 })

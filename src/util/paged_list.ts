@@ -80,6 +80,29 @@ export class PagedList<T> {
     })
   }
 
+  /**
+   * Starts again from items already at hand (a first page that came inside
+   * another answer); the next load asks for `nextPage`. Answers on their way are dropped.
+   */
+  reset(items: T[], nextPage: number): void {
+    this.inFlight = undefined
+    this.set({
+      items,
+      nextPage,
+      hasMore: true,
+      loaded: true,
+      loading: false,
+      failed: false,
+      generation: this.state.generation + 1,
+    })
+  }
+
+  /** Drops answers still on their way and keeps what is listed. */
+  cancel(): void {
+    this.inFlight = undefined
+    this.set({ loading: false, generation: this.state.generation + 1 })
+  }
+
   loadMore(): Promise<PageOutcome<T> | undefined> {
     if (!this.state.hasMore) return Promise.resolve(undefined)
     return this.load(false)

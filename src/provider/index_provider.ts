@@ -1,0 +1,259 @@
+// The home tab's state holder: the floor answer, the brand pavilions with the
+// selected pavilion's brands, their paging and countdowns, and the selected
+// recommend tab. Each home page creates its own (createIndexProvider) and hands
+// it to its subtree through IndexProviderContext; useIndexProvider reads it.
+import { createContext, useContext } from 'react'
+import { createStore, type StoreApi, useStore } from 'zustand'
+import { appState } from '@/common/app_state'
+import { BrandPavilionBrand } from '@/model/brand_pavilion_brand'
+import { BrandPavilion, type FloorModel, FloorType, IndexModel } from '@/model/index_model'
+import { PageModel } from '@/model/page_model'
+import { records, tryRead } from '@/model/reader'
+import { httpManager } from '@/request/http_util'
+import { type CountdownTime, countdownTime } from '@/util/countdown_time'
+import { bus, Events } from '@/util/event_bus'
+import { PagedList, type PageOutcome } from '@/util/paged_list'
+
+/** Told after a list operation whether any listed brand is counting down. */
+export type OnCountdown = (any: boolean) => void
+
+/** How a load-more ended: "failed" lets the list offer a retry. */
+export type LoadMoreResult = 'loaded' | 'failed' | 'ended' | 'dropped'
+
+export interface IndexProviderState {
+  /** The last successful floor answer. */
+  indexModel: IndexModel | undefined
+  carouselFloor: FloorModel | undefined
+  fourImagesFloor: FloorModel | undefined
+  searchFloor: FloorModel | undefined
+  /** Selected tab of the recommend floor. */
+  selectedIndex: number
+  /** Pavilions of status 1, in answer order. */
+  brandPavilionList: BrandPavilion[]
+  /** The selected pavilion's embedded first page, then every page loaded more. */
+  brandPavilionBrandList: BrandPavilionBrand[]
+  brandPavilionIndex: number
+  /** 0: no pavilion selected. */
+  brandPavilionSysNo: number
+  /** The last brand page loaded; the embedded first page is page 0. */
+  pageIndex: number
+  pageSize: number
+  hasMore: boolean
+  /** By brand "SysNo"; only brands whose sale is still running. */
+  countdownTimeMap: ReadonlyMap<number, CountdownTime>
+  /** From the start of a floor request until one succeeds. */
+  loading: boolean
+
+  /** Reloads floors and pavilions; the selected pavilion position is kept. */
+  requestData(onCountdown?: OnCountdown): Promise<void>
+  getData(): Promise<void>
+  getBrandPavilionList(onCountdown?: OnCountdown): Promise<void>
+  setBrandPavilionIndex(position: number, onCountdown?: OnCountdown): void
+  /** Load-more of the pavilion section. */
+  getBrandPavilionBrandList(onCountdown?: OnCountdown): Promise<LoadMoreResult>
+  setSelectedIndex(position: number): void
+  /** The page's countdown tick; false when no listed brand counts down any more. */
+  tickCountdowns(): boolean
+  /** The page closed: answers still on their way are dropped and call nobody back. */
+  release(): void
+}
+
+export type IndexProvider = StoreApi<IndexProviderState>
+
+export interface IndexProviderOptions {
+  /** The clock of the countdowns (tests). */
+  now?: () => number
+}
+
+const PAGE_SIZE = 4
+
+/** The entry at `index`, or the first when the list has become shorter; nothing for an empty list. */
+export function atOrFirst<T>(list: readonly T[] | undefined, index: number): T | undefined {
+  if (!list || list.length === 0) return undefined
+  return Number.isInteger(index) && index >= 0 && index < list.length ? list[index] : list[0]
+}
+
+/** The recommend floor's selected window among its valid windows. */
+export function selectedWindow(floor: FloorModel, selectedIndex: number) {
+  return atOrFirst(floor.validShopWindows(), selectedIndex)
+}
+
+/** The selected pavilion, when the index addresses one. */
+export function selectedPavilion(s: IndexProviderState): BrandPavilion | undefined {
+  return s.brandPavilionList[s.brandPavilionIndex]
+}
+
+function countdownsOf(brands: readonly BrandPavilionBrand[], now: number): Map<number, CountdownTime> {
+  const map = new Map<number, CountdownTime>()
+  for (const brand of brands) {
+    if (brand.sysNo === undefined) continue
+    const c = countdownTime(brand.endTime, now)
+    if (c) map.set(brand.sysNo, c)
+  }
+  return map
+}
+
+export function createIndexProvider(options: IndexProviderOptions = {}): IndexProvider {
+  const now = options.now ?? Date.now
+  // Bumped by release(): every answer checks it before touching the holder.
+  let epoch = 0
+  // Overlapping reloads: an answer never replaces one of a later request.
+  let floorAsked = 0
+  let floorApplied = 0
+  let pavilionsAsked = 0
+  let pavilionsApplied = 0
+
+  const brands = new PagedList<BrandPavilionBrand>(async () => ({ ok: true, items: [] }))
+
+  return createStore<IndexProviderState>()((set, get) => {
+    /** Shows the pavilion at `position` (the first when beyond the list) from its first page. */
+    function selectPavilion(list: BrandPavilion[], position: number) {
+      const index = position >= 0 && position < list.length && Number.isInteger(position) ? position : 0
+      const pavilion = list[index]
+      const sysNo = pavilion?.sysNo ?? 0
+      const total = pavilion?.pageInfo?.total ?? 0
+      brands.reset(pavilion?.brandPavilionBrandList?.slice() ?? [], 1)
+      brands.setLoader(async (pageIndex): Promise<PageOutcome<BrandPavilionBrand>> => {
+        // Nothing to ask for: an empty page ends the list.
+        if (sysNo === 0) return { ok: true, items: [] }
+        const r = await httpManager.post('/querybrandpavilionbrandlist.json', {
+          BrandPavilionSysNo: sysNo,
+          PageIndex: pageIndex,
+          PageSize: PAGE_SIZE,
+          SortFields: '',
+        })
+        if (!r.ok) return { ok: false, message: r.message }
+        const page = tryRead(() => PageModel.fromJson(r.data, BrandPavilionBrand.fromJson))
+        if (!page) return { ok: false, message: 'bad brand page' }
+        // The pavilion's own total counts; the page's is not used.
+        return { ok: true, items: page.items, total }
+      })
+      set({
+        brandPavilionList: list,
+        brandPavilionIndex: index,
+        brandPavilionSysNo: sysNo,
+        ...brandFields(),
+      })
+    }
+
+    function brandFields() {
+      const snap = brands.snapshot
+      return {
+        brandPavilionBrandList: snap.items,
+        pageIndex: snap.nextPage - 1,
+        hasMore: snap.hasMore,
+        countdownTimeMap: countdownsOf(snap.items, now()),
+      }
+    }
+
+    const tellCountdown = (onCountdown: OnCountdown | undefined) =>
+      onCountdown?.(get().countdownTimeMap.size > 0)
+
+    return {
+      indexModel: undefined,
+      carouselFloor: undefined,
+      fourImagesFloor: undefined,
+      searchFloor: undefined,
+      selectedIndex: 0,
+      brandPavilionList: [],
+      brandPavilionBrandList: [],
+      brandPavilionIndex: 0,
+      brandPavilionSysNo: 0,
+      pageIndex: 0,
+      pageSize: PAGE_SIZE,
+      hasMore: true,
+      countdownTimeMap: new Map(),
+      loading: true,
+
+      async requestData(onCountdown) {
+        // A load-more still on its way belongs to the list being replaced.
+        brands.cancel()
+        const mine = epoch
+        set({ selectedIndex: 0 })
+        await get().getData()
+        if (mine === epoch) await get().getBrandPavilionList(onCountdown)
+      },
+
+      async getData() {
+        const mine = epoch
+        const asked = ++floorAsked
+        set({ loading: true })
+        const r = await httpManager.get('/getmobilehomefloordata.json')
+        if (mine !== epoch || asked < floorApplied || !r.ok) return
+        const model = tryRead(() => IndexModel.fromJson(r.data))
+        if (!model) return
+        floorApplied = asked
+        set({
+          indexModel: model,
+          loading: false,
+          carouselFloor: model.firstFloor(FloorType.carousel),
+          fourImagesFloor: model.firstFloor(FloorType.fourImages),
+          searchFloor: model.firstFloor(FloorType.search),
+        })
+        appState.endStoreOnlyMode()
+        bus.emit(Events.loaded)
+      },
+
+      async getBrandPavilionList(onCountdown) {
+        const mine = epoch
+        const asked = ++pavilionsAsked
+        const r = await httpManager.get('/getbrandpavilionlist.json')
+        if (mine !== epoch || asked < pavilionsApplied || !r.ok) return
+        const all = tryRead(() => r.list.map(records(BrandPavilion.fromJson)))
+        if (!all) return
+        pavilionsApplied = asked
+        selectPavilion(
+          all.filter((p) => p.status === 1),
+          get().brandPavilionIndex,
+        )
+        tellCountdown(onCountdown)
+      },
+
+      setBrandPavilionIndex(position, onCountdown) {
+        selectPavilion(get().brandPavilionList, position)
+        tellCountdown(onCountdown)
+      },
+
+      async getBrandPavilionBrandList(onCountdown) {
+        const mine = epoch
+        const before = brands.snapshot.generation
+        const outcome = await brands.loadMore()
+        if (mine !== epoch || brands.snapshot.generation !== before) return 'dropped'
+        if (!outcome) return 'ended'
+        if (!outcome.ok) return 'failed'
+        set(brandFields())
+        tellCountdown(onCountdown)
+        return 'loaded'
+      },
+
+      setSelectedIndex(position) {
+        set({ selectedIndex: position })
+      },
+
+      tickCountdowns() {
+        const map = countdownsOf(get().brandPavilionBrandList, now())
+        if (map.size > 0 || get().countdownTimeMap.size > 0) set({ countdownTimeMap: map })
+        return map.size > 0
+      },
+
+      release() {
+        epoch++
+        brands.cancel()
+      },
+    }
+  })
+}
+
+export const IndexProviderContext = createContext<IndexProvider | undefined>(undefined)
+
+/** The home page's holder; only below the page that created it. */
+export function useIndexProviderStore(): IndexProvider {
+  const store = useContext(IndexProviderContext)
+  if (!store) throw new Error('useIndexProvider outside the home page')
+  return store
+}
+
+/** Reads the home holder with a selector (wrap selectors that build objects in useShallow). */
+export function useIndexProvider<T>(selector: (s: IndexProviderState) => T): T {
+  return useStore(useIndexProviderStore(), selector)
+}
