@@ -1,8 +1,7 @@
-// Downloads into the app's temporary folder with progress. Native: the file
-// transfer plugin streams to disk; web: fetch into a Blob. Never throws: a
-// failure is `undefined`, and a partly written file is removed.
-
-import { FileTransfer } from '@capacitor/file-transfer'
+// Downloads into the app's temporary folder with progress. Native: the
+// filesystem plugin streams to disk (its download into the cache folder needs no
+// storage permission on any Android version); web: fetch into a Blob. Never
+// throws: a failure is `undefined`, and a partly written file is removed.
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { capability, listenerRemover } from './native'
 
@@ -65,43 +64,40 @@ function blobToBase64(blob: Blob): Promise<string> {
   })
 }
 
-async function deviceUri(folder: TempFolder, name: string): Promise<string> {
+async function freshPath(folder: TempFolder, name: string): Promise<string> {
   await Filesystem.mkdir({ path: folder, directory: Directory.Cache, recursive: true }).catch(() => {})
   const path = `${folder}/${name}`
   await Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => {})
-  return (await Filesystem.getUri({ path, directory: Directory.Cache })).uri
+  return path
 }
 
-async function deleteUri(uri: string): Promise<void> {
-  await Filesystem.deleteFile({ path: uri }).catch(() => {})
-}
+const cacheUri = async (path: string) => (await Filesystem.getUri({ path, directory: Directory.Cache })).uri
 
 const nativeDownloader: Downloader = {
   async download(url, folder, name, opts = {}) {
-    let uri: string | undefined
     const onProgress = opts.onProgress
     const stop = onProgress
       ? listenerRemover(
-          FileTransfer.addListener('progress', (p) => {
-            if (p.type === 'download' && p.url === url && p.lengthComputable && p.contentLength > 0) {
-              onProgress(Math.min(1, p.bytes / p.contentLength))
-            }
+          Filesystem.addListener('progress', (p) => {
+            if (p.url === url && p.contentLength > 0) onProgress(Math.min(1, p.bytes / p.contentLength))
           }),
         )
       : () => {}
+    const path = `${folder}/${name}`
     try {
-      uri = await deviceUri(folder, name)
+      await freshPath(folder, name)
       const timeout = opts.timeoutMs ?? DEFAULT_TIMEOUT
-      await FileTransfer.downloadFile({
+      await Filesystem.downloadFile({
         url,
-        path: uri,
+        path,
+        directory: Directory.Cache,
         progress: onProgress !== undefined,
         connectTimeout: timeout,
         readTimeout: timeout,
       })
-      return { name, uri }
+      return { name, uri: await cacheUri(path) }
     } catch {
-      if (uri) await deleteUri(uri)
+      await Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => {})
       return undefined
     } finally {
       stop()
@@ -109,15 +105,15 @@ const nativeDownloader: Downloader = {
   },
   async write(folder, name, data) {
     try {
-      const uri = await deviceUri(folder, name)
-      await Filesystem.writeFile({ path: uri, data: await blobToBase64(data) })
-      return { name, uri }
+      const path = await freshPath(folder, name)
+      await Filesystem.writeFile({ path, directory: Directory.Cache, data: await blobToBase64(data) })
+      return { name, uri: await cacheUri(path) }
     } catch {
       return undefined
     }
   },
   async remove(file) {
-    if (file.uri) await deleteUri(file.uri)
+    if (file.uri) await Filesystem.deleteFile({ path: file.uri }).catch(() => {})
   },
 }
 
