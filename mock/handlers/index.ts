@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw'
 import { authHandlers } from './auth'
 import { homeHandlers } from './home'
 import { imageHandlers } from './images'
+import { inviteHandlers } from './invite'
 import { uploadHandlers } from './upload'
 
 // Each area adds its handler set here.
@@ -9,5 +10,6 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...homeHandlers,
   ...imageHandlers,
+  ...inviteHandlers,
   ...uploadHandlers,
 ]

@@ -1,18 +1,31 @@
 import { Button } from 'antd-mobile'
+import { runBindFlow } from '@/common/bind_flow'
 import { PlaceholderTab } from '@/page/placeholder_tab'
 import { useUserProvider } from '@/provider/user_provider'
-import { navigator } from '@/router/navigator'
+import { useAlive } from '@/router/navigator'
+import { BlankWidget } from '@/widgets/blank_widget'
 
 export default function MinePage() {
   const login = useUserProvider((s) => s.loginModel)
+  const alive = useAlive()
   return (
     <PlaceholderTab title="我的">
       {login ? (
-        <div style={{ color: 'var(--q-text)' }}>{login.nickName ?? '已登录'}</div>
+        <>
+          <div style={{ color: 'var(--q-text)', marginBottom: 16 }}>{login.nickName ?? '已登录'}</div>
+          {login.isBindInvitationCode !== true && (
+            <Button
+              color="primary"
+              fill="outline"
+              shape="rounded"
+              onClick={() => void runBindFlow({ loginTest: 'token', bindTest: 'always', alive })}
+            >
+              绑定邀请码
+            </Button>
+          )}
+        </>
       ) : (
-        <Button color="primary" shape="rounded" onClick={() => void navigator.push('/login')}>
-          去登录
-        </Button>
+        <BlankWidget type="login" />
       )}
     </PlaceholderTab>
   )

@@ -1,0 +1,198 @@
+// The shared dialogs: the invitation code, the converted link, the copy offer
+// and the withdrawal confirmation. Each completes with a small result; back
+// closes every one of them without a result.
+import { Image, Input, SpinLoading } from 'antd-mobile'
+import { PictureWrongOutline } from 'antd-mobile-icons'
+import { useRef, useState } from 'react'
+import icCloseAlert from '@/assets/ic_close_alert.svg'
+import icCorrect from '@/assets/ic_correct.svg'
+import icDefaultAvatar from '@/assets/ic_default_avatar.svg'
+import userWithdrawSuccess from '@/assets/user_withdraw_success.svg'
+import { appState, useAppStore } from '@/common/app_state'
+import type { ConvertModel } from '@/model/convert_model'
+import { StatisticInfo } from '@/model/statistic_info_model'
+import { writeText } from '@/platform/clipboard'
+import { showDialog } from '@/router/dialog_host'
+import { navigator, useAlive } from '@/router/navigator'
+import { priceText } from '@/util/money'
+import { loading } from './loading'
+import './dialogs.css'
+import './custom_alert_widget.css'
+
+type Close<T> = (result?: T) => void
+
+function InviteDialog({ close }: { close: Close<string> }) {
+  const [code, setCode] = useState('')
+  return (
+    <div className="q-dialog q-alert-56" role="dialog" aria-label="邀请码">
+      <img className="q-invite-avatar" src={icDefaultAvatar} alt="" />
+      <Input
+        className="q-invite-input"
+        placeholder="请输入邀请码"
+        aria-label="邀请码"
+        value={code}
+        onChange={setCode}
+      />
+      <div className="q-dialog-actions">
+        <button className="q-dialog-btn q-plain" onClick={() => close('')}>
+          取消
+        </button>
+        <button className="q-dialog-btn q-primary" onClick={() => close(code)}>
+          提交
+        </button>
+      </div>
+    </div>
+  )
+}
+
+/** The typed code after "提交" (may be empty), "" after "取消", undefined after back. */
+export function inviteAlert(): Promise<string | undefined> {
+  return showDialog<string>((close) => <InviteDialog close={close} />)
+}
+
+/** 1 "相似高佣产品", 2 the save-or-earn button, 3 the close picture. */
+export type TransferLinkResult = 1 | 2 | 3
+
+/** What "到手价" shows: the coupon price when above 0, else the list price, else 0. */
+export function shownPrice(m: ConvertModel): number {
+  if (m.couponPrice !== undefined && m.couponPrice > 0) return m.couponPrice
+  return m.price ?? 0
+}
+
+/** Opens the product or deal above the dialog; the dialog stays beneath it. */
+function openConverted(m: ConvertModel, fromPicture: boolean): void {
+  StatisticInfo.setInfo(1, 0, '0')
+  if (m.commandType === 1) void navigator.push('/detail', m.productIdStr)
+  else if (m.commandType === 10)
+    void navigator.push('/locallifeproduct', {
+      ProductId: m.productIdStr,
+      StoreDistance: '',
+      CurrentGBCode: fromPicture ? appState.currentCityCode : 0,
+    })
+}
+
+function TransferLinkDialog({ model: m, close }: { model: ConvertModel; close: Close<TransferLinkResult> }) {
+  const storeOnly = useAppStore((s) => s.storeOnlyMode)
+  const cover = m.coverImage ?? ''
+  const wrong = (
+    <div className="q-transfer-cover-state">
+      <PictureWrongOutline fontSize={40} aria-label="图片加载失败" />
+    </div>
+  )
+  return (
+    <div className="q-dialog q-alert-60" role="dialog" aria-label="转链成功">
+      <div className="q-transfer-cover">
+        {cover === '' ? (
+          wrong
+        ) : (
+          <Image
+            src={cover}
+            width="100%"
+            height="100%"
+            fit="cover"
+            placeholder={
+              <div className="q-transfer-cover-state">
+                <SpinLoading />
+              </div>
+            }
+            fallback={wrong}
+          />
+        )}
+        <button
+          className="q-transfer-cover-tap"
+          aria-label="商品图片"
+          onClick={() => openConverted(m, true)}
+        />
+        <div className="q-transfer-badge">
+          <img src={icCorrect} alt="" />
+          转链成功
+        </div>
+        <button className="q-transfer-close" aria-label="关闭" onClick={() => close(3)}>
+          <img src={icCloseAlert} alt="" />
+        </button>
+      </div>
+      <div className="q-transfer-title" onClick={() => openConverted(m, false)}>
+        {m.productTitle ?? ''}
+      </div>
+      <div className="q-transfer-price-row">
+        <div className="q-transfer-price">
+          到手价 <span className="q-transfer-price-now">¥{priceText(shownPrice(m))}</span>
+          {m.price !== undefined && <s className="q-transfer-price-list">¥{priceText(m.price)}</s>}
+        </div>
+        <button className="q-transfer-detail" onClick={() => openConverted(m, false)}>
+          详情 &gt;
+        </button>
+      </div>
+      <div className="q-transfer-actions">
+        <button className="q-transfer-similar" onClick={() => close(1)}>
+          相似高佣产品
+        </button>
+        {!storeOnly && (
+          <button className="q-transfer-earn" onClick={() => close(2)}>
+            省/赚¥{m.feeSumText}
+          </button>
+        )}
+      </div>
+      <div className="q-transfer-note">
+        订单收益与页面展示不符时
+        <br />
+        以实际下单为准
+      </div>
+    </div>
+  )
+}
+
+/** The converted-link dialog; a tap outside leaves it open. */
+export function transferLinkAlert(model: ConvertModel): Promise<TransferLinkResult | undefined> {
+  return showDialog<TransferLinkResult>((close) => <TransferLinkDialog model={model} close={close} />)
+}
+
+function CopyDialog({ text, close }: { text: string; close: Close<0> }) {
+  const alive = useAlive()
+  const busy = useRef(false)
+  const copy = async () => {
+    if (busy.current) return
+    busy.current = true
+    const copied = await writeText(text)
+    busy.current = false
+    if (!alive()) return
+    if (!copied) {
+      // Stays open: the text can still be copied by hand.
+      loading.error('复制失败')
+      return
+    }
+    loading.success('复制成功')
+    close(0)
+  }
+  return (
+    <div className="q-dialog q-alert-56" role="dialog" aria-label="复制">
+      <div className="q-copy-text">{text}</div>
+      <button className="q-copy-btn" onClick={() => void copy()}>
+        一键复制
+      </button>
+    </div>
+  )
+}
+
+/** 0 once the text is on the clipboard; a tap outside closes it without a result. */
+export function copyAlert(text: string): Promise<0 | undefined> {
+  return showDialog<0>((close) => <CopyDialog text={text} close={close} />, { closeOnMaskClick: true })
+}
+
+function WithdrawSuccessDialog({ close }: { close: Close<1> }) {
+  return (
+    <div className="q-dialog q-alert-56 q-withdraw" role="dialog" aria-label="提现成功">
+      <img className="q-withdraw-pic" src={userWithdrawSuccess} alt="" />
+      <div className="q-withdraw-title">提现成功</div>
+      <div className="q-withdraw-text">预计三个工作日内完成审核，请留意收款信息</div>
+      <button className="q-withdraw-btn" onClick={() => close(1)}>
+        知道了
+      </button>
+    </div>
+  )
+}
+
+/** 1 after "知道了"; a tap outside leaves it open. */
+export function withdrawSuccessAlert(): Promise<1 | undefined> {
+  return showDialog<1>((close) => <WithdrawSuccessDialog close={close} />)
+}

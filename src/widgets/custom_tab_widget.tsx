@@ -1,0 +1,54 @@
+import { useState } from 'react'
+import './custom_tab_widget.css'
+
+interface Props {
+  titles: readonly string[]
+  onTap: (index: number) => void
+  /** Taken when first shown, like every setting below; later only taps change the selection. */
+  initialIndex?: number
+  fontSize?: number
+  unSelectColor?: string
+  showLine?: boolean
+  height?: number
+}
+
+/** One row of text tabs spread evenly over the width. */
+export function CustomTabWidget({
+  titles,
+  onTap,
+  initialIndex = 0,
+  fontSize = 16,
+  unSelectColor = 'var(--q-text)',
+  showLine = true,
+  height = 56,
+}: Props) {
+  const [index, setIndex] = useState(initialIndex)
+  const [fixed] = useState({ fontSize, unSelectColor, showLine, height })
+  return (
+    <div className="q-tabs" role="tablist" style={{ height: fixed.height }}>
+      {titles.map((title, i) => {
+        const selected = i === index
+        return (
+          <button
+            key={i}
+            role="tab"
+            aria-selected={selected}
+            className={selected ? 'q-tab q-tab-selected' : 'q-tab'}
+            style={{ fontSize: fixed.fontSize, color: selected ? undefined : fixed.unSelectColor }}
+            onClick={() => {
+              // Equal titles select the first of them.
+              const first = titles.indexOf(title)
+              setIndex(first)
+              onTap(first)
+            }}
+          >
+            <span className="q-tab-label">
+              {title}
+              {fixed.showLine && selected && <span className="q-tab-line" />}
+            </span>
+          </button>
+        )
+      })}
+    </div>
+  )
+}
