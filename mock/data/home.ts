@@ -2,6 +2,7 @@
 // pictures and absent fields on purpose) and brand pavilions whose sales end at
 // different times relative to now.
 import { img } from '../handlers/images'
+import { fixtureFlag } from '../http'
 
 type Json = Record<string, unknown>
 
@@ -130,6 +131,8 @@ const ACTIVITIES = [
 
 /** The data object of "/getmobilehomefloordata.json". */
 export function homeFloorData(o: { carousel?: boolean } = {}): Json {
+  // Switch "home_floor_edges": every floor kind with empty lists and absent fields.
+  if (fixtureFlag('home_floor_edges')) return edgeFloorData()
   startIds('371045821')
   const floors: Json[] = [
     { Sort: 1, Type: 0, LocationSysNo: 101 },
@@ -287,6 +290,88 @@ export function homeFloorData(o: { carousel?: boolean } = {}): Json {
       LinkValue: '3001',
     },
   }
+}
+
+// ---- floors with empty lists, absent fields and invalid windows ----
+
+/** A floor answer whose floors are all odd shapes of their kinds; none may break the page. */
+export function edgeFloorData(): Json {
+  startIds('371045829')
+  const bare = (p: Json): Json => ({ ProductId: productId(), ...p })
+  const floors: Json[] = [
+    { Type: 0 },
+    // A carousel without pictures is not shown, so the header holds the four-image block.
+    { Type: 5 },
+    {
+      Type: 45,
+      ShopWindowList: [],
+      ImageList: [picture('无标记', 200, 260, {}, null), picture('已下线', 200, 130, {}, false), {}],
+    },
+    { Type: 10 },
+    { Type: 10, ImageList: [] },
+    { Type: 10, LocationSysNo: 104, ImageList: [{}] },
+    { Type: 15, ShopWindowList: [window({ valid: false, products: LOW_PRICE }), window({ valid: null })] },
+    { Type: 15, ShopWindowList: [window({ linkSysNo: '2012' })] },
+    {
+      Type: 15,
+      ShopWindowList: [
+        {
+          IsValid: true,
+          Title: '',
+          ProductList: [
+            bare({ IsValid: true }),
+            bare({ IsValid: true, Price: 10, CouponPrice: 0, CosFee: 2.5 }),
+          ],
+        },
+      ],
+    },
+    { Type: 20 },
+    { Type: 20, ShopWindowList: [{ IsValid: true }, window({ title: '只有标题' })] },
+    { Type: 25, ShopWindowList: [] },
+    {
+      Type: 25,
+      ShopWindowList: [
+        {
+          IsValid: true,
+          ProductList: [
+            bare({ IsValid: true }),
+            bare({ IsValid: true, Price: 12.5, CosFee: 0.1, SubsidysFee: 0.2 }),
+          ],
+        },
+        window({ title: '鞋', products: [] }),
+      ],
+    },
+    {
+      Type: 30,
+      ShopWindowList: [
+        window({ image: img('仅两张 左', 240, 300) }),
+        window({ valid: false }),
+        window({ image: img('仅两张 右上', 240, 150) }),
+      ],
+    },
+    { Type: 30 },
+    {
+      Type: 35,
+      LinkDYActivity: {
+        Title: '四个活动',
+        DYActivityList: [...ACTIVITIES.slice(0, 3), { ActivityId: 'act-bare' }],
+      },
+    },
+    { Type: 35, LinkDYActivity: { Title: '没有活动列表' } },
+    { Type: 35, LinkDYActivity: { Title: '不显示', IsValid: false, DYActivityList: ACTIVITIES } },
+    { Type: 35 },
+    {
+      Type: 40,
+      ShopWindowList: [window({ products: [{ name: '仅一件', price: 25 }] }), window({ valid: false })],
+    },
+    { Type: 40, ShopWindowList: [{ IsValid: true, ProductList: [bare({})] }] },
+    { Type: 40, ShopWindowList: [] },
+    { Type: 55 },
+    { Type: 55, ShopWindowList: [{}], ImageList: [picture('无标题主题', 104, 135, {}, false), {}] },
+    { Sort: 1 },
+    { Type: 99, ImageList: [picture('未知楼层', 412, 100)] },
+  ]
+  return { FloorList: floors }
 }
 
 // ---- brand pavilions ----

@@ -1,0 +1,148 @@
+// Shared pieces of the home floors: the navigation they call, pictures,
+// shimmering placeholders, shrink-to-fit text and the price rules.
+import { Image, Skeleton } from 'antd-mobile'
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react'
+import { type ImageModel, LinkType, type ShopWindowModel } from '@/model/index_model'
+import type { ProductModel } from '@/model/product_model'
+import { priceText } from '@/util/money'
+import type { HomeNavigation } from '../home_navigation'
+import './floors.css'
+
+/** Props every floor view takes. */
+export interface FloorViewProps {
+  nav: HomeNavigation
+  loading: boolean
+}
+
+/** Opens a window the one way every floor does: with the default business type. */
+export function openWindow(nav: HomeNavigation, w: ShopWindowModel | ImageModel): void {
+  nav.goToWindow(w.linkType, w.linkSysNo, w.locationSysNo)
+}
+
+/** Opens a product of a window: business type 1 only for shop-window links. */
+export function openProduct(nav: HomeNavigation, product: ProductModel, w: ShopWindowModel): void {
+  nav.goToDetail(product, w.linkSysNo, w.linkType === LinkType.shopWindow ? 1 : 0)
+}
+
+/** Products that count in the floors that test them. */
+export function validProducts(w: ShopWindowModel | undefined): ProductModel[] {
+  return (w?.productList ?? []).filter((p) => p.isValid === true)
+}
+
+/** The coupon price when above 0, else the price; undefined when neither is there. */
+export function shownPrice(p: ProductModel): number | undefined {
+  return p.couponPrice !== undefined && p.couponPrice > 0 ? p.couponPrice : p.price
+}
+
+/** "29.9", "10.0", or nothing when the product has no price at all. */
+export function shownPriceText(p: ProductModel): string | undefined {
+  const v = shownPrice(p)
+  return v === undefined ? undefined : priceText(v)
+}
+
+/** A network picture; an empty address shows the blank (or the given stand-in) without a request. */
+export function NetImage({
+  src,
+  className,
+  style,
+  fit = 'cover',
+  standIn,
+}: {
+  src: string | undefined
+  className?: string
+  style?: CSSProperties
+  fit?: 'cover' | 'contain' | 'fill'
+  /** Shown while loading and when the picture cannot be loaded. */
+  standIn?: ReactNode
+}) {
+  const blank = standIn ?? <div className="qf-img-blank" />
+  return (
+    <Image
+      src={src ? src : undefined}
+      fit={fit}
+      className={`qf-img ${className ?? ''}`}
+      style={style}
+      placeholder={blank}
+      fallback={blank}
+      draggable={false}
+    />
+  )
+}
+
+/** A placeholder shape; `card` ones are drawn in the card colour over the page background. */
+export function Bone({
+  width = '100%',
+  height,
+  radius = 4,
+  card = false,
+  still = false,
+  style,
+}: {
+  width?: number | string
+  height: number | string
+  radius?: number
+  card?: boolean
+  /** No moving shine (floors whose shimmer colours are one and the same). */
+  still?: boolean
+  style?: CSSProperties
+}) {
+  const css = (v: number | string) => (typeof v === 'number' ? `${v}px` : v)
+  return (
+    <Skeleton
+      animated={!still}
+      className={`qf-bone ${card ? 'qf-bone-card' : ''}`}
+      style={
+        {
+          '--width': css(width),
+          '--height': css(height),
+          '--border-radius': `${radius}px`,
+          flex: 'none',
+          ...style,
+        } as CSSProperties
+      }
+    />
+  )
+}
+
+/** Placeholder while loading, content otherwise. */
+export function Shimmer({
+  loading,
+  placeholder,
+  children,
+}: {
+  loading: boolean
+  placeholder: ReactNode
+  children: ReactNode
+}) {
+  return <>{loading ? placeholder : children}</>
+}
+
+/** One line of text that shrinks from `max` down to `min` pixels to fit its box. */
+export function FitText({
+  text,
+  max,
+  min,
+  className,
+}: {
+  text: string
+  max: number
+  min: number
+  className?: string
+}) {
+  const ref = useRef<HTMLSpanElement>(null)
+  useLayoutEffect(() => {
+    const el = ref.current
+    if (!el) return
+    let size = max
+    el.style.fontSize = `${size}px`
+    while (size > min && el.scrollWidth > el.clientWidth) {
+      size = Math.max(min, size - 0.5)
+      el.style.fontSize = `${size}px`
+    }
+  }, [text, max, min])
+  return (
+    <span ref={ref} className={`qf-fit ${className ?? ''}`} style={{ fontSize: max }}>
+      {text}
+    </span>
+  )
+}

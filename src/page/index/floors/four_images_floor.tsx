@@ -1,0 +1,58 @@
+// The four-image block of the header: tall over short on the left, short over
+// tall on the right. Every picture opens a window list, whatever its link kind.
+import type { FloorModel, ImageModel } from '@/model/index_model'
+import { XScreen } from '@/util/screen_util'
+import { Bone, type FloorViewProps, NetImage, openWindow, Shimmer } from './floor_parts'
+
+/** Space between the pictures of a column. */
+export const FOUR_IMAGES_GAP = 5
+
+export function FourImagesFloor({ floor, loading, nav }: FloorViewProps & { floor: FloorModel }) {
+  const images = floor.validImages()
+  const tall = XScreen.height * 0.3
+  const short = tall / 2
+  const hasLeft = images.length > 0
+
+  const pic = (image: ImageModel | undefined, height: number) =>
+    image && (
+      <div className="qf-tap qf-round" onClick={() => openWindow(nav, image)}>
+        <NetImage src={image.imageUrl} style={{ width: '100%', height }} />
+      </div>
+    )
+  const bone = (height: number) => <Bone height={height} radius={8} card />
+
+  return (
+    <div className="qf-four-images qf-two-cols" style={{ gap: FOUR_IMAGES_GAP }}>
+      <div className="qf-col" style={{ gap: FOUR_IMAGES_GAP }}>
+        {hasLeft && (
+          <Shimmer
+            loading={loading}
+            placeholder={
+              <>
+                {bone(tall)}
+                {bone(short)}
+              </>
+            }
+          >
+            {pic(images[0], tall)}
+            {pic(images[1], short)}
+          </Shimmer>
+        )}
+      </div>
+      <div className="qf-col" style={{ gap: FOUR_IMAGES_GAP }}>
+        <Shimmer
+          loading={loading}
+          placeholder={
+            <>
+              {bone(short)}
+              {bone(tall)}
+            </>
+          }
+        >
+          {pic(images[2], short)}
+          {pic(images[3], tall)}
+        </Shimmer>
+      </div>
+    </div>
+  )
+}

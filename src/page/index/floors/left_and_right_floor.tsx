@@ -1,0 +1,103 @@
+// Left-and-right floor: two windows as two panels, each with its title picture,
+// a subtitle link and its first two products; the right one marks flash-sale prices.
+import columnTitle1 from '@/assets/column_title1.svg'
+import columnTitle2 from '@/assets/column_title2.svg'
+import icPrice from '@/assets/ic_price.svg'
+import type { FloorModel, ShopWindowModel } from '@/model/index_model'
+import type { ProductModel } from '@/model/product_model'
+import type { HomeNavigation } from '../home_navigation'
+import { Bone, type FloorViewProps, NetImage, openProduct, openWindow, shownPriceText } from './floor_parts'
+
+function RLProductItem({
+  product,
+  window: w,
+  nav,
+  isSeckill = false,
+}: {
+  product: ProductModel
+  window: ShopWindowModel
+  nav: HomeNavigation
+  isSeckill?: boolean
+}) {
+  const price = shownPriceText(product)
+  return (
+    <div className="qf-tap qf-rl-item" onClick={() => openProduct(nav, product, w)}>
+      <NetImage src={product.coverImageUrl} className="qf-square qf-round-sm" />
+      <div className={`qf-rl-price ${isSeckill ? 'qf-seckill' : ''}`}>
+        {isSeckill && (
+          <span className="qf-rl-price-ic">
+            <img src={icPrice} alt="" />
+          </span>
+        )}
+        {price !== undefined && <span className="qf-rl-amount">{`¥${price}`}</span>}
+      </div>
+    </div>
+  )
+}
+
+interface Side {
+  standIn: string
+  subTitle: string
+  isSeckill: boolean
+}
+
+const LEFT: Side = { standIn: columnTitle1, subTitle: '跟着大家买', isSeckill: false }
+const RIGHT: Side = { standIn: columnTitle2, subTitle: '天天超低价', isSeckill: true }
+
+function Panel({
+  window: w,
+  side,
+  loading,
+  nav,
+}: {
+  window: ShopWindowModel | undefined
+  side: Side
+  loading: boolean
+  nav: HomeNavigation
+}) {
+  if (loading) {
+    return (
+      <div className="qf-rl-panel">
+        <Bone height={18} still />
+        <div className="qf-rl-row">
+          <Bone height="auto" style={{ flex: 1, aspectRatio: '1' }} still />
+          <Bone height="auto" style={{ flex: 1, aspectRatio: '1' }} still />
+        </div>
+      </div>
+    )
+  }
+  if (!w) return <div className="qf-rl-panel" />
+  // Products are not tested for validity here; only the first two show.
+  const products = (w.productList ?? []).slice(0, 2)
+  return (
+    <div className="qf-rl-panel">
+      <div className="qf-rl-head">
+        <NetImage
+          src={w.title}
+          fit="contain"
+          className="qf-title-pic"
+          standIn={<img src={side.standIn} alt="" className="qf-title-pic-in" />}
+        />
+        <span className="qf-tap qf-ellipsis qf-rl-sub" onClick={() => openWindow(nav, w)}>
+          {`${w.subTitle ?? side.subTitle} >`}
+        </span>
+      </div>
+      <div className="qf-rl-row">
+        {products.map((p, i) => (
+          <RLProductItem key={i} product={p} window={w} nav={nav} isSeckill={side.isSeckill} />
+        ))}
+      </div>
+    </div>
+  )
+}
+
+export function LeftAndRightFloor({ floor, loading, nav }: FloorViewProps & { floor: FloorModel }) {
+  const windows = floor.validShopWindows()
+  if (windows.length === 0) return null
+  return (
+    <div className="qf-floor qf-rl-floor">
+      <Panel window={windows[0]} side={LEFT} loading={loading} nav={nav} />
+      <Panel window={windows[1]} side={RIGHT} loading={loading} nav={nav} />
+    </div>
+  )
+}

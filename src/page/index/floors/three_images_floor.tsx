@@ -1,0 +1,44 @@
+// Three-images floor: a tall tile on the left, two short ones stacked on the right.
+import type { FloorModel, ShopWindowModel } from '@/model/index_model'
+import { XScreen } from '@/util/screen_util'
+import { Bone, type FloorViewProps, NetImage, openWindow, Shimmer } from './floor_parts'
+
+const GAP = 6
+
+export function ThreeImagesFloor({ floor, loading, nav }: FloorViewProps & { floor: FloorModel }) {
+  const [big, upper, lower] = floor.validShopWindows()
+  const tall = XScreen.height * 0.3
+  const short = (tall - GAP) / 2
+
+  const tile = (w: ShopWindowModel | undefined, height: number) =>
+    w && (
+      <div className="qf-tap qf-round" onClick={() => openWindow(nav, w)}>
+        <NetImage src={w.imageUrl} style={{ width: '100%', height }} />
+      </div>
+    )
+
+  return (
+    <div className="qf-floor">
+      <Shimmer
+        loading={loading}
+        placeholder={
+          <div className="qf-two-cols" style={{ gap: GAP }}>
+            <Bone height={tall} radius={8} card />
+            <div className="qf-col" style={{ gap: GAP }}>
+              <Bone height={short} radius={8} card />
+              <Bone height={short} radius={8} card />
+            </div>
+          </div>
+        }
+      >
+        <div className="qf-two-cols" style={{ gap: GAP }}>
+          <div className="qf-col">{tile(big, tall)}</div>
+          <div className="qf-col" style={{ gap: GAP }}>
+            {tile(upper, short)}
+            {tile(lower, short)}
+          </div>
+        </div>
+      </Shimmer>
+    </div>
+  )
+}
