@@ -1,0 +1,117 @@
+import { act, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { ConvertModel } from '@/model/convert_model'
+import PlaceholderPage from '@/page/placeholder_page'
+import { navigator } from './navigator'
+import { checkExtra } from './route_extra'
+import { routes } from './routes'
+import { fixedRoutes, renderApp } from './testing'
+
+function read(path: string, raw: unknown) {
+  const route = routes[path]
+  if (!route) throw new Error(`no route ${path}`)
+  return checkExtra(route.extra, raw)
+}
+
+describe('route extras', () => {
+  it.each([
+    ['/detail', undefined, undefined],
+    ['/search', '运动鞋', '运动鞋'],
+    ['/tutorial_detail', '', ''],
+    ['/branddetail', 12, 12],
+    ['/businesscollegenewsdetail', 5, '5'],
+    ['/businesscollegenewsdetail', 12345678901234567890n, '12345678901234567890'],
+    ['/businesscollegenewsdetail', undefined, undefined],
+    ['/optimizeorderlist', -5, -5],
+    ['/optimizeordersubmit', { SOSysNo: 1 }, { SOSysNo: 1 }],
+    ['/tool', 'ignored', undefined],
+    ['/more', undefined, { LinkSysNo: undefined, LinkType: undefined, ImageUrl: undefined }],
+    ['/more', { LinkSysNo: '8', LinkType: 2 }, { LinkSysNo: '8', LinkType: 2, ImageUrl: undefined }],
+    ['/commercialcollegedetails', { SysNo: 3 }, { SysNo: 3, Title: undefined }],
+    ['/locallifesearch', { CurrentGBCode: 110000 }, { CurrentGBCode: 110000, IsCurrentLocation: false }],
+    [
+      '/locallifeproduct',
+      { CurrentGBCode: 310000, ProductId: '77', IsCurrentLocation: true },
+      { CurrentGBCode: 310000, ProductId: '77', IsCurrentLocation: true },
+    ],
+    [
+      '/optimizeconfirmorder',
+      { ProductId: 123, Price: 10, OrderChannel: 10 },
+      { ProductId: '123', Price: 10, OrderChannel: 10 },
+    ],
+    ['/brandshare', { SysNo: 4 }, { SysNo: 4 }],
+  ])('%s reads %s', (path, raw, expected) => {
+    const r = read(path, raw)
+    expect(r.ok).toBe(true)
+    if (r.ok) expect(r.value).toMatchObject(expected ?? {})
+    if (r.ok && expected === undefined) expect(r.value).toBeUndefined()
+  })
+
+  it.each([
+    ['/tutorial_detail', undefined],
+    ['/branddetail', undefined],
+    ['/branddetail', '12'],
+    ['/search', 3],
+    ['/optimizeorderinfo', 1.5],
+    ['/optimizeordersubmit', undefined],
+    ['/more', { LinkType: '2' }],
+    ['/more', 'LinkSysNo'],
+    ['/commercialcollegedetails', { Title: '开店' }],
+    ['/locallifesearch', undefined],
+    ['/locallifesearch', { CurrentGBCode: '110000' }],
+    ['/locallifeproduct', { CurrentGBCode: 1, IsCurrentLocation: 1 }],
+    ['/optimizeconfirmorder', { Price: '9.9' }],
+    ['/productshare', { Sales: 3 }],
+    ['/productshare', { Model: 'x' }],
+    ['/productshare', { Model: { Price: '1' } }],
+    ['/sharegroup', { Price: '1' }],
+    ['/dyactivity', { LocationSysNo: '1' }],
+    ['/dyactivitypromotion', { MaterialId: 9 }],
+  ])('%s refuses %j', (path, raw) => {
+    expect(read(path, raw).ok).toBe(false)
+  })
+
+  it('"/productshare" takes the share answer as a record or as its data map', () => {
+    const model = ConvertModel.fromJson({ ProductIdStr: '9', Command: '口令' })
+    const asRecord = read('/productshare', { Model: model, Sales: 1200, HasSubsidyTag: 1 })
+    expect(asRecord).toMatchObject({ ok: true, value: { Model: model, Sales: '1200', HasSubsidyTag: 1 } })
+    const asMap = read('/productshare', { Model: { ProductIdStr: '9', Command: '口令' } })
+    expect(asMap.ok && (asMap.value as { Model: ConvertModel }).Model).toBeInstanceOf(ConvertModel)
+  })
+
+  it('"/sharegroup" keeps its own fields as texts and reads the same map as a conversion answer', () => {
+    const r = read('/sharegroup', {
+      ProductId: 7001,
+      Price: 19.9,
+      Sales: '1万+',
+      Title: '双人餐',
+      QRCode: 'qr.png',
+    })
+    expect(r.ok).toBe(true)
+    const v = r.ok ? (r.value as { ProductId: string; Price: string; Model: ConvertModel }) : undefined
+    expect(v).toMatchObject({ ProductId: '7001', Price: '19.9', Sales: '1万+', Title: '双人餐' })
+    expect(v?.Model.qrCode).toBe('qr.png')
+    expect(v?.Model.price).toBe(19.9)
+  })
+})
+
+describe('the placeholder of a screen still to come', () => {
+  it('names the screen and its route, and its back arrow pops it', async () => {
+    renderApp({
+      routes: fixedRoutes({
+        '/main': () => <h1>首页</h1>,
+        '/branddetail': () => <PlaceholderPage title="品牌详情" />,
+      }),
+    })
+    await screen.findByRole('heading', { name: '首页' })
+    await act(async () => {
+      void navigator.push('/branddetail', 5)
+    })
+    expect(await screen.findByText('该功能即将上线')).toBeInTheDocument()
+    expect(screen.getByText('品牌详情')).toBeInTheDocument()
+    expect(screen.getByText('/branddetail')).toBeInTheDocument()
+    await userEvent.click(document.querySelector('.adm-nav-bar-back') as HTMLElement)
+    expect(navigator.paths()).toEqual(['/main'])
+  })
+})

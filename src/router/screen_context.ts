@@ -1,0 +1,45 @@
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react'
+import { navigator, topScreenIndex, useStack } from './stack'
+
+export interface ScreenInfo {
+  readonly id: number
+  readonly path?: string
+  /** Already validated against the route. */
+  readonly extra?: unknown
+}
+
+export const ScreenContext = createContext<ScreenInfo | undefined>(undefined)
+/** The id of the layer (screen or dialog) a component renders in. */
+export const LayerContext = createContext<number | undefined>(undefined)
+
+/** The extra value the screen was pushed with, as its route validated it. */
+export function useRouteExtra<T>(): T {
+  return useContext(ScreenContext)?.extra as T
+}
+
+/** The route path of this screen; undefined for a screen object. */
+export function useScreenPath(): string | undefined {
+  return useContext(ScreenContext)?.path
+}
+
+/**
+ * `alive()` is false once this component unmounted or its screen (or dialog)
+ * left the stack: check it after every await before dialogs, pushes and pops.
+ */
+export function useAlive(): () => boolean {
+  const layer = useContext(LayerContext)
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+  return useCallback(() => mounted.current && (layer === undefined || navigator.hasLayer(layer)), [layer])
+}
+
+/** True while this screen is the top screen (dialogs over it do not count). */
+export function useIsTopScreen(): boolean {
+  const id = useContext(ScreenContext)?.id
+  return useStack((s) => id !== undefined && s.layers[topScreenIndex(s.layers)]?.id === id)
+}
