@@ -3,6 +3,7 @@ import { authHandlers } from './auth'
 import { homeHandlers } from './home'
 import { imageHandlers } from './images'
 import { inviteHandlers } from './invite'
+import { productHandlers } from './product'
 import { uploadHandlers } from './upload'
 
 // Each area adds its handler set here.
@@ -11,5 +12,6 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...imageHandlers,
   ...inviteHandlers,
+  ...productHandlers,
   ...uploadHandlers,
 ]

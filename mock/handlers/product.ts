@@ -1,0 +1,49 @@
+// Product detail answers.
+import { delay, HttpResponse, http } from 'msw'
+import { stringifyJson } from '@/util/json'
+import { BEGINS_SHORTLY_MS, productDetail } from '../data/product_detail'
+import { areaState } from '../db'
+import { api, fail, fixtureFlag } from '../http'
+
+interface ProductState {
+  /** When the "begins shortly" subsidy starts: fixed at the first look of the session. */
+  shortlyAt?: number
+  /** Product ids asked for, in order (what the tests look at). */
+  detailRequests: string[]
+}
+
+export const productState = () => areaState<ProductState>('product', () => ({ detailRequests: [] }))
+
+/** An envelope whose data may hold bigint ids, written as JSON integers. */
+function okLossless(data: unknown): Response {
+  return new HttpResponse(stringifyJson({ Code: 0, Message: '', Data: data }), {
+    headers: { 'Content-Type': 'application/json' },
+  })
+}
+
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    return segment
+  }
+}
+
+// Switches: "detail_fail" fails every detail load, "detail_delay" holds the
+// answer for that many milliseconds.
+export const productHandlers = [
+  http.get(api('/getproductdetail/:file'), async ({ params }) => {
+    const file = typeof params.file === 'string' ? params.file : ''
+    if (!file.endsWith('.json')) return fail(404, '接口不存在')
+    const id = decoded(file.slice(0, -'.json'.length))
+    const state = productState()
+    state.detailRequests.push(id)
+    const wait = Number(fixtureFlag('detail_delay'))
+    if (wait > 0) await delay(Math.min(wait, 10_000))
+    if (fixtureFlag('detail_fail')) return fail(500, '服务器繁忙')
+    const now = Date.now()
+    state.shortlyAt ??= now + BEGINS_SHORTLY_MS
+    const detail = productDetail(id, now, state.shortlyAt)
+    return detail ? okLossless(detail) : fail(1, '商品不存在或已下架')
+  }),
+]
