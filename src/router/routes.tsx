@@ -187,7 +187,7 @@ function soon(title: string) {
 
 export const routes: RouteTable = {
   '/main': { screen: lazy(() => import('@/main_page')), extra: none },
-  '/detail': { screen: soon('商品详情'), extra: optionalText },
+  '/detail': { screen: lazy(() => import('@/page/detail_page')), extra: optionalText },
   '/login': { screen: lazy(() => import('@/page/login_page')), extra: none },
   '/assistant': { screen: soon('助手'), extra: none },
   '/tool': { screen: soon('转链工具'), extra: none },
