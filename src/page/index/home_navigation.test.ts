@@ -1,5 +1,5 @@
 import { homeState } from '@mock/handlers/home'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { Keys, readStoredRecord, storeToken } from '@/common/storage'
 import { BrandPavilionBrand, BrandPavilionBrandProduct } from '@/model/brand_pavilion_brand'
 import { BrandPavilion, DYActivity, FloorModel, ImageModel, IndexModel } from '@/model/index_model'
@@ -27,8 +27,8 @@ const BLESSING = '/img/blessing.png'
 const answer = IndexModel.fromJson({ SubsidyBannerImgUrl: SUBSIDY, BlessingBagBannerImgUrl: BLESSING })
 const nav = homeNavigation(() => answer)
 
-let push: ReturnType<typeof vi.spyOn<typeof navigator, 'push'>>
-let post: ReturnType<typeof vi.spyOn<typeof httpManager, 'post'>>
+let push: MockInstance<typeof navigator.push>
+let post: MockInstance<typeof httpManager.post>
 
 beforeEach(() => {
   push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined)

@@ -1,0 +1,181 @@
+import { expect, type Page, test } from '@playwright/test'
+import { openApp, shot } from './support'
+
+const scroller = (page: Page) => page.locator('.q-home-scroll')
+const pinned = (page: Page) => page.locator('.q-home-pinned')
+const firstCard = (page: Page) => page.getByRole('article', { name: '花语堂美妆节 全场5折起' })
+
+async function scrollTo(page: Page, top: number) {
+  await scroller(page).evaluate((el, y) => {
+    el.scrollTop = y
+  }, top)
+}
+
+/** Scroll offset at which the pavilion section reaches the top of the screen. */
+function sectionTop(page: Page) {
+  return page.evaluate(() => {
+    const s = document.querySelector('.q-home-scroll')!
+    const section = document.querySelector('.q-pavilion')!
+    return section.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop
+  })
+}
+
+/** A finger drag down the screen, as PullToRefresh only listens to touch events. */
+async function pullDown(page: Page, from: { x: number; y: number }, distance: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  const steps = 12
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y + (distance * i) / steps }],
+    })
+    await page.waitForTimeout(16)
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+}
+
+test('the home tab: carousel, header entries, floors and the brand pavilion', async ({ page }) => {
+  await openApp(page, { loggedIn: true })
+  const header = page.locator('.q-home-header')
+  await expect(header.locator('.q-home-carousel-img').first()).toBeVisible()
+  await expect(header.getByRole('button', { name: '搜索' })).toBeVisible()
+  await expect(header.getByRole('button', { name: '转链' })).toBeVisible()
+  await expect(header.locator('.q-home-logo')).toBeVisible()
+  await expect(page.getByRole('button', { name: '客服' })).toBeVisible()
+  await expect(page.locator('.adm-page-indicator-dot')).toHaveCount(3)
+  await shot(page, 'home-top')
+
+  await firstCard(page).scrollIntoViewIfNeeded()
+  await expect(firstCard(page).getByText('距结束2天03:0', { exact: false })).toBeVisible()
+  await expect(page.getByRole('tab', { name: /美妆个护/ })).toHaveAttribute('aria-selected', 'true')
+  await shot(page, 'home-pavilion')
+})
+
+test('the pinned bar shows past 300 and the pinned tabs once the pavilion reaches the top', async ({
+  page,
+}) => {
+  await openApp(page, { loggedIn: true })
+  await expect(firstCard(page)).toBeAttached()
+  // Let the pictures lay the floors out at their real heights.
+  await page.waitForLoadState('networkidle')
+  const top = await sectionTop(page)
+  expect(top).toBeGreaterThan(1000)
+
+  await scrollTo(page, 300)
+  await expect(pinned(page)).toHaveCount(0)
+  await scrollTo(page, 301)
+  await expect(pinned(page)).toBeVisible()
+  await expect(pinned(page).getByRole('tab')).toHaveCount(0)
+
+  await scrollTo(page, top + 40)
+  await expect(pinned(page).getByRole('tab')).toHaveCount(4)
+  await expect(page.getByRole('button', { name: '顶部' })).toBeVisible()
+  await shot(page, 'home-pinned-tabs')
+
+  // A pinned tab switches the pavilion below.
+  await pinned(page)
+    .getByRole('tab', { name: /食品饮料/ })
+    .click()
+  await expect(page.getByRole('article', { name: '山野食记 零食节 满199减30' })).toBeAttached()
+  await expect(firstCard(page)).toHaveCount(0)
+
+  await scrollTo(page, top - 200)
+  await expect(pinned(page).getByRole('tab')).toHaveCount(0)
+
+  await page.getByRole('button', { name: '顶部' }).click()
+  await expect(pinned(page)).toHaveCount(0)
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(0)
+})
+
+test('brand cards count down every second', async ({ page }) => {
+  await openApp(page)
+  const card = page.getByRole('article', { name: '兰芷香氛周' })
+  await card.scrollIntoViewIfNeeded()
+  const countdown = card.locator('.q-brand-countdown')
+  await expect(countdown).toHaveText(/^距结束00:2\d:\d\d$/)
+  const first = await countdown.textContent()
+  await expect(countdown).not.toHaveText(first ?? '', { timeout: 2500 })
+  const second = await countdown.textContent()
+  await expect(countdown).not.toHaveText(second ?? '', { timeout: 2500 })
+})
+
+test('load-more brings the remaining brands, then "没有更多数据了"', async ({ page }) => {
+  await openApp(page)
+  await expect(firstCard(page)).toBeAttached()
+  const cards = page.locator('.q-pavilion .q-brand-card')
+  await expect(cards).toHaveCount(4)
+  for (let i = 0; i < 5; i++) {
+    await scroller(page).evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    await page.waitForTimeout(300)
+  }
+  await expect(cards).toHaveCount(9)
+  await expect(page.locator('.q-pavilion').getByText('没有更多数据了')).toBeVisible()
+  await shot(page, 'home-no-more')
+})
+
+test('coming back from a brand keeps the scroll position and the loaded brands', async ({ page }) => {
+  await openApp(page)
+  const card = page.getByRole('article', { name: '悦颜护肤专场 买一送一' })
+  await card.scrollIntoViewIfNeeded()
+  const before = await scroller(page).evaluate((el) => el.scrollTop)
+  expect(before).toBeGreaterThan(0)
+  await card.getByRole('button', { name: '进入会场' }).click()
+  await expect(page).toHaveURL(/#\/branddetail/)
+  await page.goBack()
+  await expect(page).not.toHaveURL(/#\/branddetail/)
+  await expect(card).toBeVisible()
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(before)
+})
+
+test('pull-to-refresh reloads the feed', async ({ page }) => {
+  await openApp(page, { loggedIn: true })
+  await expect(firstCard(page)).toBeAttached()
+  const asked = page.waitForRequest((r) =>
+    new URL(r.url()).pathname.endsWith('/api/getmobilehomefloordata.json'),
+  )
+  // Below the carousel, which keeps horizontal drags for itself.
+  const release = await pullDown(page, { x: 200, y: 360 }, 220)
+  await expect(page.getByText('释放开始')).toBeVisible()
+  await shot(page, 'home-pull')
+  await release()
+  await asked
+  await expect(page.getByText(/刷新于/)).toBeVisible()
+  // The indicator closes again.
+  const head = page.locator('.adm-pull-to-refresh-head')
+  await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height)).toBe(0)
+  await expect(firstCard(page)).toBeAttached()
+})
+
+test('a failing feed: placeholders in the header and no pavilion', async ({ page }) => {
+  await openApp(page, { loggedIn: true, flags: { home_feed_fail: '1' } })
+  await expect(page.locator('.q-home-tool-slot .adm-skeleton')).toBeVisible()
+  await page.waitForTimeout(500)
+  await expect(page.locator('.q-pavilion')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '客服' })).toHaveCount(0)
+  await shot(page, 'home-loading')
+})
+
+test('without a carousel the header shows the background picture', async ({ page }) => {
+  await openApp(page, { flags: { home_no_carousel: '1' } })
+  await expect(page.locator('.q-home-header img.q-home-header-bg')).toBeVisible()
+  await expect(page.locator('.q-home-carousel')).toHaveCount(0)
+  await shot(page, 'home-no-carousel')
+})
+
+test('dark mode', async ({ page }) => {
+  await openApp(page, { loggedIn: true, dark: true })
+  await expect(page.locator('.q-home-carousel-img').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  await shot(page, 'home-dark-top')
+  const top = await sectionTop(page)
+  await scrollTo(page, top + 40)
+  await expect(pinned(page).getByRole('tab')).toHaveCount(4)
+  await page.waitForTimeout(300)
+  await shot(page, 'home-dark-pavilion')
+})

@@ -1,0 +1,72 @@
+// The brand pavilion, the last section of the home list: the pavilion tabs, the
+// banner, the selected pavilion's brand cards and the end-of-list line.
+import { memo } from 'react'
+import { type OnCountdown, useIndexProvider, useIndexProviderStore } from '@/provider/index_provider'
+import { NoMoreWidget } from '@/widgets/no_more_widget'
+import { BrandCard } from './brand_card'
+import { reportPavilionTab, useHomeNavigation } from './home_navigation'
+
+/** The tab row; the pinned bar shows the same tabs. */
+export const PavilionTabs = memo(function PavilionTabs({ onCountdown }: { onCountdown: OnCountdown }) {
+  const store = useIndexProviderStore()
+  const pavilions = useIndexProvider((s) => s.brandPavilionList)
+  const index = useIndexProvider((s) => s.brandPavilionIndex)
+  return (
+    <div className="q-pavilion-tabs" role="tablist">
+      {pavilions.map((p, i) => {
+        const selected = i === index
+        const summary = p.summary ?? ''
+        return (
+          <button
+            key={i}
+            role="tab"
+            aria-selected={selected}
+            className={selected ? 'q-pavilion-tab q-selected' : 'q-pavilion-tab'}
+            onClick={() => {
+              reportPavilionTab(p)
+              store.getState().setBrandPavilionIndex(i, onCountdown)
+            }}
+          >
+            <span className="q-pavilion-name">{p.name ?? ''}</span>
+            {summary !== '' && <span className="q-pavilion-summary">{summary}</span>}
+          </button>
+        )
+      })}
+    </div>
+  )
+})
+
+const PavilionBanner = memo(function PavilionBanner() {
+  const nav = useHomeNavigation()
+  const banner = useIndexProvider((s) => s.indexModel?.brandPavilionBannerInfo)
+  if (!banner) return null
+  return (
+    <img
+      className="q-pavilion-banner"
+      src={banner.resourceUrl || undefined}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      onClick={() => nav.bannerJump(banner.asImage())}
+    />
+  )
+})
+
+export const BrandPavilionSection = memo(function BrandPavilionSection({
+  onCountdown,
+}: {
+  onCountdown: OnCountdown
+}) {
+  const brands = useIndexProvider((s) => s.brandPavilionBrandList)
+  const hasMore = useIndexProvider((s) => s.hasMore)
+  return (
+    <section className="q-pavilion" aria-label="品牌馆">
+      <PavilionTabs onCountdown={onCountdown} />
+      <PavilionBanner />
+      {brands.map((brand, i) => (
+        <BrandCard key={`${brand.sysNo}-${i}`} brand={brand} />
+      ))}
+      {!hasMore && <NoMoreWidget />}
+    </section>
+  )
+})
