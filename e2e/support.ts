@@ -42,7 +42,10 @@ export async function openApp(page: Page, o: OpenOptions = {}): Promise<void> {
     { prefs, flags: o.flags ?? {} },
   )
   await page.goto(o.route ? `./#${o.route}` : './')
-  await page.getByText('我的', { exact: true }).first().waitFor()
+  // A start at a route opens that screen above the shell; wait for whichever is on top.
+  const path = o.route?.split('?')[0]
+  if (path && path !== '/' && path !== '/main') await page.locator(`.q-layer[data-path="${path}"]`).waitFor()
+  else await page.locator('.q-main-bar').getByText('我的', { exact: true }).waitFor()
 }
 
 /** Saves a screenshot under e2e/screens/ for a person to look at. */
