@@ -4,6 +4,7 @@ import { homeHandlers } from './home'
 import { imageHandlers } from './images'
 import { inviteHandlers } from './invite'
 import { productHandlers } from './product'
+import { searchHandlers } from './search'
 import { uploadHandlers } from './upload'
 
 // Each area adds its handler set here.
@@ -13,5 +14,6 @@ export const handlers: RequestHandler[] = [
   ...imageHandlers,
   ...inviteHandlers,
   ...productHandlers,
+  ...searchHandlers,
   ...uploadHandlers,
 ]

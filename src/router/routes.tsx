@@ -193,7 +193,7 @@ export const routes: RouteTable = {
   '/tool': { screen: soon('转链工具'), extra: none },
   '/help': { screen: soon('帮助中心'), extra: none },
   '/more': { screen: soon('更多商品'), extra: moreExtra },
-  '/search': { screen: soon('搜索'), extra: optionalText },
+  '/search': { screen: lazy(() => import('@/page/search/search_page')), extra: optionalText },
   '/beginner': { screen: soon('新手教程'), extra: none },
   '/tutorial_detail': { screen: soon('教程详情'), extra: requiredText },
   '/myCopy': { screen: soon('我的素材'), extra: none },

@@ -1,0 +1,370 @@
+// "/search": keyword search of Douyin products with history, sorting and paging;
+// before a search it shows the history and the high-commission ranking.
+import { Input, type InputRef } from 'antd-mobile'
+import { DeleteOutline } from 'antd-mobile-icons'
+import { useCallback, useLayoutEffect, useRef, useState } from 'react'
+import { useAppStore } from '@/common/app_state'
+import { ProductModel } from '@/model/product_model'
+import { type JsonMap, readInt, readList, readMap, readText, records, tryRead } from '@/model/reader'
+import { httpManager } from '@/request/http_util'
+import { showDialog } from '@/router/dialog_host'
+import { useAlive, useRouteExtra } from '@/router/navigator'
+import { LoadFailed, type PageOutcome, usePagedList } from '@/util/paged_list'
+import { loading } from '@/widgets/loading'
+import { RefreshList } from '@/widgets/refresh_list'
+import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { HighRebateRankingBlock, useHighRebateRanking } from './high_rebate_ranking'
+import searchIcon from './img/ic_search.svg'
+import searchTip from './img/searchtip.svg'
+import { ProductSearchBrandPavilionBrand } from './product_search_brand'
+import { SearchBrandCard } from './search_brand_card'
+import { SearchProductCard } from './search_product_card'
+import '@/widgets/dialogs.css'
+import './search_page.css'
+
+const PAGE_SIZE = 10
+
+export type SortField = '' | 'Rate' | 'SalePrice' | 'Sales'
+
+interface SearchQuery {
+  keywords: string | undefined
+  sortFields: SortField
+  isDesc: boolean
+}
+
+/** A search page as the server answered it. */
+export interface SearchAnswer {
+  products: ProductModel[]
+  total: number
+  brand: ProductSearchBrandPavilionBrand | undefined
+}
+
+/** An answer without "ProductList" adds nothing (and so ends the list). */
+export function readSearchAnswer(data: JsonMap): SearchAnswer {
+  const products = readList(data, 'ProductList', records(ProductModel.fromJson)) ?? []
+  const total = readInt(data, 'Total') ?? 0
+  const block = readMap(data, 'SearchBrandPavilionBrandResult')
+  return { products, total, brand: block ? ProductSearchBrandPavilionBrand.fromJson(block) : undefined }
+}
+
+type SearchOutcome = PageOutcome<ProductModel> & {
+  brand?: ProductSearchBrandPavilionBrand
+  pageIndex?: number
+}
+
+/** The brand card's record; a new id mounts a new card, which restarts its countdown. */
+interface HeldBrand {
+  id: number
+  record: ProductSearchBrandPavilionBrand
+}
+
+const SORTS: { label: string; field: Exclude<SortField, ''>; share: number; commission?: boolean }[] = [
+  { label: '佣金比例', field: 'Rate', share: 1, commission: true },
+  { label: '商品价格', field: 'SalePrice', share: 2 },
+  { label: '销量', field: 'Sales', share: 1 },
+]
+
+function SortBar({
+  field,
+  isDesc,
+  onSort,
+}: {
+  field: SortField
+  isDesc: boolean
+  onSort: (f: SortField) => void
+}) {
+  const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
+  return (
+    <div className="q-sort-bar">
+      {SORTS.map((s) => {
+        // The commission sort keeps its place, empty, in store-only mode.
+        if (s.commission && storeOnlyMode) return <div key={s.field} style={{ flex: s.share }} />
+        const on = s.field === field
+        return (
+          <div key={s.field} className="q-sort-cell" style={{ flex: s.share }}>
+            <button
+              type="button"
+              className={`q-sort-item ${on ? 'q-on' : ''}`}
+              aria-pressed={on}
+              onClick={() => onSort(s.field)}
+            >
+              <span className="q-sort-label">{s.label}</span>
+              <span className="q-sort-arrows" aria-hidden>
+                <span className={`q-sort-up ${on && !isDesc ? 'q-on' : ''}`} />
+                <span className={`q-sort-down ${on && isDesc ? 'q-on' : ''}`} />
+              </span>
+            </button>
+          </div>
+        )
+      })}
+    </div>
+  )
+}
+
+function RemoveHistoryDialog({
+  onCancel,
+  onConfirm,
+}: {
+  onCancel: () => void
+  onConfirm: () => Promise<void>
+}) {
+  const [busy, setBusy] = useState(false)
+  return (
+    <div className="q-dialog" role="dialog" aria-label="提示">
+      <div className="q-dialog-title">提示</div>
+      <div className="q-dialog-body q-search-dialog-body">是否删除所有历史搜索记录？</div>
+      <div className="q-dialog-actions">
+        <button type="button" className="q-dialog-btn" onClick={onCancel}>
+          取消
+        </button>
+        <button
+          type="button"
+          className="q-dialog-btn q-primary"
+          disabled={busy}
+          onClick={async () => {
+            setBusy(true)
+            await onConfirm()
+          }}
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  )
+}
+
+function HistoryBlock({
+  words,
+  onTap,
+  onRemove,
+}: {
+  words: string[]
+  onTap: (w: string) => void
+  onRemove: () => void
+}) {
+  return (
+    <section className="q-search-history" aria-label="历史搜索">
+      <div className="q-search-history-head">
+        <span>历史搜索</span>
+        <button
+          type="button"
+          className="q-search-history-remove"
+          aria-label="删除历史搜索"
+          onClick={onRemove}
+        >
+          <DeleteOutline fontSize={18} />
+        </button>
+      </div>
+      <div className="q-search-chips">
+        {words.map((w, i) => (
+          <button key={i} type="button" className="q-search-chip" onClick={() => onTap(w)}>
+            {w}
+          </button>
+        ))}
+      </div>
+    </section>
+  )
+}
+
+export default function SearchPage() {
+  const extra = useRouteExtra<string | undefined>()
+  const alive = useAlive()
+  const [first] = useState(extra)
+  const [input, setInput] = useState(first ?? '')
+  const [keywords, setKeywords] = useState(first)
+  const [isShowTip] = useState(Boolean(first))
+  const [sort, setSort] = useState<{ field: SortField; isDesc: boolean }>({ field: '', isDesc: false })
+  const [brand, setBrand] = useState<HeldBrand>()
+  const [keyWordsList, setKeyWordsList] = useState<string[]>([])
+  const inputRef = useRef<InputRef>(null)
+  const brandIds = useRef(0)
+  // What the next request asks for; every change starts the list again, so
+  // a page in flight for an older query is dropped.
+  const query = useRef<SearchQuery>({ keywords: first, sortFields: '', isDesc: false })
+
+  const loadPage = useCallback(async (pageIndex: number): Promise<SearchOutcome> => {
+    const q = query.current
+    const r = await httpManager.post('/queryproductlist.json', {
+      Keywords: q.keywords ?? '',
+      PageSize: PAGE_SIZE,
+      PageIndex: pageIndex,
+      SortFields: q.sortFields,
+      IsDesc: q.isDesc,
+    })
+    if (!r.ok) return { ok: false, message: r.message }
+    const answer = tryRead(() => readSearchAnswer(r.data))
+    if (!answer) return { ok: false, message: '' }
+    return { ok: true, items: answer.products, total: answer.total, brand: answer.brand, pageIndex }
+  }, [])
+  const results = usePagedList<ProductModel>(loadPage)
+  const ranking = useHighRebateRanking()
+  const { list } = results
+
+  const holdBrand = useCallback((record: ProductSearchBrandPavilionBrand | undefined) => {
+    setBrand(record ? { id: ++brandIds.current, record } : undefined)
+  }, [])
+
+  /** Loads the first page; a search (not a sort) takes the answer's brand block. */
+  const firstPage = useCallback(
+    async (takeBrand: boolean) => {
+      const outcome: SearchOutcome | undefined = await list.refresh()
+      if (!outcome) return
+      if (!outcome.ok) {
+        loading.error(outcome.message)
+        return
+      }
+      if (takeBrand) holdBrand(outcome.brand)
+    },
+    [list, holdBrand],
+  )
+
+  const loadMore = useCallback(async () => {
+    const outcome: SearchOutcome | undefined = await list.loadMore()
+    if (!outcome) return
+    if (!outcome.ok) {
+      loading.error(outcome.message)
+      throw new LoadFailed(outcome.message)
+    }
+    if (outcome.brand && (outcome.pageIndex ?? 0) > 0) holdBrand(outcome.brand)
+  }, [list, holdBrand])
+
+  const search = useCallback(
+    (word: string) => {
+      query.current = { ...query.current, keywords: word }
+      setKeywords(word)
+      holdBrand(undefined)
+      list.clear()
+      void firstPage(true)
+    },
+    [list, firstPage, holdBrand],
+  )
+
+  const sortSearch = useCallback(
+    (field: SortField) => {
+      // The direction flips on every tap, also when the field changes.
+      const isDesc = !query.current.isDesc
+      query.current = { ...query.current, sortFields: field, isDesc }
+      setSort({ field, isDesc })
+      // The old order stays on screen (and the sort bar with it) until the new one arrives.
+      void firstPage(false)
+    },
+    [firstPage],
+  )
+
+  const getSearchKetWordsList = useCallback(async () => {
+    const r = await httpManager.get('/getcustomersearchketwordslist/10.json')
+    // The history fails quietly.
+    if (!alive() || !r.ok) return
+    const words = tryRead(() => r.list.map(records((m) => readText(m, 'Keywords') ?? '')))
+    if (words) setKeyWordsList(words)
+  }, [alive])
+
+  const removeCustomerSearchKeyWords = useCallback(async () => {
+    const r = await httpManager.post('/removecustomersearchkeywords.json', {})
+    if (!alive()) return
+    if (r.ok) setKeyWordsList([])
+    else loading.error(r.message)
+  }, [alive])
+
+  const askRemoveHistory = useCallback(() => {
+    void showDialog<void>((close) => (
+      <RemoveHistoryDialog
+        onCancel={() => close()}
+        onConfirm={async () => {
+          await removeCustomerSearchKeyWords()
+          close()
+        }}
+      />
+    ))
+  }, [removeCustomerSearchKeyWords])
+
+  // Before the lists' own first load-more checks, which would otherwise ask for page 0 first.
+  const started = useRef(false)
+  useLayoutEffect(() => {
+    if (started.current) return
+    started.current = true
+    if (first) void firstPage(true)
+    void ranking.refresh()
+    void getSearchKetWordsList()
+  }, [first, firstPage, ranking.refresh, getSearchKetWordsList])
+
+  const products = results.items
+  const hasKeyword = Boolean(keywords)
+  const beforeSearch = products.length === 0 && (!results.hasMore || !hasKeyword)
+  const noData = hasKeyword && products.length === 0 && !results.hasMore
+
+  const tapHistory = (word: string) => {
+    setInput(word)
+    search(word)
+  }
+
+  return (
+    <Scaffold titleBar={<TitleBar title="搜索" background="var(--q-card)" />} fixedBody>
+      <div className="q-search-top">
+        <div className="q-search-box">
+          <img src={searchIcon} width={16} height={16} alt="" />
+          <Input
+            ref={inputRef}
+            className="q-search-input"
+            value={input}
+            onChange={setInput}
+            placeholder="请输入搜索关键词"
+            enterKeyHint="search"
+            autoFocus
+            aria-label="搜索关键词"
+            onEnterPress={(e) => {
+              // Enter that ends a Chinese input composition is no search.
+              if (e.nativeEvent.isComposing) return
+              inputRef.current?.blur()
+              search(input)
+            }}
+          />
+        </div>
+      </div>
+      {isShowTip ? (
+        <div className="q-search-notice">
+          <img src={searchTip} width={80} height={80} alt="" />
+          <span className="q-search-notice-text">因商家调整，暂无法购买，我们为您推荐更多同款！</span>
+        </div>
+      ) : null}
+      {products.length > 0 ? <SortBar field={sort.field} isDesc={sort.isDesc} onSort={sortSearch} /> : null}
+      {noData ? <div className="q-search-nodata">暂无数据~</div> : null}
+      <div className="q-search-list">
+        {beforeSearch ? (
+          <RefreshList
+            key="before"
+            onRefresh={ranking.refresh}
+            loadMore={ranking.loadMore}
+            hasMore={ranking.hasMore}
+            hideNoMore
+          >
+            {keyWordsList.length > 0 ? (
+              <HistoryBlock words={keyWordsList} onTap={tapHistory} onRemove={askRemoveHistory} />
+            ) : null}
+            {ranking.rows.length > 0 ? <HighRebateRankingBlock rows={ranking.rows} /> : null}
+          </RefreshList>
+        ) : (
+          <RefreshList
+            key="results"
+            onRefresh={() => firstPage(true)}
+            loadMore={loadMore}
+            hasMore={results.hasMore}
+          >
+            <div className="q-search-grid">
+              {brand?.record.showsCard ? (
+                <SearchBrandCard
+                  key={brand.id}
+                  brand={brand.record}
+                  onEnded={() => setBrand((b) => (b?.id === brand.id ? undefined : b))}
+                />
+              ) : null}
+              {products.map((p, i) => (
+                <SearchProductCard key={i} product={p} />
+              ))}
+            </div>
+          </RefreshList>
+        )}
+      </div>
+    </Scaffold>
+  )
+}
