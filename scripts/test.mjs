@@ -1,5 +1,6 @@
 // npm test: install what is missing, then typecheck, lint, unit tests, build and browser tests.
 import { execSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
 import { ensureChromium, ensureDependencies } from './deps.mjs'
 
 ensureDependencies()
@@ -23,4 +24,7 @@ for (const [name, cmd] of steps) {
     process.exit(1)
   }
   console.log(`== ${name} done in ${((Date.now() - started) / 1000).toFixed(1)} s`)
+  if (name === 'browser tests' && existsSync('test-results/first-screen-size.txt')) {
+    process.stdout.write(readFileSync('test-results/first-screen-size.txt', 'utf8'))
+  }
 }

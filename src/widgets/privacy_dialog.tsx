@@ -1,9 +1,14 @@
 import { storePrivacyAccepted } from '@/common/storage'
-import HtmlPage from '@/page/html_page'
 import { exitApp } from '@/platform/lifecycle'
 import { showDialog } from '@/router/dialog_host'
 import { navigator } from '@/router/navigator'
 import './dialogs.css'
+
+// The HTML page (and its sanitiser) loads only when the policy is opened.
+async function openPolicy(agreement: string) {
+  const { HtmlPage } = await import('@/page/html_page')
+  await navigator.pushScreen(<HtmlPage title="隐私政策" content={agreement} />)
+}
 
 /** The privacy consent; a tap outside closes it until the next start. */
 export function showPrivacyDialog(agreement: string): Promise<void> {
@@ -14,10 +19,7 @@ export function showPrivacyDialog(agreement: string): Promise<void> {
         <div className="q-dialog-body q-privacy-body">
           <p>为了向你提供服务，请你务必审慎阅读和理解"隐私政策"各条款</p>
           <p>
-            <button
-              className="q-link"
-              onClick={() => void navigator.pushScreen(<HtmlPage title="隐私政策" content={agreement} />)}
-            >
+            <button className="q-link" onClick={() => void openPolicy(agreement)}>
               《隐私政策》
             </button>
           </p>
