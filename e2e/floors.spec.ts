@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
-import { openApp, shot } from './support'
+import { openApp, pullDown, shot } from './support'
 
 /** Collects uncaught errors, console errors and failed loads of the page (the browser's own favicon aside). */
 function watchErrors(page: Page): string[] {
@@ -119,19 +119,6 @@ test('in store-only mode the activity links stay out', async ({ page }) => {
   await expect(page.locator('.qf-act-floor')).toHaveCount(0)
 })
 
-/** Pulls the list down by touch (the refresh container listens to touch only) and lets go. */
-async function pullToRefresh(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 200, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(360) })
-  for (let y = 380; y <= 600; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 for (const dark of [false, true]) {
   test(`a failed reload leaves the floors' placeholders over the last floors (${dark ? 'dark' : 'light'})`, async ({
     page,
@@ -142,7 +129,7 @@ for (const dark of [false, true]) {
     const asked = page.waitForResponse((r) =>
       new URL(r.url()).pathname.endsWith('/api/getmobilehomefloordata.json'),
     )
-    await pullToRefresh(page)
+    await (await pullDown(page, { x: 200, y: 360 }, 240))()
     await asked
     const floorBones = page.locator('.qf-floor .adm-skeleton')
     await expect(floorBones.first()).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
-import { openApp, shot } from './support'
+import { openApp, pullDown, shot } from './support'
 
 const scroller = (page: Page) => page.locator('.q-home-scroll')
 const pinned = (page: Page) => page.locator('.q-home-pinned')
@@ -18,24 +18,6 @@ function sectionTop(page: Page) {
     const section = document.querySelector('.q-pavilion')!
     return section.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop
   })
-}
-
-/** A finger drag down the screen, as PullToRefresh only listens to touch events. */
-async function pullDown(page: Page, from: { x: number; y: number }, distance: number) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  const steps = 12
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x, y: from.y + (distance * i) / steps }],
-    })
-    await page.waitForTimeout(16)
-  }
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
 }
 
 test('the home tab: carousel, header entries, floors and the brand pavilion', async ({ page }) => {
