@@ -1,8 +1,10 @@
 import type { RequestHandler } from 'msw'
 import { authHandlers } from './auth'
+import { collectHandlers } from './collect'
 import { homeHandlers } from './home'
 import { imageHandlers } from './images'
 import { inviteHandlers } from './invite'
+import { moreHandlers } from './more'
 import { productHandlers } from './product'
 import { searchHandlers } from './search'
 import { uploadHandlers } from './upload'
@@ -10,9 +12,11 @@ import { uploadHandlers } from './upload'
 // Each area adds its handler set here.
 export const handlers: RequestHandler[] = [
   ...authHandlers,
+  ...collectHandlers,
   ...homeHandlers,
   ...imageHandlers,
   ...inviteHandlers,
+  ...moreHandlers,
   ...productHandlers,
   ...searchHandlers,
   ...uploadHandlers,

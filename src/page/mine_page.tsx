@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile'
 import { runBindFlow } from '@/common/bind_flow'
 import { PlaceholderTab } from '@/page/placeholder_tab'
 import { useUserProvider } from '@/provider/user_provider'
-import { useAlive } from '@/router/navigator'
+import { navigator, useAlive } from '@/router/navigator'
 import { BlankWidget } from '@/widgets/blank_widget'
 
 export default function MinePage() {
@@ -23,6 +23,22 @@ export default function MinePage() {
               绑定邀请码
             </Button>
           )}
+          <Button
+            fill="none"
+            onClick={() =>
+              void import('@/page/attention_page').then((m) => navigator.pushScreen(<m.AttentionPage />))
+            }
+          >
+            我的关注
+          </Button>
+          <Button
+            fill="none"
+            onClick={() =>
+              void import('@/page/history_page').then((m) => navigator.pushScreen(<m.HistoryPage />))
+            }
+          >
+            历史足迹
+          </Button>
         </>
       ) : (
         <BlankWidget type="login" />

@@ -192,7 +192,7 @@ export const routes: RouteTable = {
   '/assistant': { screen: soon('助手'), extra: none },
   '/tool': { screen: soon('转链工具'), extra: none },
   '/help': { screen: soon('帮助中心'), extra: none },
-  '/more': { screen: soon('更多商品'), extra: moreExtra },
+  '/more': { screen: lazy(() => import('@/page/more_product_page')), extra: moreExtra },
   '/search': { screen: lazy(() => import('@/page/search/search_page')), extra: optionalText },
   '/beginner': { screen: soon('新手教程'), extra: none },
   '/tutorial_detail': { screen: soon('教程详情'), extra: requiredText },

@@ -1,0 +1,39 @@
+// One list of the collections or history pages, inside its pull-to-refresh container.
+import { Fragment } from 'react'
+import type { ProductCollectionModel } from '@/model/product_collection_model'
+import { ProductItemWidget } from '@/widgets/product_item_widget'
+import { RefreshList } from '@/widgets/refresh_list'
+import type { CollectionList } from './collection_list'
+import { DealCard } from './deal_card'
+
+/** An entry opens a new day when it is the first or its date differs from the one before (two absent dates are one day). */
+export function startsDay(entries: readonly ProductCollectionModel[], i: number): boolean {
+  return i === 0 || entries[i]?.date !== entries[i - 1]?.date
+}
+
+interface Props {
+  list: CollectionList
+  deals: boolean
+  /** The history's date headers. */
+  dated?: boolean
+  /** The collections fill an empty list with a blank, pullable block. */
+  emptyBlock?: boolean
+}
+
+export function CollectionPane({ list, deals, dated = false, emptyBlock = false }: Props) {
+  const entries = list.items
+  return (
+    <RefreshList onRefresh={list.refresh} loadMore={list.loadMore} hasMore={list.hasMore}>
+      {emptyBlock && entries.length === 0 ? <div className="q-collect-empty" /> : null}
+      {deals || !dated ? <div className="q-collect-gap" /> : null}
+      {entries.map((entry, i) => (
+        <Fragment key={i}>
+          {dated && startsDay(entries, i) ? (
+            <div className={deals ? 'q-collect-date q-deals' : 'q-collect-date'}>{entry.date ?? ''}</div>
+          ) : null}
+          {deals ? <DealCard entry={entry} /> : <ProductItemWidget model={entry} />}
+        </Fragment>
+      ))}
+    </RefreshList>
+  )
+}

@@ -1,0 +1,226 @@
+// The product list behind a home-feed link ("/more"): the blessing bags, the
+// subsidy zone or a shop window with its categories, six products a page.
+import { Tabs } from 'antd-mobile'
+import { useCallback, useLayoutEffect, useRef, useState } from 'react'
+import { ProductHotsaleTip } from '@/components/product-hotsaletip/producthotsaletip'
+import { LinkType } from '@/model/index_model'
+import { MoreProductModel } from '@/model/more_product_model'
+import { PageModel } from '@/model/page_model'
+import { tryRead } from '@/model/reader'
+import { type CategoryRelation, type ShopWindow, ShopWindowDetail } from '@/model/shop_window_detail'
+import { httpManager } from '@/request/http_util'
+import { navigator, useAlive, useIsTopScreen, useRouteExtra } from '@/router/navigator'
+import type { MoreExtra } from '@/router/routes'
+import { Cal } from '@/util/cal'
+import { LoadFailed, type PageOutcome, usePagedList } from '@/util/paged_list'
+import { loading } from '@/widgets/loading'
+import { CoverImage, effectivePrice, MoneyTag, openProduct, TitleText } from '@/widgets/product_item_widget'
+import { RefreshList } from '@/widgets/refresh_list'
+import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import tabBackground from './more/bg_tab.svg'
+import './more_product_page.css'
+
+const PAGE_SIZE = 6
+/** Every list failure reads the same, whatever the server said. */
+const LIST_FAILED = '请求失败'
+
+const TITLES: Partial<Record<number, string>> = {
+  [LinkType.blessingBag]: '超值福袋',
+  [LinkType.subsidy]: '补贴专区',
+}
+
+type Outcome = PageOutcome<MoreProductModel>
+
+async function productPage(path: string, params: Record<string, unknown>): Promise<Outcome> {
+  const r = await httpManager.post(path, params)
+  if (!r.ok) return { ok: false, message: LIST_FAILED }
+  const page = tryRead(() => PageModel.fromJson(r.data, MoreProductModel.fromJson))
+  // An unreadable page changes nothing and says nothing.
+  if (!page) return { ok: false, message: '' }
+  return { ok: true, items: page.items, total: page.total }
+}
+
+function MoreProductItem({ product: p, side }: { product: MoreProductModel; side: number }) {
+  const price = effectivePrice(p.couponPrice, p.price)
+  const label = p.subsidyShowLabelType
+  return (
+    <div className="q-more-item" onClick={() => openProduct(p.productId)}>
+      <div className="q-more-item-pic">
+        <CoverImage className="q-more-item-cover" src={p.coverImage} />
+        {label === 5 || label === 1 ? (
+          <div className="q-more-item-badge">
+            <ProductHotsaleTip width={0.37 * side} height={0.14 * side} type={label} fontSize={10} />
+          </div>
+        ) : null}
+      </div>
+      <div className="q-more-item-body">
+        <TitleText
+          title={p.title}
+          hasSubsidyTag={p.hasSubsidyTag}
+          hasShopBrandTag={p.hasShopBrandTag}
+          gap={4}
+        />
+        <div className="q-more-item-tag">
+          <MoneyTag cosFee={p.cosFee} subsidysFee={p.subsidysFee} />
+        </div>
+        <div className="q-more-item-foot">
+          <span className="q-more-item-price">
+            ¥<span className="q-more-item-int">{Cal.getPriceInteger(price)}</span>
+            {Cal.getPriceDecimals(price)}
+          </span>
+          <span className="q-more-item-buyers">{Cal.getPurchasedQuantity(p.purchasedQuantity)}+人已购</span>
+        </div>
+      </div>
+    </div>
+  )
+}
+
+function CategoryStrip({
+  categories,
+  selected,
+  onTap,
+}: {
+  categories: CategoryRelation[]
+  selected: number
+  onTap: (index: number) => void
+}) {
+  return (
+    <div className="q-more-strip" style={{ backgroundImage: `url("${tabBackground}")` }}>
+      <Tabs activeKey={String(selected)} onChange={(key) => onTap(Number(key))} activeLineMode="fixed">
+        {categories.map((c, i) => (
+          <Tabs.Tab key={String(i)} title={c.name ?? ''} />
+        ))}
+      </Tabs>
+    </div>
+  )
+}
+
+export default function MoreProductPage() {
+  const extra = useRouteExtra<MoreExtra | undefined>()
+  const [link] = useState(() => ({ sysNo: extra?.LinkSysNo, type: extra?.LinkType }))
+  const alive = useAlive()
+  const isTop = useIsTopScreen()
+  const isTopRef = useRef(isTop)
+  isTopRef.current = isTop
+  const [topImage, setTopImage] = useState(extra?.ImageUrl ?? '')
+  const [shopWindow, setShopWindow] = useState<ShopWindow>()
+  const [categories, setCategories] = useState<CategoryRelation[]>([])
+  const [selected, setSelected] = useState(0)
+  const [side, setSide] = useState(0)
+  const bodyRef = useRef<HTMLDivElement>(null)
+  // What the loader reads: the answers' state lands here before React redraws.
+  const categoriesRef = useRef<CategoryRelation[]>([])
+  const selectedRef = useRef(0)
+  // A category tap asks for its products without asking for the window again.
+  const skipWindow = useRef(false)
+
+  const isWindow = link.type === LinkType.shopWindow
+  const listed = isWindow || link.type === LinkType.blessingBag || link.type === LinkType.subsidy
+
+  /** Reads the window; undefined when the page cannot go on (told to the user here). */
+  const getWindowInfo = useCallback(async (): Promise<Outcome | undefined> => {
+    const r = await httpManager.post('/getshopwindowinfonew.json', { SysNo: link.sysNo ?? null })
+    if (!r.ok) return { ok: false, message: r.message }
+    const detail = tryRead(() => ShopWindowDetail.fromJson(r.data))
+    if (!detail) return { ok: false, message: '' }
+    if (!alive()) return { ok: false, message: '' }
+    const w = detail.shopWindow
+    if (!w?.isValid) {
+      loading.error('橱窗无效')
+      // Only this screen closes, never one opened above it.
+      if (isTopRef.current) navigator.pop()
+      return { ok: false, message: '' }
+    }
+    const list = detail.categoryRelationList ?? []
+    categoriesRef.current = list
+    setCategories(list)
+    if (selectedRef.current >= list.length) {
+      selectedRef.current = 0
+      setSelected(0)
+    }
+    setShopWindow(w)
+    setTopImage(w.resourceUrl ?? '')
+    return undefined
+  }, [link.sysNo, alive])
+
+  const loadPage = useCallback(
+    async (pageIndex: number): Promise<Outcome> => {
+      const paging = { PageIndex: pageIndex, PageSize: PAGE_SIZE }
+      if (link.type === LinkType.blessingBag) return productPage('/queryblessingbagproductlist.json', paging)
+      if (link.type === LinkType.subsidy) {
+        return productPage('/querysubsidyproductlist.json', { ...paging, SubsidySysNo: link.sysNo ?? null })
+      }
+      if (skipWindow.current) skipWindow.current = false
+      else {
+        const stop = await getWindowInfo()
+        if (stop) return stop
+      }
+      const category = categoriesRef.current[selectedRef.current]
+      // A window without categories has nothing to list: the list ends here.
+      if (!category) return { ok: true, items: [], hasMore: false }
+      return productPage('/queryshopwindowproductlistnew.json', {
+        ...paging,
+        ShopWindowCategorySysNo: category.shopWindowCategorySysNo ?? null,
+      })
+    },
+    [link, getWindowInfo],
+  )
+
+  const products = usePagedList<MoreProductModel>(loadPage)
+  const { list } = products
+
+  const tell = useCallback(
+    (outcome: Outcome | undefined) => {
+      if (outcome && !outcome.ok && outcome.message && alive()) loading.error(outcome.message)
+    },
+    [alive],
+  )
+
+  const refresh = useCallback(async () => {
+    if (listed) tell(await list.refresh())
+  }, [list, listed, tell])
+
+  const loadMore = useCallback(async () => {
+    const outcome = await list.loadMore()
+    tell(outcome)
+    if (outcome && !outcome.ok) throw new LoadFailed(outcome.message)
+  }, [list, tell])
+
+  const tapCategory = (index: number) => {
+    if (index === selectedRef.current) return
+    selectedRef.current = index
+    setSelected(index)
+    skipWindow.current = true
+    list.clear()
+    void refresh()
+  }
+
+  // Before the list's own first load-more check, which would otherwise ask for page 0 first.
+  const started = useRef(false)
+  useLayoutEffect(() => {
+    setSide(0.3 * (bodyRef.current?.clientWidth ?? 0))
+    if (started.current) return
+    started.current = true
+    void refresh()
+  }, [refresh])
+
+  const title = TITLES[link.type ?? -1] ?? shopWindow?.name ?? ''
+
+  return (
+    <Scaffold titleBar={<TitleBar title={title} background="var(--q-card)" />} bodyRef={bodyRef}>
+      <RefreshList onRefresh={refresh} loadMore={listed ? loadMore : undefined} hasMore={products.hasMore}>
+        <div className="q-more-top">
+          {topImage ? <img className="q-more-top-image" src={topImage} alt="" /> : null}
+        </div>
+        {categories.length > 1 ? (
+          <CategoryStrip categories={categories} selected={selected} onTap={tapCategory} />
+        ) : null}
+        <div className="q-more-list">
+          {products.items.map((p, i) => (
+            <MoreProductItem key={i} product={p} side={side} />
+          ))}
+        </div>
+      </RefreshList>
+    </Scaffold>
+  )
+}
