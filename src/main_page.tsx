@@ -21,6 +21,15 @@ import { TintIcon } from '@/widgets/tint_icon'
 import { showPrivacyDialog } from './widgets/privacy_dialog'
 import './main_page.css'
 
+// The clipboard and update checks load at their first run, 3 s after the start,
+// so the first screen does not wait for them; the update check sets up the
+// update service itself before its first offer.
+const quiet = () => {}
+Object.assign(startupJobs, {
+  checkClipboard: () => import('@/common/clipboard_check').then((m) => m.checkClipboard(), quiet),
+  update: () => import('@/common/app_update').then((m) => m.update(), quiet),
+})
+
 const IndexPage = lazy(() => import('@/page/index_page'))
 const LocalLifePage = lazy(() => import('@/page/locallife/locallife_page'))
 const MomentPage = lazy(() => import('@/page/moment/moment_page'))

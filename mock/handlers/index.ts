@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { authHandlers } from './auth'
 import { collectHandlers } from './collect'
+import { convertHandlers } from './convert'
 import { homeHandlers } from './home'
 import { imageHandlers } from './images'
 import { inviteHandlers } from './invite'
@@ -13,6 +14,7 @@ import { uploadHandlers } from './upload'
 export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...collectHandlers,
+  ...convertHandlers,
   ...homeHandlers,
   ...imageHandlers,
   ...inviteHandlers,
