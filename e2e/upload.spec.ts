@@ -1,28 +1,21 @@
-// The picture upload flow and the video card in the real browser. No screen
-// opens them yet (the settings, withdrawal and brand pages come later), so these
-// tests run the app from Vite's dev server, where the page can import the app's
-// own modules, and start the flow or push the card exactly as those screens will:
-// the real navigator, the real crop screen and canvas, the fixture backend.
-import { createServer as createHttpServer, type Server } from 'node:http'
+// The picture upload flow in the real browser. No screen opens it yet (the
+// settings and withdrawal pages come later), so these tests run the app from
+// Vite's dev server, where the page can import the app's own modules, and start
+// the flow exactly as those screens will: the real navigator, the real crop
+// screen and canvas, the fixture backend. (The video card is tested on the
+// brand page, e2e/brand.spec.ts.)
 import type { AddressInfo } from 'node:net'
 import { type Browser, devices, expect, type Page, test } from '@playwright/test'
 import { createServer, type ViteDevServer } from 'vite'
 import { openApp, shot } from './support'
 
 type ImagePick = typeof import('../src/util/image_pick')
-type VideoCard = typeof import('../src/widgets/branddetail_video_widget')
-type Navigator = typeof import('../src/router/navigator')
-type React = typeof import('react')
 
 // The app's modules as the dev server serves them (the same instances the app runs).
 const IMAGE_PICK = '/src/util/image_pick.ts'
-const VIDEO_CARD = '/src/widgets/branddetail_video_widget.tsx'
-const NAVIGATOR = '/src/router/navigator.tsx'
 
 let vite: ViteDevServer
 let devUrl: string
-let clipServer: Server | undefined
-let clip: Buffer | undefined
 
 test.describe.configure({ mode: 'serial' })
 
@@ -36,12 +29,7 @@ test.beforeAll(async ({ browser }) => {
     server: { port: 0, host: '127.0.0.1', hmr: false },
     // Modules no screen imports yet: bundle their dependencies up front, or Vite reloads the page midway.
     optimizeDeps: {
-      entries: [
-        'index.html',
-        'src/util/image_pick.ts',
-        'src/page/crop_page.tsx',
-        'src/widgets/branddetail_video_widget.tsx',
-      ],
+      entries: ['index.html', 'src/util/image_pick.ts', 'src/page/crop_page.tsx'],
       include: ['react-easy-crop'],
     },
   })
@@ -54,7 +42,6 @@ test.beforeAll(async ({ browser }) => {
 
 test.afterAll(async () => {
   await vite?.close()
-  await new Promise((r) => (clipServer ? clipServer.close(r) : r(undefined)))
 })
 
 async function openDevApp(browser: Browser): Promise<Page> {
@@ -64,7 +51,6 @@ async function openDevApp(browser: Browser): Promise<Page> {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'allow',
-    acceptDownloads: true,
     // the dev server's React refresh preamble is an inline script
     bypassCSP: true,
   })
@@ -176,107 +162,5 @@ test("a cancelled crop sends nothing; a refused upload shows the server's messag
   expect(await flow).toBe('none')
   await expect(page.getByText('图片上传失败，请稍后重试')).toBeVisible()
   expect(uploads).toBe(1)
-  await page.context().close()
-})
-
-/** Records a short WebM clip in the page and serves it over HTTP, as a video host would. */
-async function serveClip(page: Page): Promise<string> {
-  if (!clip) {
-    const base64 = await page.evaluate(async () => {
-      const c = document.createElement('canvas')
-      c.width = 320
-      c.height = 240
-      const g = c.getContext('2d')!
-      const rec = new MediaRecorder(c.captureStream(25), { mimeType: 'video/webm' })
-      const parts: Blob[] = []
-      rec.ondataavailable = (e) => parts.push(e.data)
-      const stopped = new Promise((r) => (rec.onstop = r))
-      rec.start()
-      const t0 = performance.now()
-      await new Promise<void>((resolve) => {
-        const frame = () => {
-          const t = performance.now() - t0
-          g.fillStyle = `hsl(${(t / 10) % 360}, 70%, 55%)`
-          g.fillRect(0, 0, 320, 240)
-          g.fillStyle = '#fff'
-          g.font = 'bold 40px sans-serif'
-          g.fillText(`品牌 ${(t / 1000).toFixed(1)}s`, 40, 130)
-          if (t < 3000) requestAnimationFrame(frame)
-          else resolve()
-        }
-        frame()
-      })
-      rec.stop()
-      await stopped
-      const bytes = new Uint8Array(await new Blob(parts).arrayBuffer())
-      let text = ''
-      for (const b of bytes) text += String.fromCharCode(b)
-      return btoa(text)
-    })
-    clip = Buffer.from(base64, 'base64')
-    clipServer = createHttpServer((_, res) => {
-      res.writeHead(200, {
-        'Content-Type': 'video/webm',
-        'Content-Length': String(clip!.length),
-        'Access-Control-Allow-Origin': '*',
-      })
-      res.end(clip)
-    })
-    await new Promise<void>((r) => clipServer!.listen(0, '127.0.0.1', r))
-  }
-  return `http://127.0.0.1:${(clipServer!.address() as AddressInfo).port}/brand/intro.webm`
-}
-
-test('the video card plays and pauses in place and downloads the video', async ({ browser }) => {
-  const page = await openDevApp(browser)
-  const url = await serveClip(page)
-  // What the brand page will show: a quarter of the window wide and high, named after the brand.
-  await page.evaluate(
-    async ({ url, paths }) => {
-      const source = await (await fetch(paths.card)).text()
-      // the app's own React instance: the pre-bundled module its sources import
-      const react = source.match(/from "([^"]*\/deps\/react\.js[^"]*)"/)?.[1]
-      const mod: React & { default?: React } = await import(/* @vite-ignore */ react as string)
-      const { createElement } = mod.default ?? mod
-      const { BranddetailVideoWidget }: VideoCard = await import(/* @vite-ignore */ paths.card)
-      const { navigator }: Navigator = await import(/* @vite-ignore */ paths.navigator)
-      const side = Math.floor(window.innerWidth / 4)
-      const card = (key: number) =>
-        createElement(BranddetailVideoWidget, {
-          key,
-          url,
-          width: side,
-          height: side,
-          fileName: '夏日品牌/新品',
-        })
-      void navigator.pushScreen(
-        createElement(
-          'div',
-          { style: { display: 'flex', gap: 8, padding: 16, background: 'var(--q-bg)', height: '100%' } },
-          card(1),
-          card(2),
-        ),
-      )
-    },
-    { url, paths: { card: VIDEO_CARD, navigator: NAVIGATOR } },
-  )
-
-  const play = page.getByRole('button', { name: '播放' }).first()
-  await expect(play).toBeVisible()
-  const video = page.locator('video').first()
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
-  await play.click()
-  await expect(page.getByRole('button', { name: '暂停' })).toHaveCount(1)
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3)
-  await shot(page, 'video-cards-playing')
-  await page.getByRole('button', { name: '暂停' }).click()
-  await expect(page.getByRole('button', { name: '播放' })).toHaveCount(2)
-  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
-
-  const download = page.waitForEvent('download')
-  await page.getByRole('button', { name: '下载' }).first().click()
-  const file = await download
-  expect(file.suggestedFilename()).toMatch(/^夏日品牌_新品-[a-z0-9]+\.mp4$/)
-  await expect(page.getByText('下载成功')).toBeVisible()
   await page.context().close()
 })

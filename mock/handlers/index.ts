@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { authHandlers } from './auth'
+import { brandHandlers } from './brand'
 import { collectHandlers } from './collect'
 import { convertHandlers } from './convert'
 import { homeHandlers } from './home'
@@ -13,6 +14,7 @@ import { uploadHandlers } from './upload'
 // Each area adds its handler set here.
 export const handlers: RequestHandler[] = [
   ...authHandlers,
+  ...brandHandlers,
   ...collectHandlers,
   ...convertHandlers,
   ...homeHandlers,

@@ -200,7 +200,7 @@ export const routes: RouteTable = {
   '/qr': { screen: soon('扫一扫'), extra: none },
   '/dyactivity': { screen: soon('抖音活动'), extra: dyActivityExtra },
   '/dyactivitypromotion': { screen: soon('活动海报'), extra: dyActivityPromotionExtra },
-  '/branddetail': { screen: soon('品牌详情'), extra: requiredInt },
+  '/branddetail': { screen: lazy(() => import('@/page/branddetail_page')), extra: requiredInt },
   '/commercialcollege': { screen: soon('商学院'), extra: none },
   '/commercialcollegedetails': { screen: soon('商学院分类'), extra: commercialCollegeDetailsExtra },
   '/businesscollegenewsdetail': { screen: soon('文章详情'), extra: anyText },

@@ -1,0 +1,193 @@
+// "/branddetail": one brand venue of the brand pavilion with its countdown,
+// labels, creators' videos and a sortable grid of its products.
+import { useCallback, useLayoutEffect, useRef, useState } from 'react'
+import { useAppStore } from '@/common/app_state'
+import { runBindFlow } from '@/common/bind_flow'
+import { BrandDetailModel } from '@/model/brand_detail_model'
+import { PageModel } from '@/model/page_model'
+import { ProductModel } from '@/model/product_model'
+import { type JsonMap, readMap, tryRead } from '@/model/reader'
+import { SearchProductCard } from '@/page/search/search_product_card'
+import { httpManager } from '@/request/http_util'
+import { navigator, useAlive, useRouteExtra } from '@/router/navigator'
+import type { BrandShareExtra } from '@/router/routes'
+import { LoadFailed, type PageOutcome, usePagedList } from '@/util/paged_list'
+import { loading } from '@/widgets/loading'
+import { NoMoreWidget } from '@/widgets/no_more_widget'
+import { RefreshList } from '@/widgets/refresh_list'
+import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { BrandInfo, BrandInfoEx } from './branddetail/brand_info'
+import { BrandVideos } from './branddetail/brand_videos'
+import { SortBar, type SortField } from './branddetail/sort_bar'
+import { useVenueCountdown } from './branddetail/venue_countdown'
+import './branddetail_page.css'
+
+const PAGE_SIZE = 6
+
+interface Sort {
+  field: SortField
+  isDesc: boolean
+}
+
+type ProductPage = PageOutcome<ProductModel>
+
+function pageOutcome(page: PageModel<ProductModel>): ProductPage {
+  return { ok: true, items: page.items, total: page.total }
+}
+
+/**
+ * The first product page inside a venue answer. A venue without one shows an
+ * empty grid that offers no further pages: there is no page 0 to go on from.
+ */
+function readFirstPage(data: JsonMap): ProductPage {
+  const block = readMap(data, 'BrandPavilionBrandProductList')
+  return block
+    ? pageOutcome(PageModel.fromJson(block, ProductModel.fromJson))
+    : { ok: true, items: [], total: 0 }
+}
+
+function showFailure(outcome: ProductPage | undefined): void {
+  if (outcome && !outcome.ok && outcome.message) loading.error(outcome.message)
+}
+
+export default function BrandDetailPage() {
+  const sysNo = useRouteExtra<number>()
+  const alive = useAlive()
+  const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
+  const [venue, setVenue] = useState<BrandDetailModel>()
+  // Set by the first venue answer; until then the grid loads no page of its own.
+  const [started, setStarted] = useState(false)
+  const [sort, setSort] = useState<Sort>({ field: '', isDesc: false })
+  // What the next product request asks for.
+  const sortRef = useRef<Sort>(sort)
+  // The first page that came with the venue: the list takes it as its page 0.
+  const heldPage = useRef<ProductPage>(undefined)
+
+  const loadPage = useCallback(
+    async (pageIndex: number): Promise<ProductPage> => {
+      const held = heldPage.current
+      heldPage.current = undefined
+      if (held && pageIndex === 0) return held
+      const { field, isDesc } = sortRef.current
+      const r = await httpManager.post('/querybrandpavilionbrandproductlist.json', {
+        BrandPavilionBrandSysNo: sysNo,
+        PageSize: PAGE_SIZE,
+        PageIndex: pageIndex,
+        SortFields: field,
+        IsDesc: isDesc,
+      })
+      if (!r.ok) return { ok: false, message: r.message }
+      const page = tryRead(() => PageModel.fromJson(r.data, ProductModel.fromJson))
+      return page ? pageOutcome(page) : { ok: false, message: '' }
+    },
+    [sysNo],
+  )
+  const products = usePagedList<ProductModel>(loadPage)
+  const { list } = products
+
+  const getData = useCallback(async () => {
+    const r = await httpManager.post('/getbrandpavilionbranddetail.json', { BrandPavilionBrandSysNo: sysNo })
+    if (!alive()) return
+    if (!r.ok) {
+      loading.error(r.message)
+      return
+    }
+    const record = tryRead(() => BrandDetailModel.fromJson(r.data))
+    if (record) setVenue(record)
+    setStarted(true)
+    if (sortRef.current.field === '') {
+      const first = tryRead(() => readFirstPage(r.data))
+      // An unreadable page leaves the grid as it was.
+      if (!first) return
+      heldPage.current = first
+    }
+    // While a sort is chosen the grid reloads in that order, not in the venue's.
+    const outcome = await list.refresh()
+    if (alive()) showFailure(outcome)
+  }, [sysNo, alive, list])
+
+  const sortSearch = useCallback(
+    async (field: SortField) => {
+      // The direction flips on every tap, also when the field changes.
+      const next = { field, isDesc: !sortRef.current.isDesc }
+      sortRef.current = next
+      setSort(next)
+      heldPage.current = undefined
+      list.clear()
+      const outcome = await list.refresh()
+      if (alive()) showFailure(outcome)
+    },
+    [list, alive],
+  )
+
+  const loadMore = useCallback(async () => {
+    const outcome = await list.loadMore()
+    if (outcome && !outcome.ok) {
+      if (alive()) showFailure(outcome)
+      throw new LoadFailed(outcome.message)
+    }
+  }, [list, alive])
+
+  // Strict mode runs effects twice; the page loads once. Before the list's own
+  // first checks, like the other list pages.
+  const loadStarted = useRef(false)
+  useLayoutEffect(() => {
+    if (loadStarted.current) return
+    loadStarted.current = true
+    void getData()
+  }, [getData])
+
+  const brand = venue?.brand
+  const countdown = useVenueCountdown(brand)
+
+  const share = () => {
+    void runBindFlow({
+      loginTest: 'record',
+      bindTest: 'notBound',
+      alive,
+      action: () => {
+        if (!venue) return
+        const extra: BrandShareExtra = brand?.sysNo === undefined ? {} : { SysNo: brand.sysNo }
+        void navigator.push('/brandshare', extra)
+      },
+      continuation: () => void getData(),
+      continuationDelay: 500,
+    })
+  }
+
+  const items = products.items
+  const videos = venue?.videos ?? []
+  return (
+    <Scaffold titleBar={<TitleBar title={brand?.brandName ?? ''} />}>
+      <RefreshList
+        onRefresh={getData}
+        loadMore={loadMore}
+        // A failed first page is retried by a pull or a sort, not by the footer on its own.
+        hasMore={started && products.hasMore && !products.failed}
+        hideNoMore
+      >
+        {storeOnlyMode ? null : (
+          <>
+            <BrandInfo brand={brand} onShare={share} />
+            <BrandInfoEx title={brand?.title} labels={venue?.labels} countdown={countdown} />
+          </>
+        )}
+        {videos.length > 0 ? <BrandVideos videos={videos} fileName={brand?.title ?? ''} /> : null}
+        <section className="q-bd-products" aria-label="商品">
+          <SortBar
+            field={sort.field}
+            isDesc={sort.isDesc}
+            showButtons={items.length > 0}
+            onSort={(f) => void sortSearch(f)}
+          />
+          <div className="q-bd-grid">
+            {items.map((p, i) => (
+              <SearchProductCard key={i} product={p} />
+            ))}
+          </div>
+          {started && !products.hasMore ? <NoMoreWidget /> : null}
+        </section>
+      </RefreshList>
+    </Scaffold>
+  )
+}
