@@ -3,6 +3,9 @@ import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 
+const FRAMEWORK =
+  /node_modules\/(react|react-dom|scheduler|zustand|@babel\/runtime|tslib|classnames|rc-util|@react-spring\/[^/]+|@use-gesture\/[^/]+|lodash|ahooks|staged-components|use-sync-external-store|runes2|dayjs)\//
+
 // A build for a real server carries no fixture backend, not even its worker file.
 function dropFixtureWorker(enabled: boolean): Plugin {
   return {
@@ -42,6 +45,8 @@ export default defineConfig(({ mode }) => {
               id.includes('node_modules/@mswjs')
             )
               return 'fixture-backend'
+            // The framework every screen needs, in one file (many small ones compress worse).
+            if (FRAMEWORK.test(id)) return 'framework'
             return undefined
           },
         },

@@ -18,7 +18,6 @@ import { userProvider } from '@/provider/user_provider'
 import { httpManager } from '@/request/http_util'
 import { bus, Events } from '@/util/event_bus'
 import { TintIcon } from '@/widgets/tint_icon'
-import { showPrivacyDialog } from './widgets/privacy_dialog'
 import './main_page.css'
 
 // The clipboard and update checks load at their first run, 3 s after the start,
@@ -109,7 +108,11 @@ export default function MainPage() {
     restoreLogin()
     if (!readPrivacyAccepted()) {
       void httpManager.get('/getprivacyagreement.json').then((r) => {
-        if (r.ok && alive) void showPrivacyDialog(r.string)
+        if (!r.ok || !alive) return
+        // Only users who have not agreed yet load the dialog.
+        void import('@/widgets/privacy_dialog').then((m) => {
+          if (alive) void m.showPrivacyDialog(r.string)
+        })
       })
     }
     const jobs = setTimeout(() => {

@@ -6,7 +6,6 @@ import type { ResultData } from '@/model/result_data'
 import { userProvider } from '@/provider/user_provider'
 import { httpManager } from '@/request/http_util'
 import { navigator } from '@/router/navigator'
-import { inviteAlert } from '@/widgets/custom_alert_widget'
 import { loading } from '@/widgets/loading'
 
 /**
@@ -99,6 +98,8 @@ export async function runBindFlow(o: BindFlowOptions): Promise<BindOutcome> {
     o.action?.()
     return 'alreadyBound'
   }
+  // The dialog's code loads only when somebody is asked for a code.
+  const { inviteAlert } = await import('@/widgets/custom_alert_widget')
   const code = await inviteAlert()
   if (!code) return 'cancelled'
   const r = await sendInvitationCode(code)

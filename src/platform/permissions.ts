@@ -1,6 +1,5 @@
 // Runtime permissions the app asks for itself (the camera, for the QR scanner),
 // the application settings screen, and the device's Android SDK level.
-import { Camera } from '@capacitor/camera'
 import { registerPlugin } from '@capacitor/core'
 import { capability } from './native'
 
@@ -30,17 +29,24 @@ function toState(s: string | undefined): PermissionState {
 
 let sdk: Promise<number | undefined> | undefined
 
+// The camera plugin is large; it loads the first time a permission is asked about.
+const camera = () => import('@capacitor/camera').then((m) => m.Camera)
+
 const nativePermissions: PermissionsPort = {
   cameraStatus: () =>
-    Camera.checkPermissions().then(
-      (p) => toState(p.camera),
-      () => 'denied',
-    ),
+    camera()
+      .then((c) => c.checkPermissions())
+      .then(
+        (p) => toState(p.camera),
+        () => 'denied',
+      ),
   requestCamera: () =>
-    Camera.requestPermissions({ permissions: ['camera'] }).then(
-      (p) => toState(p.camera),
-      () => 'denied',
-    ),
+    camera()
+      .then((c) => c.requestPermissions({ permissions: ['camera'] }))
+      .then(
+        (p) => toState(p.camera),
+        () => 'denied',
+      ),
   openAppSettings: () =>
     Device.openAppSettings().then(
       () => true,

@@ -1,7 +1,6 @@
 // Modal dialogs that complete with a small result. Each dialog is a layer of the
 // screen stack, just above the screen it was opened over: a screen pushed from
 // a dialog covers it, and the dialog shows again when that screen pops.
-import { Mask } from 'antd-mobile'
 import { memo, type ReactNode, useState } from 'react'
 import { LayerBoundary } from './layer_views'
 import { LayerContext } from './screen_context'
@@ -72,7 +71,7 @@ const DialogLayerView = memo(function DialogLayerView({ layer, z, hidden, covere
       inert={covered}
       aria-hidden={covered || undefined}
     >
-      <Mask visible disableBodyScroll={false} />
+      <div className="q-dialog-mask" />
       <div
         className={`q-dialog-frame q-dialog-${layer.position}`}
         onClick={(e) => {

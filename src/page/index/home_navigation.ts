@@ -3,7 +3,6 @@
 // (the attribution that later buy and share requests send) and reports the
 // visit of the home position, then opens the route.
 import { useMemo } from 'react'
-import { runBindFlow } from '@/common/bind_flow'
 import { readStoredToken } from '@/common/storage'
 import type { BrandPavilionBrand, BrandPavilionBrandProduct } from '@/model/brand_pavilion_brand'
 import {
@@ -16,7 +15,6 @@ import {
 } from '@/model/index_model'
 import { ProductModel } from '@/model/product_model'
 import { StatisticInfo } from '@/model/statistic_info_model'
-import { cameraPermission, requestCameraPermission } from '@/platform/permissions'
 import { useIndexProviderStore } from '@/provider/index_provider'
 import { userProvider } from '@/provider/user_provider'
 import { httpManager } from '@/request/http_util'
@@ -187,6 +185,8 @@ export async function goToQr(
     void navigator.push('/login')
     return
   }
+  // Loaded on the first tap: the first screen does not carry them.
+  const { cameraPermission, requestCameraPermission } = await import('@/platform/permissions')
   const status = await cameraPermission()
   if (!alive()) return
   if (status === 'prompt') {
@@ -247,6 +247,7 @@ export async function shareBrand(brand: BrandPavilionBrand, alive: () => boolean
   const sysNo = brand.sysNo
   if (sysNo === undefined) return
   const extra: BrandShareExtra = { SysNo: sysNo }
+  const { runBindFlow } = await import('@/common/bind_flow')
   await runBindFlow({
     loginTest: 'record',
     bindTest: 'notBound',

@@ -1,10 +1,11 @@
 // Shared pieces of the home floors: the navigation they call, pictures,
 // shimmering placeholders, shrink-to-fit text and the price rules.
-import { Image, Skeleton } from 'antd-mobile'
+import { Skeleton } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react'
 import { type ImageModel, LinkType, type ShopWindowModel } from '@/model/index_model'
 import type { ProductModel } from '@/model/product_model'
 import { priceText } from '@/util/money'
+import { NetImage as NetPicture } from '@/widgets/net_image'
 import type { HomeNavigation } from '../home_navigation'
 import './floors.css'
 
@@ -57,14 +58,13 @@ export function NetImage({
 }) {
   const blank = standIn ?? <div className="qf-img-blank" />
   return (
-    <Image
+    <NetPicture
       src={src ? src : undefined}
       fit={fit}
       className={`qf-img ${className ?? ''}`}
       style={style}
       placeholder={blank}
       fallback={blank}
-      draggable={false}
     />
   )
 }

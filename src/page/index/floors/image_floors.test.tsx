@@ -125,7 +125,7 @@ describe('four-image block', () => {
     const [left, right] = two(container, '.qf-col')
     expect(pictures(left)).toEqual(['/p/0.png', '/p/1.png'])
     expect(pictures(right)).toEqual(['/p/2.png', '/p/3.png'])
-    const [tall, short, short2, tall2] = [...container.querySelectorAll<HTMLElement>('.adm-image')].map((e) =>
+    const [tall, short, short2, tall2] = [...container.querySelectorAll<HTMLElement>('.qf-img')].map((e) =>
       Number.parseFloat(e.style.height),
     )
     expect([tall2, short2]).toEqual([tall, short])
