@@ -61,7 +61,8 @@ export function RefreshList({
       {children}
       {isEmpty && empty ? empty : null}
       {loadMore ? (
-        <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={300}>
+        // Keyed by the last refresh: a refresh also clears a failed load-more's retry footer.
+        <InfiniteScroll key={last?.getTime()} loadMore={loadMore} hasMore={hasMore} threshold={300}>
           {(more, failed, retry) => (
             <div className="q-load-footer">
               {failed ? (
