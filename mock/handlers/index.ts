@@ -8,6 +8,7 @@ import { imageHandlers } from './images'
 import { inviteHandlers } from './invite'
 import { moreHandlers } from './more'
 import { productHandlers } from './product'
+import { productActionHandlers } from './product_actions'
 import { searchHandlers } from './search'
 import { uploadHandlers } from './upload'
 
@@ -22,6 +23,7 @@ export const handlers: RequestHandler[] = [
   ...inviteHandlers,
   ...moreHandlers,
   ...productHandlers,
+  ...productActionHandlers,
   ...searchHandlers,
   ...uploadHandlers,
 ]

@@ -1,6 +1,22 @@
 // The product detail page's actions behind its bottom bar: 首页, 关注, 分享赚,
 // 购买省 and, in store-only mode, 立即下单.
+import { useRef } from 'react'
+import { appState } from '@/common/app_state'
+import { runBindFlow } from '@/common/bind_flow'
+import { ConvertModel } from '@/model/convert_model'
 import type { ProductDetailModel } from '@/model/product_detail_model'
+import { tryRead } from '@/model/reader'
+import { statisticBody } from '@/model/statistic_info_model'
+import { openUrl } from '@/platform/url_opener'
+import { userProvider } from '@/provider/user_provider'
+import { httpManager } from '@/request/http_util'
+import { navigator } from '@/router/navigator'
+import type { OptimizeConfirmOrderExtra } from '@/router/routes'
+import { bus, Events } from '@/util/event_bus'
+import { copyAlert } from '@/widgets/custom_alert_widget'
+import { loading } from '@/widgets/loading'
+import { useSingleTap } from '@/widgets/single_tap_detector'
+import { useRedirectCountdown } from './redirect_countdown'
 
 /** Tap handlers of the bottom bar's buttons. */
 export interface DetailBarActions {
@@ -30,9 +46,111 @@ export interface DetailActionContext {
   alive(): boolean
 }
 
-const notYet = () => {}
+/** The buttons' tap lock. */
+export const TAP_LOCK_MS = 3000
 
-/** The bar's handlers; each does nothing until the detail actions are built. */
-export function useDetailActions(_ctx: DetailActionContext): DetailBarActions {
-  return { onHome: notYet, onLike: notYet, onShare: notYet, onBuy: notYet, onOrder: notYet }
+type Conversion = 'buy' | 'share'
+
+const CONVERSIONS: Record<Conversion, { path: string; reloadAfterBinding: number }> = {
+  buy: { path: '/productbuysavemoney.json', reloadAfterBinding: 1000 },
+  share: { path: '/productsharemakemoney.json', reloadAfterBinding: 500 },
+}
+
+/** A logged-in user passes; anyone else is sent to "/login" and the tap ends. */
+function loginGate(): boolean {
+  if (userProvider.loginModel) return true
+  void navigator.push('/login')
+  return false
+}
+
+/** What the store order confirmation is opened with. */
+export function orderExtra(m: ProductDetailModel): OptimizeConfirmOrderExtra {
+  return {
+    ProductName: m.title,
+    Price: m.price ?? 0,
+    ProductId: m.productId,
+    // A product without pictures is still ordered, only without one.
+    MainImage: m.imageList[0],
+    OrderChannel: 10,
+  }
+}
+
+export function useDetailActions(ctx: DetailActionContext): DetailBarActions {
+  const latest = useRef(ctx)
+  latest.current = ctx
+  const startRedirect = useRedirectCountdown(ctx.alive)
+
+  const convert = async (kind: Conversion) => {
+    const { model, productId, alive } = latest.current
+    if (!model || productId === undefined || !model.allowsConvert) return
+    loading.show('加载中')
+    const res = await httpManager.post(CONVERSIONS[kind].path, statisticBody({ ProductId: productId }))
+    loading.dismiss()
+    if (!res.ok) {
+      loading.error(res.message)
+      return
+    }
+    const answer = tryRead(() => ConvertModel.fromJson(res.data))
+    if (!answer) return
+    if (answer.isTip === 1) {
+      loading.info(answer.tipMessage ?? '')
+    } else if (answer.isSimilarProduct === 1) {
+      if (alive()) startRedirect(answer.productTitle)
+    } else if (kind === 'buy' && answer.isCopyCommand === 1) {
+      if (!alive()) return
+      const opened = await openUrl(answer.deeplink ?? '').catch(() => false)
+      if (!opened && alive()) await copyAlert(answer.command ?? '')
+    } else if (kind === 'share' && answer.isShowSharePage === 1) {
+      if (!alive()) return
+      void navigator.push('/productshare', {
+        Model: answer,
+        HasSubsidyTag: model.hasSubsidyTag,
+        HasShopBrandTag: model.hasShopBrandTag,
+        Sales: model.totalSales,
+      })
+    }
+  }
+
+  const moneyTap = (kind: Conversion) => () =>
+    void runBindFlow({
+      loginTest: 'record',
+      bindTest: 'notBound',
+      alive: latest.current.alive,
+      action: () => void convert(kind),
+      // A fresh binding only reloads the record; the user taps again to go on.
+      continuation: () => void latest.current.reload(),
+      continuationDelay: CONVERSIONS[kind].reloadAfterBinding,
+    })
+
+  const onBuy = useSingleTap(moneyTap('buy'), TAP_LOCK_MS)
+  const onShare = useSingleTap(moneyTap('share'), TAP_LOCK_MS)
+
+  const onOrder = useSingleTap(() => {
+    if (!loginGate()) return
+    const { model } = latest.current
+    if (model) void navigator.push('/optimizeconfirmorder', orderExtra(model))
+  }, TAP_LOCK_MS)
+
+  const onLike = async () => {
+    if (!loginGate()) return
+    const res = await httpManager.post('/productcollect.json', {
+      ProductId: latest.current.productId ?? null,
+      Type: 0,
+    })
+    if (!res.okOr200) {
+      loading.error(res.message)
+      return
+    }
+    const { model, alive, redraw } = latest.current
+    if (!alive() || !model) return
+    model.isCollectProduct = model.isCollectProduct === 1 ? 0 : 1
+    redraw()
+  }
+
+  const onHome = () => {
+    if (!appState.storeOnlyMode) bus.emit(Events.backHome)
+    navigator.popToFirst()
+  }
+
+  return { onHome, onLike: () => void onLike(), onShare, onBuy, onOrder }
 }
