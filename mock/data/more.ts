@@ -49,6 +49,11 @@ const WINDOWS: FixtureWindow[] = [
   // One category: no tab strip.
   shopWindow(2002, '每日上新', [category('新品', catalogue.slice(20, 28))]),
   shopWindow(2004, '精选好店', [category('美妆', ofCategory('美妆')), category('家居', ofCategory('家居'))]),
+  shopWindow(2041, '品牌清仓 低至3折', [
+    category('服饰', ofCategory('服饰')),
+    category('美妆', ofCategory('美妆')),
+    category('数码', ofCategory('数码')),
+  ]),
   shopWindow(2009, '已下线会场', [], 0),
   shopWindow(2010, '已下架', [], 0),
   // A window that has no category (yet) lists nothing.

@@ -36,7 +36,8 @@ async function logged(request: Request, path: string): Promise<Record<string, un
 }
 
 // Switches: "more_list_fail" fails the product lists, "window_fail" the
-// window, "more_delay" holds every answer for that many milliseconds.
+// window, "window_invalid" takes every window down, "more_delay" holds every
+// answer for that many milliseconds.
 export const moreHandlers = [
   http.post(api('/queryblessingbagproductlist.json'), async ({ request }) => {
     const b = await logged(request, '/queryblessingbagproductlist.json')
@@ -53,7 +54,8 @@ export const moreHandlers = [
     if (fixtureFlag('window_fail')) return fail(500, '橱窗加载失败')
     const w = findWindow(b.SysNo)
     // An unknown window answers without one, which the app takes as invalid.
-    return ok(w ? windowJson(w) : {})
+    if (!w) return ok({})
+    return ok(windowJson(fixtureFlag('window_invalid') ? { ...w, status: 0 } : w))
   }),
 
   http.post(api('/queryshopwindowproductlistnew.json'), async ({ request }) => {

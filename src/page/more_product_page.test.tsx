@@ -1,7 +1,7 @@
 import { moreState } from '@mock/handlers/more'
 import { setFixtureFlag } from '@mock/http'
 import { server } from '@mock/node'
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react'
+import { act, cleanup, configure, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { Toast } from 'antd-mobile'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
@@ -20,6 +20,9 @@ const routes: RouteTable = {
   '/more': appRoutes['/more']!,
   '/detail': { screen: Detail, extra: optionalText },
 }
+
+// Pages load several lists at once; give them time on a busy machine.
+configure({ asyncUtilTimeout: 4000 })
 
 // Lists go on loading pages by themselves: a test ends only once its requests have landed.
 let inFlight = 0

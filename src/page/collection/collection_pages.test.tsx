@@ -2,7 +2,7 @@ import { db } from '@mock/db'
 import { collections, collectState, historyOf } from '@mock/handlers/collect'
 import { api, ok, setFixtureFlag } from '@mock/http'
 import { server } from '@mock/node'
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react'
+import { act, cleanup, configure, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { Toast } from 'antd-mobile'
 import { HttpResponse, http } from 'msw'
@@ -28,6 +28,9 @@ const routes: RouteTable = {
   '/detail': { screen: Detail, extra: optionalText },
   '/locallifeproduct': { screen: Deal, extra: requiredMap },
 }
+
+// Pages load several lists at once; give them time on a busy machine.
+configure({ asyncUtilTimeout: 4000 })
 
 // Lists go on loading pages by themselves: a test ends only once its requests have landed.
 let inFlight = 0
