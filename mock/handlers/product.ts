@@ -3,7 +3,8 @@ import { delay, HttpResponse, http } from 'msw'
 import { stringifyJson } from '@/util/json'
 import { BEGINS_SHORTLY_MS, productDetail } from '../data/product_detail'
 import { areaState } from '../db'
-import { api, fail, fixtureFlag } from '../http'
+import { api, currentUser, fail, fixtureFlag } from '../http'
+import { isCollected } from './collect'
 
 interface ProductState {
   /** When the "begins shortly" subsidy starts: fixed at the first look of the session. */
@@ -32,7 +33,7 @@ function decoded(segment: string): string {
 // Switches: "detail_fail" fails every detail load, "detail_delay" holds the
 // answer for that many milliseconds.
 export const productHandlers = [
-  http.get(api('/getproductdetail/:file'), async ({ params }) => {
+  http.get(api('/getproductdetail/:file'), async ({ params, request }) => {
     const file = typeof params.file === 'string' ? params.file : ''
     if (!file.endsWith('.json')) return fail(404, '接口不存在')
     const id = decoded(file.slice(0, -'.json'.length))
@@ -44,6 +45,9 @@ export const productHandlers = [
     const now = Date.now()
     state.shortlyAt ??= now + BEGINS_SHORTLY_MS
     const detail = productDetail(id, now, state.shortlyAt)
-    return detail ? okLossless(detail) : fail(1, '商品不存在或已下架')
+    if (!detail) return fail(1, '商品不存在或已下架')
+    // The user's own collection decides the "关注" state.
+    const user = currentUser(request)
+    return okLossless({ ...detail, IsCollectProduct: user && isCollected(user, 0, id) ? 1 : 0 })
   }),
 ]

@@ -13,7 +13,9 @@ describe('server HTML', () => {
   })
 
   it('keeps ordinary content and http links', () => {
-    const out = sanitizeHtml('<h3>隐私政策</h3><p><a href="https://quvelo.example/a">详情</a><img src="https://img.example/1.jpg"></p>')
+    const out = sanitizeHtml(
+      '<h3>隐私政策</h3><p><a href="https://quvelo.example/a">详情</a><img src="https://img.example/1.jpg"></p>',
+    )
     expect(out).toContain('<h3>隐私政策</h3>')
     expect(out).toContain('href="https://quvelo.example/a"')
     expect(out).toContain('src="https://img.example/1.jpg"')

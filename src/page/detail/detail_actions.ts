@@ -91,7 +91,11 @@ export function useDetailActions(ctx: DetailActionContext): DetailBarActions {
       return
     }
     const answer = tryRead(() => ConvertModel.fromJson(res.data))
-    if (!answer) return
+    // Where users earn, a broken answer must not end in silence.
+    if (!answer) {
+      loading.error('数据异常，请稍后重试')
+      return
+    }
     if (answer.isTip === 1) {
       loading.info(answer.tipMessage ?? '')
     } else if (answer.isSimilarProduct === 1) {
