@@ -5,20 +5,19 @@ import { brandState } from '@mock/handlers/brand'
 import { homeState } from '@mock/handlers/home'
 import { api, ok, setFixtureFlag } from '@mock/http'
 import { server } from '@mock/node'
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { Toast } from 'antd-mobile'
 import { HttpResponse, http } from 'msw'
 import type { ReactNode } from 'react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useAppStore } from '@/common/app_state'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storeToken } from '@/common/storage'
 import { LoginModel } from '@/model/login_model'
 import { userProvider } from '@/provider/user_provider'
-import { navigator, type RouteTable, useRouteExtra } from '@/router/navigator'
+import { navigator, useRouteExtra } from '@/router/navigator'
 import { none, optionalText } from '@/router/route_extra'
 import { routes as appRoutes } from '@/router/routes'
-import { fixedRoutes, renderApp } from '@/router/testing'
+import { openOverHome, pageRoutes, settleAfterEach } from '@/test/render'
+import { secondTimers } from '@/test/timers'
 import { venueCountdownText } from './branddetail/venue_countdown'
 
 // The pull of PullToRefresh needs real touch gestures (the browser tests pull);
@@ -46,50 +45,37 @@ function Json({ name }: { name: string }) {
   )
 }
 
-const routes: RouteTable = {
-  ...fixedRoutes({ '/main': () => <div>首页内容</div>, '/login': () => <div>登录页</div> }),
-  '/branddetail': appRoutes['/branddetail']!,
-  '/detail': { screen: () => <Json name="详情" />, extra: optionalText },
-  '/brandshare': { screen: () => <Json name="品牌分享" />, extra: (v) => v },
-  '/other': { screen: () => <div>别的页面</div>, extra: none },
-}
+const routes = pageRoutes(
+  {
+    '/branddetail': appRoutes['/branddetail']!,
+    '/detail': { screen: () => <Json name="详情" />, extra: optionalText },
+    '/brandshare': { screen: () => <Json name="品牌分享" />, extra: (v) => v },
+    '/other': { screen: () => <div>别的页面</div>, extra: none },
+  },
+  { '/login': () => <div>登录页</div> },
+)
 
-// The grid goes on loading pages by itself: a test ends only once its requests
-// have landed, so none of them reaches the next test's fixture state.
-let inFlight = 0
-const started = () => inFlight++
-const ended = () => inFlight--
-beforeAll(() => {
-  server.events.on('request:start', started)
-  server.events.on('request:end', ended)
-})
-afterAll(() => {
-  server.events.removeListener('request:start', started)
-  server.events.removeListener('request:end', ended)
+const inFlight = settleAfterEach({
+  afterCleanup: () => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  },
 })
 beforeEach(() => userProvider.refreshUser(undefined))
-afterEach(async () => {
-  cleanup()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  await waitFor(() => expect(inFlight).toBe(0), { timeout: 3000 })
-  useAppStore.setState({ storeOnlyMode: true })
-  Toast.clear()
-  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
-})
 
 /** The search brand 小米: 9 products, 4 labels, 3 videos, ends in 3 days. */
 const XIAOMI = 3001
 /** The first home beauty brand 花语堂: 18 products (three pages), 5 labels, 2 videos. */
 const HUAYU = 1001
 
+/** Opens the venue without waiting for it. */
+const openVenue = (sysNo: number, o: { storeOnly?: boolean } = {}) =>
+  openOverHome(routes, { path: '/branddetail', extra: sysNo }, o)
+
 async function open(sysNo: number, o: { storeOnly?: boolean } = {}) {
-  useAppStore.setState({ storeOnlyMode: o.storeOnly ?? false })
-  renderApp({ routes })
-  await screen.findByText('首页内容')
-  act(() => void navigator.push('/branddetail', sysNo))
+  const user = await openVenue(sysNo, o)
   await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 })
-  return userEvent.setup()
+  return user
 }
 
 const cards = () => [...document.querySelectorAll('.q-search-card')]
@@ -188,10 +174,7 @@ describe('opening a venue', () => {
 describe('the venue answer', () => {
   it("a failure shows the server's message and offers no pages", async () => {
     setFixtureFlag('brand_detail_fail', '1')
-    useAppStore.setState({ storeOnlyMode: false })
-    renderApp({ routes })
-    await screen.findByText('首页内容')
-    act(() => void navigator.push('/branddetail', XIAOMI))
+    await openVenue(XIAOMI)
     expect(await screen.findByText('会场加载失败，请稍后再试')).toBeInTheDocument()
     await act(() => new Promise((r) => setTimeout(r, 300)))
     expect(queries()).toHaveLength(0)
@@ -234,10 +217,7 @@ describe('the venue answer', () => {
         ok({ BrandPavilionBrand: { SysNo: XIAOMI, BrandName: '小米', Title: '空会场' } }),
       ),
     )
-    useAppStore.setState({ storeOnlyMode: false })
-    renderApp({ routes })
-    await screen.findByText('首页内容')
-    act(() => void navigator.push('/branddetail', XIAOMI))
+    await openVenue(XIAOMI)
     await screen.findByText('空会场')
     await act(() => new Promise((r) => setTimeout(r, 300)))
     expect(cards()).toHaveLength(0)
@@ -354,23 +334,6 @@ describe('sorting', () => {
   })
 })
 
-/** The one-second timers alive now (the page's countdown is the only one). */
-function secondTimers(): Set<unknown> {
-  const live = new Set<unknown>()
-  const realSet = globalThis.setInterval
-  const realClear = globalThis.clearInterval
-  vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
-    const id = realSet(fn, ms)
-    if (ms === 1000) live.add(id)
-    return id
-  }) as typeof setInterval)
-  vi.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {
-    live.delete(id)
-    realClear(id)
-  })
-  return live
-}
-
 describe('countdown', () => {
   it('counts down every second from the end time', async () => {
     const NOW = new Date(2026, 5, 18, 10, 0, 0).getTime()
@@ -402,7 +365,7 @@ describe('countdown', () => {
       await user.click(screen.getByRole('button', { name: '下拉刷新' }))
       await waitFor(() => expect(brandState().details).toHaveLength(i))
     }
-    await waitFor(() => expect(inFlight).toBe(0))
+    await waitFor(() => expect(inFlight()).toBe(0))
     expect(timers.size).toBe(1)
     act(() => navigator.pop())
     await waitFor(() => expect(screen.queryByText('小米 数码焕新季')).toBeNull())
@@ -445,10 +408,7 @@ describe('sharing the venue', () => {
   it('does nothing for a bound user before the venue has loaded', async () => {
     logIn(true)
     setFixtureFlag('brand_detail_fail', '1')
-    useAppStore.setState({ storeOnlyMode: false })
-    renderApp({ routes })
-    await screen.findByText('首页内容')
-    act(() => void navigator.push('/branddetail', XIAOMI))
+    await openVenue(XIAOMI)
     await screen.findByText('会场加载失败，请稍后再试', {}, { timeout: 3000 })
     await userEvent.setup().click(screen.getByRole('button', { name: '分享会场' }))
     await act(() => new Promise((r) => setTimeout(r, 100)))

@@ -14,6 +14,7 @@ import { userProvider } from '@/provider/user_provider'
 import { DialogHost } from '@/router/dialog_host'
 import { navigator } from '@/router/navigator'
 import { resetNavigator } from '@/router/testing'
+import { secondTimers } from '@/test/timers'
 import { bus, Events } from '@/util/event_bus'
 import IndexPage from './index_page'
 
@@ -63,23 +64,6 @@ function renderPage() {
 /** The header's search bar appears once the floors have loaded. */
 const loaded = () => screen.findAllByRole('button', { name: '搜索' })
 const brandsShown = () => screen.findByRole('article', { name: '花语堂美妆节 全场5折起' })
-
-/** The one-second timers alive now (the page's countdown is the only one). */
-function secondTimers(): Set<unknown> {
-  const live = new Set<unknown>()
-  const realSet = globalThis.setInterval
-  const realClear = globalThis.clearInterval
-  vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
-    const id = realSet(fn, ms)
-    if (ms === 1000) live.add(id)
-    return id
-  }) as typeof setInterval)
-  vi.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {
-    live.delete(id)
-    realClear(id)
-  })
-  return live
-}
 
 describe('countdown timer', () => {
   it('leaves one timer running after three refreshes, and none once the page is gone', async () => {

@@ -1,59 +1,25 @@
 import { moreState } from '@mock/handlers/more'
 import { setFixtureFlag } from '@mock/http'
-import { server } from '@mock/node'
-import { act, cleanup, configure, screen, waitFor, within } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
-import { Toast } from 'antd-mobile'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { useAppStore } from '@/common/app_state'
-import { navigator, type RouteTable, useRouteExtra } from '@/router/navigator'
-import { optionalText } from '@/router/route_extra'
+import { configure, screen, waitFor, within } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { navigator } from '@/router/navigator'
 import { routes as appRoutes, type MoreExtra } from '@/router/routes'
-import { fixedRoutes, renderApp } from '@/router/testing'
+import { detailStubRoute, openOverHome, pageRoutes, requestLines, settleAfterEach } from '@/test/render'
 
-function Detail() {
-  return <div>详情 {useRouteExtra<string>()}</div>
-}
-
-const routes: RouteTable = {
-  ...fixedRoutes({ '/main': () => <div>首页内容</div> }),
-  '/more': appRoutes['/more']!,
-  '/detail': { screen: Detail, extra: optionalText },
-}
+const routes = pageRoutes({ '/more': appRoutes['/more']!, '/detail': detailStubRoute })
 
 // Pages load several lists at once; give them time on a busy machine.
 configure({ asyncUtilTimeout: 4000 })
 
-// Lists go on loading pages by themselves: a test ends only once its requests have landed.
-let inFlight = 0
-const started = () => inFlight++
-const ended = () => inFlight--
-beforeAll(() => {
-  server.events.on('request:start', started)
-  server.events.on('request:end', ended)
-})
-afterAll(() => {
-  server.events.removeListener('request:start', started)
-  server.events.removeListener('request:end', ended)
-})
-afterEach(async () => {
-  cleanup()
-  await waitFor(() => expect(inFlight).toBe(0), { timeout: 3000 })
-  useAppStore.setState({ storeOnlyMode: true })
-  Toast.clear()
-  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
-})
+settleAfterEach()
 
 async function open(extra: MoreExtra, o: { storeOnly?: boolean } = {}) {
-  useAppStore.setState({ storeOnlyMode: o.storeOnly ?? false })
-  renderApp({ routes })
-  await screen.findByText('首页内容')
-  act(() => void navigator.push('/more', extra))
+  const user = await openOverHome(routes, { path: '/more', extra }, o)
   await waitFor(() => expect(document.querySelector('.q-more-top')).not.toBeNull(), { timeout: 5000 })
-  return userEvent.setup()
+  return user
 }
 
-const requests = () => moreState().requests.map((r) => `${r.path} ${JSON.stringify(r.body)}`)
+const requests = () => requestLines(moreState().requests)
 const cards = () => document.querySelectorAll('.q-more-item')
 const topImage = () => document.querySelector('.q-more-top-image')?.getAttribute('src')
 const title = () => document.querySelector('.adm-nav-bar-title')?.textContent

@@ -2,70 +2,43 @@ import { db } from '@mock/db'
 import { collections, collectState, historyOf } from '@mock/handlers/collect'
 import { api, ok, setFixtureFlag } from '@mock/http'
 import { server } from '@mock/node'
-import { act, cleanup, configure, screen, waitFor, within } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
-import { Toast } from 'antd-mobile'
+import { act, configure, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import type { ReactElement } from 'react'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { appState, useAppStore } from '@/common/app_state'
+import { describe, expect, it } from 'vitest'
+import { appState } from '@/common/app_state'
 import { Keys, readStoredRecord, storeToken } from '@/common/storage'
-import { navigator, type RouteTable, useRouteExtra } from '@/router/navigator'
-import { optionalText, requiredMap } from '@/router/route_extra'
-import { fixedRoutes, renderApp } from '@/router/testing'
+import { navigator, useRouteExtra } from '@/router/navigator'
+import { requiredMap } from '@/router/route_extra'
+import { detailStubRoute, openOverHome, pageRoutes, requestLines, settleAfterEach } from '@/test/render'
 import { AttentionPage } from '../attention_page'
 import { HistoryPage } from '../history_page'
 
-function Detail() {
-  return <div>详情 {useRouteExtra<string>()}</div>
-}
 function Deal() {
   return <div>团购 {JSON.stringify(useRouteExtra())}</div>
 }
 
-const routes: RouteTable = {
-  ...fixedRoutes({ '/main': () => <div>首页内容</div> }),
-  '/detail': { screen: Detail, extra: optionalText },
+const routes = pageRoutes({
+  '/detail': detailStubRoute,
   '/locallifeproduct': { screen: Deal, extra: requiredMap },
-}
+})
 
 // Pages load several lists at once; give them time on a busy machine.
 configure({ asyncUtilTimeout: 4000 })
 
-// Lists go on loading pages by themselves: a test ends only once its requests have landed.
-let inFlight = 0
-const started = () => inFlight++
-const ended = () => inFlight--
-beforeAll(() => {
-  server.events.on('request:start', started)
-  server.events.on('request:end', ended)
-})
-afterAll(() => {
-  server.events.removeListener('request:start', started)
-  server.events.removeListener('request:end', ended)
-})
-afterEach(async () => {
-  cleanup()
-  await waitFor(() => expect(inFlight).toBe(0), { timeout: 3000 })
-  useAppStore.setState({ storeOnlyMode: true, currentCityCode: 110000 })
-  Toast.clear()
-  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
-})
+settleAfterEach({ reset: { currentCityCode: 110000 } })
 
 async function open(page: ReactElement, o: { storeOnly?: boolean } = {}) {
   storeToken('tok-bound-user')
-  useAppStore.setState({ storeOnlyMode: o.storeOnly ?? false })
-  renderApp({ routes })
-  await screen.findByText('首页内容')
-  act(() => void navigator.pushScreen(page))
+  const user = await openOverHome(routes, { screen: page }, o)
   await screen.findByRole('tab', { name: '本地生活' })
-  return userEvent.setup()
+  return user
 }
 
 const panes = () => [...document.querySelectorAll<HTMLElement>('.q-collect-pane')]
 const products = () => panes()[0]!
 const deals = () => panes()[1]!
-const bodies = () => collectState().requests.map((r) => `${r.path} ${JSON.stringify(r.body)}`)
+const bodies = () => requestLines(collectState().requests)
 const user = () => db.users[0]!
 
 /** Answers a list with these entries, all on one page. */

@@ -2,58 +2,23 @@ import { db } from '@mock/db'
 import { searchState } from '@mock/handlers/search'
 import { api, body, ok, setFixtureFlag } from '@mock/http'
 import { server } from '@mock/node'
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
-import { Toast } from 'antd-mobile'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import { delay, HttpResponse, http } from 'msw'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useAppStore } from '@/common/app_state'
 import { storeToken } from '@/common/storage'
-import { navigator, type RouteTable, useRouteExtra } from '@/router/navigator'
-import { optionalText } from '@/router/route_extra'
 import { routes as appRoutes } from '@/router/routes'
-import { fixedRoutes, renderApp } from '@/router/testing'
+import { detailStubRoute, openOverHome, pageRoutes, settleAfterEach, type TestUser } from '@/test/render'
 
-function Detail() {
-  return <div>详情 {useRouteExtra<string>()}</div>
-}
+const routes = pageRoutes({ '/search': appRoutes['/search']!, '/detail': detailStubRoute })
 
-const routes: RouteTable = {
-  ...fixedRoutes({ '/main': () => <div>首页内容</div> }),
-  '/search': appRoutes['/search']!,
-  '/detail': { screen: Detail, extra: optionalText },
-}
-
-// Lists go on loading pages by themselves: a test ends only once its requests
-// have landed, so none of them reaches the next test's fixture state.
-let inFlight = 0
-const started = () => inFlight++
-const ended = () => inFlight--
-beforeAll(() => {
-  server.events.on('request:start', started)
-  server.events.on('request:end', ended)
-})
-afterAll(() => {
-  server.events.removeListener('request:start', started)
-  server.events.removeListener('request:end', ended)
-})
-
-afterEach(async () => {
-  cleanup()
-  await waitFor(() => expect(inFlight).toBe(0), { timeout: 3000 })
-  useAppStore.setState({ storeOnlyMode: true })
-  Toast.clear()
-  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
-})
+settleAfterEach()
 
 async function open(keyword?: string, o: { loggedIn?: boolean; storeOnly?: boolean } = {}) {
   if (o.loggedIn) storeToken('tok-bound-user')
-  useAppStore.setState({ storeOnlyMode: o.storeOnly ?? false })
-  renderApp({ routes })
-  await screen.findByText('首页内容')
-  act(() => void navigator.push('/search', keyword))
+  const user = await openOverHome(routes, { path: '/search', extra: keyword }, o)
   await screen.findByPlaceholderText('请输入搜索关键词', {}, { timeout: 5000 })
-  return userEvent.setup()
+  return user
 }
 
 const box = () => screen.getByPlaceholderText('请输入搜索关键词') as HTMLInputElement
@@ -61,7 +26,7 @@ const searches = () => searchState().searches
 const firstPages = () => searches().filter((b) => b.PageIndex === 0)
 const cards = () => document.querySelectorAll('.q-search-card')
 
-async function submit(user: ReturnType<typeof userEvent.setup>, text: string) {
+async function submit(user: TestUser, text: string) {
   await user.clear(box())
   await user.type(box(), `${text}{Enter}`)
 }
@@ -274,7 +239,7 @@ describe('sorting', () => {
 })
 
 describe('search history', () => {
-  async function removeHistory(user: ReturnType<typeof userEvent.setup>) {
+  async function removeHistory(user: TestUser) {
     await user.click(await screen.findByRole('button', { name: '删除历史搜索' }))
     const dialog = await screen.findByRole('dialog', { name: '提示' })
     expect(within(dialog).getByText('是否删除所有历史搜索记录？')).toBeInTheDocument()
