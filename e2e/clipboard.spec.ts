@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { catalogue } from '../mock/data/catalogue'
-import { openApp, shot } from './support'
+import { clipboardText, copy, leaveAndReturn, openApp, shot } from './support'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
@@ -21,22 +21,6 @@ async function coverLoaded(dialog: Locator) {
   await expect
     .poll(() => cover.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
     .toBe(true)
-}
-
-const copy = (page: Page, text: string) => page.evaluate((t) => navigator.clipboard.writeText(t), text)
-const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText())
-
-/** Switching to another app and back: hidden, visible, then the window gets focus. */
-async function leaveAndReturn(page: Page) {
-  await page.evaluate(() => {
-    const state = (v: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    state('hidden')
-    state('visible')
-    window.dispatchEvent(new Event('focus'))
-  })
 }
 
 test('a copied product link is offered after a return; "相似高佣产品" searches its title', async ({

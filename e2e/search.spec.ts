@@ -1,40 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
-import { openApp, shot } from './support'
-
-/**
- * Pushes a route with an extra value, as another screen of the app would: finds
- * the app's navigator among the modules the page has loaded.
- */
-async function pushRoute(page: Page, path: string, extra: unknown): Promise<void> {
-  await page.evaluate(
-    async ({ path, extra }) => {
-      const scripts = [...document.querySelectorAll<HTMLScriptElement>('script[type=module]')].map(
-        (s) => s.src,
-      )
-      const loaded = performance
-        .getEntriesByType('resource')
-        .map((e) => e.name)
-        .filter((n) => /\/assets\/[^/]+\.js$/.test(n))
-      for (const url of [...scripts, ...loaded]) {
-        const mod: Record<string, unknown> = await import(/* @vite-ignore */ url)
-        for (const v of Object.values(mod)) {
-          const nav = v as { push?: unknown; pushScreen?: unknown; popToFirst?: unknown } | null
-          if (
-            nav &&
-            typeof nav.push === 'function' &&
-            typeof nav.pushScreen === 'function' &&
-            nav.popToFirst
-          ) {
-            void (nav.push as (p: string, e: unknown) => Promise<unknown>)(path, extra)
-            return
-          }
-        }
-      }
-      throw new Error('navigator not found')
-    },
-    { path, extra },
-  )
-}
+import { copy, leaveAndReturn, openApp, shot } from './support'
 
 /** Opens "#/search" directly, as an address the app starts at. */
 async function openSearch(page: Page, o: Parameters<typeof openApp>[1] = {}) {
@@ -88,9 +53,14 @@ test('search from "#/search": history and ranking, then results, a sort, paging 
 
 test('pushed with a keyword: the notice, the brand card with its countdown, the results', async ({
   page,
+  context,
 }) => {
-  await openApp(page)
-  await pushRoute(page, '/search', '小米')
+  // The clipboard check opens the search with a keyword for a product we offer no commission on.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await openApp(page, { loggedIn: true })
+  await expect(page.locator('.q-main-bar').getByText('发圈', { exact: true })).toBeVisible()
+  await copy(page, '长按复制此条消息 XmSimilar7 打开抖音搜索')
+  await leaveAndReturn(page)
   await expect(box(page)).toHaveValue('小米')
   await expect(page.getByText('因商家调整，暂无法购买，我们为您推荐更多同款！')).toBeVisible()
   await expect(page.getByText('小米 数码焕新季')).toBeVisible()

@@ -71,3 +71,20 @@ export async function pullDown(page: Page, from: { x: number; y: number }, dista
     await cdp.detach()
   }
 }
+
+/** Puts a text on the clipboard (the context needs the clipboard permissions). */
+export const copy = (page: Page, text: string) => page.evaluate((t) => navigator.clipboard.writeText(t), text)
+export const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText())
+
+/** Switching to another app and back: hidden, visible, then the window gets focus. */
+export async function leaveAndReturn(page: Page) {
+  await page.evaluate(() => {
+    const state = (v: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    state('hidden')
+    state('visible')
+    window.dispatchEvent(new Event('focus'))
+  })
+}

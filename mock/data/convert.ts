@@ -53,6 +53,8 @@ export const KNOWN_CODES: Record<string, ConvertTarget> = {
   iSim7Rq2: { kind: 'similar', title: OFF_CATALOGUE[0]!.title },
   ZaK8wB3kLm: product(catalogue[1]),
   QvLife10x: { kind: 'deal', deal: LOCAL_DEAL },
+  // A product of a brand we carry, offered as a keyword search.
+  XmSimilar7: { kind: 'similar', title: '小米' },
 }
 
 function hash(text: string): number {
