@@ -17,6 +17,8 @@ test('the privacy dialog: a tap outside closes it until the next start, "同意"
   await openApp(page, { privacyAccepted: false })
   const dialog = page.getByRole('dialog', { name: '隐私政策' })
   await expect(dialog).toBeVisible()
+  // Let the fade-in end before the picture is taken.
+  await page.waitForTimeout(300)
   await shot(page, 'privacy-dialog')
   await page.mouse.click(10, 10)
   await expect(dialog).toBeHidden()
