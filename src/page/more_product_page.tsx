@@ -11,10 +11,9 @@ import { type CategoryRelation, type ShopWindow, ShopWindowDetail } from '@/mode
 import { httpManager } from '@/request/http_util'
 import { navigator, useAlive, useIsTopScreen, useRouteExtra } from '@/router/navigator'
 import type { MoreExtra } from '@/router/routes'
-import { Cal } from '@/util/cal'
 import { LoadFailed, type PageOutcome, usePagedList } from '@/util/paged_list'
 import { loading } from '@/widgets/loading'
-import { CoverImage, effectivePrice, MoneyTag, openProduct, TitleText } from '@/widgets/product_item_widget'
+import { CoverImage, hasSubsidyLabel, openProduct, ProductCardBody } from '@/widgets/product_item_widget'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import tabBackground from './more/bg_tab.svg'
@@ -41,36 +40,18 @@ async function productPage(path: string, params: Record<string, unknown>): Promi
 }
 
 function MoreProductItem({ product: p, side }: { product: MoreProductModel; side: number }) {
-  const price = effectivePrice(p.couponPrice, p.price)
   const label = p.subsidyShowLabelType
   return (
     <div className="q-more-item" onClick={() => openProduct(p.productId)}>
       <div className="q-more-item-pic">
         <CoverImage className="q-more-item-cover" src={p.coverImage} />
-        {label === 5 || label === 1 ? (
+        {hasSubsidyLabel(label) ? (
           <div className="q-more-item-badge">
             <ProductHotsaleTip width={0.37 * side} height={0.14 * side} type={label} fontSize={10} />
           </div>
         ) : null}
       </div>
-      <div className="q-more-item-body">
-        <TitleText
-          title={p.title}
-          hasSubsidyTag={p.hasSubsidyTag}
-          hasShopBrandTag={p.hasShopBrandTag}
-          gap={4}
-        />
-        <div className="q-more-item-tag">
-          <MoneyTag cosFee={p.cosFee} subsidysFee={p.subsidysFee} />
-        </div>
-        <div className="q-more-item-foot">
-          <span className="q-more-item-price">
-            ¥<span className="q-more-item-int">{Cal.getPriceInteger(price)}</span>
-            {Cal.getPriceDecimals(price)}
-          </span>
-          <span className="q-more-item-buyers">{Cal.getPurchasedQuantity(p.purchasedQuantity)}+人已购</span>
-        </div>
-      </div>
+      <ProductCardBody product={p} sold={p.purchasedQuantity} prefix="q-more-item" gap={4} />
     </div>
   )
 }

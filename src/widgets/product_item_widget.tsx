@@ -1,5 +1,6 @@
 // The shared product card (collections, browsing history) and the pieces that
-// every product card shares: the title mark, the cover picture and the money tag.
+// every product card shares: the title mark, the cover picture, the money tag
+// and the text half with price and buyers.
 import { Image, SpinLoading } from 'antd-mobile'
 import { PictureWrongOutline } from 'antd-mobile-icons'
 import byteDanceMark from '@/assets/ic_byte_dance.svg'
@@ -119,10 +120,13 @@ export function openProduct(productId: string | undefined): void {
   if (productId) void navigator.push('/detail', productId)
 }
 
-/** What the card shows of a product; the collection and history entries have this shape. */
-export interface ProductCardData {
-  productId?: string
-  coverImage?: string
+/** Whether a cover carries the hot-sale badge: only the subsidy labels 5 and 1 do. */
+export function hasSubsidyLabel(label: number | undefined): label is 1 | 5 {
+  return label === 5 || label === 1
+}
+
+/** What the text half of a product card shows. */
+export interface CardBodyData {
   title?: string
   hasSubsidyTag?: number
   hasShopBrandTag?: number
@@ -130,6 +134,56 @@ export interface ProductCardData {
   subsidysFee?: number
   couponPrice?: number
   price?: number
+}
+
+interface ProductCardBodyProps {
+  product: CardBodyData
+  /** Units sold; a whole number or its text. */
+  sold: string | number | undefined
+  /** The card's own class names: `<prefix>-body`, `-tag`, `-foot`, `-price`, `-int` or `-figure`, `-buyers`. */
+  prefix: string
+  /** The gap after the title mark's place. */
+  gap?: number
+  /** The price as one figure (29.9, 10.0) rather than a large integer part and two small decimals. */
+  wholePrice?: boolean
+}
+
+/** The text half of a product card: marked title, money tag, price and buyers. */
+export function ProductCardBody({ product: p, sold, prefix, gap, wholePrice }: ProductCardBodyProps) {
+  const price = effectivePrice(p.couponPrice, p.price)
+  return (
+    <div className={`q-card-body ${prefix}-body`}>
+      <TitleText
+        title={p.title}
+        hasSubsidyTag={p.hasSubsidyTag}
+        hasShopBrandTag={p.hasShopBrandTag}
+        gap={gap}
+      />
+      <div className={`q-card-tag ${prefix}-tag`}>
+        <MoneyTag cosFee={p.cosFee} subsidysFee={p.subsidysFee} />
+      </div>
+      <div className={`q-card-foot ${prefix}-foot`}>
+        <span className={`q-card-price ${prefix}-price`}>
+          ¥
+          {wholePrice ? (
+            <span className={`q-card-figure ${prefix}-figure`}>{priceText(price)}</span>
+          ) : (
+            <>
+              <span className={`q-card-figure ${prefix}-int`}>{Cal.getPriceInteger(price)}</span>
+              {Cal.getPriceDecimals(price)}
+            </>
+          )}
+        </span>
+        <span className={`q-card-buyers ${prefix}-buyers`}>{Cal.getPurchasedQuantity(sold)}+人已购</span>
+      </div>
+    </div>
+  )
+}
+
+/** What the card shows of a product; the collection and history entries have this shape. */
+export interface ProductCardData extends CardBodyData {
+  productId?: string
+  coverImage?: string
   /** Units sold; a whole number or its text. */
   totalSales?: number | string
 }
@@ -139,28 +193,7 @@ export function ProductItemWidget({ model }: { model: ProductCardData }) {
   return (
     <div className="q-product-item" onClick={() => openProduct(model.productId)}>
       <CoverImage className="q-product-item-cover" src={model.coverImage} />
-      <div className="q-product-item-body">
-        <TitleText
-          title={model.title}
-          hasSubsidyTag={model.hasSubsidyTag}
-          hasShopBrandTag={model.hasShopBrandTag}
-        />
-        <div className="q-product-item-tag">
-          <MoneyTag cosFee={model.cosFee} subsidysFee={model.subsidysFee} />
-        </div>
-        <div className="q-product-item-foot">
-          <span className="q-product-item-price">
-            ¥
-            <span className="q-product-item-figure">
-              {priceText(effectivePrice(model.couponPrice, model.price))}
-            </span>
-          </span>
-          <span className="q-product-item-buyers">
-            {Cal.getPurchasedQuantity(model.totalSales === undefined ? undefined : String(model.totalSales))}
-            +人已购
-          </span>
-        </div>
-      </div>
+      <ProductCardBody product={model} sold={model.totalSales} prefix="q-product-item" wholePrice />
     </div>
   )
 }

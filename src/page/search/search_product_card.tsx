@@ -1,8 +1,7 @@
 // One search result: a tall card, two to a row.
 import { ProductHotsaleTip } from '@/components/product-hotsaletip/producthotsaletip'
 import type { ProductModel } from '@/model/product_model'
-import { Cal } from '@/util/cal'
-import { CoverImage, effectivePrice, MoneyTag, openProduct, TitleText } from '@/widgets/product_item_widget'
+import { CoverImage, hasSubsidyLabel, openProduct, ProductCardBody } from '@/widgets/product_item_widget'
 import './search_page.css'
 
 function when(d: Date): string {
@@ -17,15 +16,10 @@ export function subsidyStripText(p: ProductModel): string | undefined {
   return undefined
 }
 
-function hasSubsidyLabel(p: ProductModel): boolean {
-  return p.subsidyShowLabelType === 5 || p.subsidyShowLabelType === 1
-}
-
 export function SearchProductCard({ product }: { product: ProductModel }) {
-  const labelled = hasSubsidyLabel(product)
+  const labelled = hasSubsidyLabel(product.subsidyShowLabelType)
   const strip = subsidyStripText(product)
   const tip = labelled ? undefined : product.upgradeCosFeeTip || undefined
-  const price = effectivePrice(product.couponPrice, product.price)
   return (
     <div className="q-search-card" onClick={() => openProduct(product.productId)}>
       <div className="q-search-card-pic">
@@ -48,26 +42,7 @@ export function SearchProductCard({ product }: { product: ProductModel }) {
           </div>
         ) : null}
       </div>
-      <div className="q-search-card-body">
-        <TitleText
-          title={product.title}
-          hasSubsidyTag={product.hasSubsidyTag}
-          hasShopBrandTag={product.hasShopBrandTag}
-          gap={4}
-        />
-        <div className="q-search-card-tag">
-          <MoneyTag cosFee={product.cosFee} subsidysFee={product.subsidysFee} />
-        </div>
-        <div className="q-search-card-foot">
-          <span className="q-search-card-price">
-            ¥<span className="q-search-card-int">{Cal.getPriceInteger(price)}</span>
-            {Cal.getPriceDecimals(price)}
-          </span>
-          <span className="q-search-card-buyers">
-            {Cal.getPurchasedQuantity(product.purchasedQuantity)}+人已购
-          </span>
-        </div>
-      </div>
+      <ProductCardBody product={product} sold={product.purchasedQuantity} prefix="q-search-card" gap={4} />
     </div>
   )
 }
