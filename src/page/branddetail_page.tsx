@@ -16,18 +16,13 @@ import { loading } from '@/widgets/loading'
 import { NoMoreWidget } from '@/widgets/no_more_widget'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { SortBar, type SortField, type SortState } from '@/widgets/sort_bar'
 import { BrandInfo, BrandInfoEx } from './branddetail/brand_info'
 import { BrandVideos } from './branddetail/brand_videos'
-import { SortBar, type SortField } from './branddetail/sort_bar'
 import { useVenueCountdown } from './branddetail/venue_countdown'
 import './branddetail_page.css'
 
 const PAGE_SIZE = 6
-
-interface Sort {
-  field: SortField
-  isDesc: boolean
-}
 
 type ProductPage = PageOutcome<ProductModel>
 
@@ -57,9 +52,9 @@ export default function BrandDetailPage() {
   const [venue, setVenue] = useState<BrandDetailModel>()
   // Set by the first venue answer; until then the grid loads no page of its own.
   const [started, setStarted] = useState(false)
-  const [sort, setSort] = useState<Sort>({ field: '', isDesc: false })
+  const [sort, setSort] = useState<SortState>({ field: '', isDesc: false })
   // What the next product request asks for.
-  const sortRef = useRef<Sort>(sort)
+  const sortRef = useRef<SortState>(sort)
   // The first page that came with the venue: the list takes it as its page 0.
   const heldPage = useRef<ProductPage>(undefined)
 
@@ -175,6 +170,7 @@ export default function BrandDetailPage() {
         {videos.length > 0 ? <BrandVideos videos={videos} fileName={brand?.title ?? ''} /> : null}
         <section className="q-bd-products" aria-label="商品">
           <SortBar
+            className="q-bd-sort-bar"
             field={sort.field}
             isDesc={sort.isDesc}
             showButtons={items.length > 0}

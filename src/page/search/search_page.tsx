@@ -3,7 +3,6 @@
 import { Input, type InputRef } from 'antd-mobile'
 import { DeleteOutline } from 'antd-mobile-icons'
 import { useCallback, useLayoutEffect, useRef, useState } from 'react'
-import { useAppStore } from '@/common/app_state'
 import { ProductModel } from '@/model/product_model'
 import { type JsonMap, readInt, readList, readMap, readText, records, tryRead } from '@/model/reader'
 import { httpManager } from '@/request/http_util'
@@ -13,6 +12,7 @@ import { LoadFailed, type PageOutcome, usePagedList } from '@/util/paged_list'
 import { loading } from '@/widgets/loading'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { SortBar, type SortField, type SortState } from '@/widgets/sort_bar'
 import { HighRebateRankingBlock, useHighRebateRanking } from './high_rebate_ranking'
 import searchIcon from './img/ic_search.svg'
 import searchTip from './img/searchtip.svg'
@@ -23,8 +23,6 @@ import '@/widgets/dialogs.css'
 import './search_page.css'
 
 const PAGE_SIZE = 10
-
-export type SortField = '' | 'Rate' | 'SalePrice' | 'Sales'
 
 interface SearchQuery {
   keywords: string | undefined
@@ -56,49 +54,6 @@ type SearchOutcome = PageOutcome<ProductModel> & {
 interface HeldBrand {
   id: number
   record: ProductSearchBrandPavilionBrand
-}
-
-const SORTS: { label: string; field: Exclude<SortField, ''>; share: number; commission?: boolean }[] = [
-  { label: '佣金比例', field: 'Rate', share: 1, commission: true },
-  { label: '商品价格', field: 'SalePrice', share: 2 },
-  { label: '销量', field: 'Sales', share: 1 },
-]
-
-function SortBar({
-  field,
-  isDesc,
-  onSort,
-}: {
-  field: SortField
-  isDesc: boolean
-  onSort: (f: SortField) => void
-}) {
-  const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
-  return (
-    <div className="q-sort-bar">
-      {SORTS.map((s) => {
-        // The commission sort keeps its place, empty, in store-only mode.
-        if (s.commission && storeOnlyMode) return <div key={s.field} style={{ flex: s.share }} />
-        const on = s.field === field
-        return (
-          <div key={s.field} className="q-sort-cell" style={{ flex: s.share }}>
-            <button
-              type="button"
-              className={`q-sort-item ${on ? 'q-on' : ''}`}
-              aria-pressed={on}
-              onClick={() => onSort(s.field)}
-            >
-              <span className="q-sort-label">{s.label}</span>
-              <span className="q-sort-arrows" aria-hidden>
-                <span className={`q-sort-up ${on && !isDesc ? 'q-on' : ''}`} />
-                <span className={`q-sort-down ${on && isDesc ? 'q-on' : ''}`} />
-              </span>
-            </button>
-          </div>
-        )
-      })}
-    </div>
-  )
 }
 
 function RemoveHistoryDialog({
@@ -173,7 +128,7 @@ export default function SearchPage() {
   const [input, setInput] = useState(first ?? '')
   const [keywords, setKeywords] = useState(first)
   const [isShowTip] = useState(Boolean(first))
-  const [sort, setSort] = useState<{ field: SortField; isDesc: boolean }>({ field: '', isDesc: false })
+  const [sort, setSort] = useState<SortState>({ field: '', isDesc: false })
   const [brand, setBrand] = useState<HeldBrand>()
   const [keyWordsList, setKeyWordsList] = useState<string[]>([])
   const inputRef = useRef<InputRef>(null)
