@@ -2,7 +2,6 @@
 // subsidy zone or a shop window with its categories, six products a page.
 import { Tabs } from 'antd-mobile'
 import { useCallback, useLayoutEffect, useRef, useState } from 'react'
-import { ProductHotsaleTip } from '@/components/product-hotsaletip/producthotsaletip'
 import { LinkType } from '@/model/index_model'
 import { MoreProductModel } from '@/model/more_product_model'
 import { PageModel } from '@/model/page_model'
@@ -13,7 +12,7 @@ import { navigator, useAlive, useIsTopScreen, useRouteExtra } from '@/router/nav
 import type { MoreExtra } from '@/router/routes'
 import { LoadFailed, type PageOutcome, usePagedList } from '@/util/paged_list'
 import { loading } from '@/widgets/loading'
-import { CoverImage, hasSubsidyLabel, openProduct, ProductCardBody } from '@/widgets/product_item_widget'
+import { BadgedCover, openProduct, ProductCardBody } from '@/widgets/product_item_widget'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import tabBackground from './more/bg_tab.svg'
@@ -40,17 +39,14 @@ async function productPage(path: string, params: Record<string, unknown>): Promi
 }
 
 function MoreProductItem({ product: p, side }: { product: MoreProductModel; side: number }) {
-  const label = p.subsidyShowLabelType
   return (
     <div className="q-more-item" onClick={() => openProduct(p.productId)}>
-      <div className="q-more-item-pic">
-        <CoverImage className="q-more-item-cover" src={p.coverImage} />
-        {hasSubsidyLabel(label) ? (
-          <div className="q-more-item-badge">
-            <ProductHotsaleTip width={0.37 * side} height={0.14 * side} type={label} fontSize={10} />
-          </div>
-        ) : null}
-      </div>
+      <BadgedCover
+        src={p.coverImage}
+        label={p.subsidyShowLabelType}
+        badge={{ width: 0.37 * side, height: 0.14 * side, fontSize: 10 }}
+        prefix="q-more-item"
+      />
       <ProductCardBody product={p} sold={p.purchasedQuantity} prefix="q-more-item" gap={4} />
     </div>
   )

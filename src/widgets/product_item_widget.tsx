@@ -3,10 +3,12 @@
 // and the text half with price and buyers.
 import { Image, SpinLoading } from 'antd-mobile'
 import { PictureWrongOutline } from 'antd-mobile-icons'
+import type { ReactNode } from 'react'
 import byteDanceMark from '@/assets/ic_byte_dance.svg'
 import flagshipMark from '@/assets/icon_flagship.svg'
 import gooddealMark from '@/assets/icon_gooddeal.svg'
 import { useAppStore } from '@/common/app_state'
+import { ProductHotsaleTip } from '@/components/product-hotsaletip/producthotsaletip'
 import { navigator } from '@/router/navigator'
 import { Cal } from '@/util/cal'
 import { priceText, sumText } from '@/util/money'
@@ -123,6 +125,37 @@ export function openProduct(productId: string | undefined): void {
 /** Whether a cover carries the hot-sale badge: only the subsidy labels 5 and 1 do. */
 export function hasSubsidyLabel(label: number | undefined): label is 1 | 5 {
   return label === 5 || label === 1
+}
+
+interface BadgedCoverProps {
+  src: string | undefined
+  /** The product's subsidy label ("SubsidyShowLabelType"). */
+  label: number | undefined
+  badge: { width: number; height: number; fontSize: number }
+  /** The card's own class names: `<prefix>-pic`, `-cover`, `-badge`. */
+  prefix: string
+  /** More layers over the cover. */
+  children?: ReactNode
+}
+
+/** A card's cover with the hot-sale badge in its corner for the subsidy labels 5 and 1. */
+export function BadgedCover({ src, label, badge, prefix, children }: BadgedCoverProps) {
+  return (
+    <div className={`q-card-pic ${prefix}-pic`}>
+      <CoverImage className={`q-card-cover ${prefix}-cover`} src={src} />
+      {hasSubsidyLabel(label) ? (
+        <div className={`q-card-badge ${prefix}-badge`}>
+          <ProductHotsaleTip
+            width={badge.width}
+            height={badge.height}
+            type={label}
+            fontSize={badge.fontSize}
+          />
+        </div>
+      ) : null}
+      {children}
+    </div>
+  )
 }
 
 /** What the text half of a product card shows. */

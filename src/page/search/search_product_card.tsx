@@ -1,7 +1,6 @@
 // One search result: a tall card, two to a row.
-import { ProductHotsaleTip } from '@/components/product-hotsaletip/producthotsaletip'
 import type { ProductModel } from '@/model/product_model'
-import { CoverImage, hasSubsidyLabel, openProduct, ProductCardBody } from '@/widgets/product_item_widget'
+import { BadgedCover, hasSubsidyLabel, openProduct, ProductCardBody } from '@/widgets/product_item_widget'
 import './search_page.css'
 
 function when(d: Date): string {
@@ -16,24 +15,20 @@ export function subsidyStripText(p: ProductModel): string | undefined {
   return undefined
 }
 
+const SEARCH_BADGE = { width: 48, height: 20, fontSize: 11 }
+
 export function SearchProductCard({ product }: { product: ProductModel }) {
   const labelled = hasSubsidyLabel(product.subsidyShowLabelType)
   const strip = subsidyStripText(product)
   const tip = labelled ? undefined : product.upgradeCosFeeTip || undefined
   return (
     <div className="q-search-card" onClick={() => openProduct(product.productId)}>
-      <div className="q-search-card-pic">
-        <CoverImage className="q-search-card-cover" src={product.coverImage} />
-        {labelled ? (
-          <div className="q-search-card-badge">
-            <ProductHotsaleTip
-              width={48}
-              height={20}
-              type={product.subsidyShowLabelType ?? 0}
-              fontSize={11}
-            />
-          </div>
-        ) : null}
+      <BadgedCover
+        src={product.coverImage}
+        label={product.subsidyShowLabelType}
+        badge={SEARCH_BADGE}
+        prefix="q-search-card"
+      >
         {strip ? <div className="q-search-card-strip">{strip}</div> : null}
         {tip ? (
           // The tip fills one line of the card's width.
@@ -41,7 +36,7 @@ export function SearchProductCard({ product }: { product: ProductModel }) {
             {tip}
           </div>
         ) : null}
-      </div>
+      </BadgedCover>
       <ProductCardBody product={product} sold={product.purchasedQuantity} prefix="q-search-card" gap={4} />
     </div>
   )
