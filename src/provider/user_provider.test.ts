@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Keys, readStoredRecord } from '@/common/storage'
+import { Keys, readStoredRecord, readStoredToken, storeRecord, storeToken } from '@/common/storage'
 import { LoginModel } from '@/model/login_model'
 import { bus, Events } from '@/util/event_bus'
-import { userProvider, useUserProvider } from './user_provider'
+import { logout, userProvider, useUserProvider } from './user_provider'
 
 describe('bindSuccess', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'] }))
@@ -41,6 +41,21 @@ describe('bindSuccess', () => {
     userProvider.bindSuccess()
     vi.advanceTimersByTime(1000)
     expect(event).not.toHaveBeenCalled()
+    expect(readStoredRecord(Keys.userInfo)).toBeUndefined()
+  })
+})
+
+describe('logout', () => {
+  it('clears the holder, the token and the stored record, then tells the screens', () => {
+    const model = LoginModel.fromJson({ IsBindInvitationCode: true, NickName: '小鹿' })
+    userProvider.refreshUser(model)
+    storeToken('t')
+    storeRecord(Keys.userInfo, model.toJson())
+    const event = vi.fn(() => expect(userProvider.loginModel).toBeUndefined())
+    bus.on(Events.logout, event)
+    logout()
+    expect(event).toHaveBeenCalledTimes(1)
+    expect(readStoredToken()).toBe('')
     expect(readStoredRecord(Keys.userInfo)).toBeUndefined()
   })
 })

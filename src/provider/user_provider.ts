@@ -1,5 +1,5 @@
 import { create } from 'zustand'
-import { Keys, storeRecord } from '@/common/storage'
+import { Keys, removeRecord, removeStoredToken, storeRecord } from '@/common/storage'
 import { LoginModel } from '@/model/login_model'
 import { bus, Events } from '@/util/event_bus'
 
@@ -39,6 +39,18 @@ export const userProvider = {
   restore(m: LoginModel) {
     useUserProvider.setState({ loginModel: m }, false)
   },
+}
+
+/**
+ * Logging out and deleting the account: nobody is logged in, the token and the
+ * stored login record are gone (a record left behind would log the user back in
+ * at the next start, without a token), and "logout_event" tells the screens.
+ */
+export function logout(): void {
+  userProvider.refreshUser(undefined)
+  removeStoredToken()
+  removeRecord(Keys.userInfo)
+  bus.emit(Events.logout)
 }
 
 export const isLoggedIn = () => userProvider.loginModel !== undefined
