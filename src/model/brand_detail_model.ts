@@ -2,7 +2,16 @@
 // videos and its labels. The brand and label records here are the venue's own;
 // the pavilion lists' records of the same names (brand_pavilion_brand.ts) carry
 // other keys and are never read in their place.
-import { checkKeys, type JsonMap, readInt, readList, readMap, readNumber, readText, records } from './reader'
+import {
+  checkKeys,
+  type JsonMap,
+  readInt,
+  readList,
+  readNumber,
+  readRecord,
+  readText,
+  records,
+} from './reader'
 
 export class BrandPavilionBrand {
   /** The venue's number: what "/branddetail" opens and "/brandshare" receives. */
@@ -65,8 +74,7 @@ export class BrandDetailModel {
   /** Reads the answer's data map; its first product page is left to the reader. */
   static fromJson(map: JsonMap): BrandDetailModel {
     const m = new BrandDetailModel()
-    const brand = readMap(map, 'BrandPavilionBrand')
-    m.brand = brand ? BrandPavilionBrand.fromJson(brand) : undefined
+    m.brand = readRecord(map, 'BrandPavilionBrand', BrandPavilionBrand.fromJson)
     m.videos = readList(map, 'BrandPavilionBrandVideoList', records(BrandPavilionBrandVideo.fromJson))
     m.labels = readList(map, 'BrandPavilionBrandLabelList', records(BrandPavilionBrandLabel.fromJson))
     return m

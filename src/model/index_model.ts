@@ -4,7 +4,17 @@
 import { BrandPavilionBrand } from './brand_pavilion_brand'
 import { type PageInfo, PageModel } from './page_model'
 import { ProductModel } from './product_model'
-import { checkKeys, type JsonMap, readBool, readInt, readList, readMap, readText, records } from './reader'
+import {
+  checkKeys,
+  type JsonMap,
+  readBool,
+  readInt,
+  readList,
+  readMap,
+  readRecord,
+  readText,
+  records,
+} from './reader'
 
 /** Floor kinds by "Type". */
 export const FloorType = {
@@ -128,8 +138,7 @@ export class FloorModel {
     m.locationSysNo = readInt(map, 'LocationSysNo')
     m.imageList = readList(map, 'ImageList', records(ImageModel.fromJson))
     m.shopWindowList = readList(map, 'ShopWindowList', records(ShopWindowModel.fromJson))
-    const block = readMap(map, 'LinkDYActivity')
-    m.linkDYActivity = block ? LinkDYActivity.fromJson(block) : undefined
+    m.linkDYActivity = readRecord(map, 'LinkDYActivity', LinkDYActivity.fromJson)
     return m
   }
 
@@ -186,8 +195,7 @@ export class IndexModel {
     m.subsidyBannerImgUrl = readText(map, 'SubsidyBannerImgUrl')
     checkKeys(map, readText, 'AppVersionCode', 'Keywords')
     m.floorList = readList(map, 'FloorList', records(FloorModel.fromJson))
-    const banner = readMap(map, 'BrandPavilionBannerInfo')
-    m.brandPavilionBannerInfo = banner ? RecommendLinkDetail.fromJson(banner) : undefined
+    m.brandPavilionBannerInfo = readRecord(map, 'BrandPavilionBannerInfo', RecommendLinkDetail.fromJson)
     return m
   }
 

@@ -9,6 +9,7 @@ import {
   readList,
   readMap,
   readNumber,
+  readRecord,
   readText,
   records,
   texts,
@@ -60,9 +61,9 @@ export class DownLoadBase {
   }
 }
 
-function readScore(map: JsonMap, key: string): ShopScore | undefined {
-  const m = readMap(map, key)
-  return m ? ShopScore.fromJson(m) : undefined
+/** A score block of a shop or product (also read by the product detail record). */
+export function readScore(map: JsonMap, key: string): ShopScore | undefined {
+  return readRecord(map, key, ShopScore.fromJson)
 }
 
 /** The product a post promotes. */
@@ -155,8 +156,7 @@ export class MomentModel {
     m.videoUrlStr = readList(map, 'VideoUrlStr', texts)
     const custom = readMap(map, 'CustomFieldObj')
     if (custom) checkKeys(custom, readIntText, 'ProductId')
-    const product = readMap(map, 'Product')
-    m.product = product ? Product.fromJson(product) : undefined
+    m.product = readRecord(map, 'Product', Product.fromJson)
     m.isMark = readBool(map, 'IsMark')
     m.browseNum = readInt(map, 'BrowseNum')
     m.productId = readText(map, 'ProductId')

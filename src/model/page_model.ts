@@ -1,5 +1,5 @@
 // The paged-list envelope: a paging block and the items of one page.
-import { checkKeys, type JsonMap, readInt, readList, readMap, readText, records } from './reader'
+import { checkKeys, type JsonMap, readInt, readList, readRecord, readText, records } from './reader'
 
 export class PageInfo {
   /** Items in the whole list. */
@@ -22,8 +22,7 @@ export class PageModel<T> {
   /** One wrongly typed item fails the whole page. */
   static fromJson<T>(map: JsonMap, itemFromJson: (map: JsonMap) => T): PageModel<T> {
     const page = new PageModel<T>()
-    const info = readMap(map, 'PageInfo')
-    page.pageInfo = info ? PageInfo.fromJson(info) : undefined
+    page.pageInfo = readRecord(map, 'PageInfo', PageInfo.fromJson)
     page.resultList = readList(map, 'ResultList', records(itemFromJson))
     return page
   }

@@ -1,5 +1,5 @@
 // One Douyin product as the product detail page shows it.
-import { ComponentInfo, ShopScore } from './moment_model'
+import { ComponentInfo, readScore, type ShopScore } from './moment_model'
 import {
   checkKeys,
   type JsonMap,
@@ -7,16 +7,10 @@ import {
   readInt,
   readIntText,
   readList,
-  readMap,
   readNumber,
   readText,
   records,
 } from './reader'
-
-function readScore(map: JsonMap, key: string): ShopScore | undefined {
-  const m = readMap(map, key)
-  return m ? ShopScore.fromJson(m) : undefined
-}
 
 /** Picture addresses: the key must hold a list; items that are no text are left out. */
 function readAddresses(map: JsonMap, key: string): string[] {

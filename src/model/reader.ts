@@ -96,6 +96,12 @@ export function readList<T>(map: JsonMap, key: string, item?: (v: unknown, index
   return item ? v.map(item) : v
 }
 
+/** A nested record: absent or null reads as undefined, anything but a map fails. */
+export function readRecord<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T | undefined {
+  const m = readMap(map, key)
+  return m ? fromJson(m) : undefined
+}
+
 /** Item reader for lists of records: each item must be a map. */
 export function records<T>(fromJson: (m: JsonMap) => T): (v: unknown, index: number) => T {
   return (v, i) => {

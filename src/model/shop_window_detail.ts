@@ -1,6 +1,6 @@
 // The shop window behind a home-feed link: its picture, validity and the
 // categories whose products the more-products page lists.
-import { checkKeys, type JsonMap, readInt, readList, readMap, readText, records } from './reader'
+import { checkKeys, type JsonMap, readInt, readList, readRecord, readText, records } from './reader'
 
 export class ShopWindow {
   name?: string
@@ -44,8 +44,7 @@ export class ShopWindowDetail {
 
   static fromJson(map: JsonMap): ShopWindowDetail {
     const d = new ShopWindowDetail()
-    const w = readMap(map, 'ShopWindow')
-    d.shopWindow = w ? ShopWindow.fromJson(w) : undefined
+    d.shopWindow = readRecord(map, 'ShopWindow', ShopWindow.fromJson)
     d.categoryRelationList = readList(map, 'CategoryRelationList', records(CategoryRelation.fromJson))
     return d
   }

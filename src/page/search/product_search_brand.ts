@@ -4,7 +4,7 @@ import {
   BrandPavilionBrandLabel,
   BrandPavilionBrandProduct,
 } from '@/model/brand_pavilion_brand'
-import { type JsonMap, readList, readMap, records } from '@/model/reader'
+import { type JsonMap, readList, readMap, readRecord, records } from '@/model/reader'
 
 export class ProductSearchBrandPavilionBrand {
   brandPavilionBrand?: BrandPavilionBrand
@@ -15,8 +15,7 @@ export class ProductSearchBrandPavilionBrand {
 
   static fromJson(map: JsonMap): ProductSearchBrandPavilionBrand {
     const m = new ProductSearchBrandPavilionBrand()
-    const brand = readMap(map, 'BrandPavilionBrand')
-    m.brandPavilionBrand = brand ? BrandPavilionBrand.fromJson(brand) : undefined
+    m.brandPavilionBrand = readRecord(map, 'BrandPavilionBrand', BrandPavilionBrand.fromJson)
     m.brandPavilionBrandLabelList = readList(
       map,
       'BrandPavilionBrandLabelList',
