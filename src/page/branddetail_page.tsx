@@ -14,7 +14,7 @@ import type { BrandShareExtra } from '@/router/routes'
 import { LoadFailed, type PageOutcome, usePagedList } from '@/util/paged_list'
 import { loading } from '@/widgets/loading'
 import { NoMoreWidget } from '@/widgets/no_more_widget'
-import { RefreshList } from '@/widgets/refresh_list'
+import { RefreshList, showPageFailure } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { SortBar, type SortField, type SortState } from '@/widgets/sort_bar'
 import { BrandInfo, BrandInfoEx } from './branddetail/brand_info'
@@ -39,10 +39,6 @@ function readFirstPage(data: JsonMap): ProductPage {
   return block
     ? pageOutcome(PageModel.fromJson(block, ProductModel.fromJson))
     : { ok: true, items: [], total: 0 }
-}
-
-function showFailure(outcome: ProductPage | undefined): void {
-  if (outcome && !outcome.ok && outcome.message) loading.error(outcome.message)
 }
 
 export default function BrandDetailPage() {
@@ -98,7 +94,7 @@ export default function BrandDetailPage() {
     }
     // While a sort is chosen the grid reloads in that order, not in the venue's.
     const outcome = await list.refresh()
-    if (alive()) showFailure(outcome)
+    if (alive()) showPageFailure(outcome)
   }, [sysNo, alive, list])
 
   const sortSearch = useCallback(
@@ -110,7 +106,7 @@ export default function BrandDetailPage() {
       heldPage.current = undefined
       list.clear()
       const outcome = await list.refresh()
-      if (alive()) showFailure(outcome)
+      if (alive()) showPageFailure(outcome)
     },
     [list, alive],
   )
@@ -118,7 +114,7 @@ export default function BrandDetailPage() {
   const loadMore = useCallback(async () => {
     const outcome = await list.loadMore()
     if (outcome && !outcome.ok) {
-      if (alive()) showFailure(outcome)
+      if (alive()) showPageFailure(outcome)
       throw new LoadFailed(outcome.message)
     }
   }, [list, alive])

@@ -13,7 +13,7 @@ import type { MoreExtra } from '@/router/routes'
 import { LoadFailed, type PageOutcome, usePagedList } from '@/util/paged_list'
 import { loading } from '@/widgets/loading'
 import { BadgedCover, openProduct, ProductCardBody } from '@/widgets/product_item_widget'
-import { RefreshList } from '@/widgets/refresh_list'
+import { RefreshList, showPageFailure } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import tabBackground from './more/bg_tab.svg'
 import './more_product_page.css'
@@ -148,7 +148,7 @@ export default function MoreProductPage() {
 
   const tell = useCallback(
     (outcome: Outcome | undefined) => {
-      if (outcome && !outcome.ok && outcome.message && alive()) loading.error(outcome.message)
+      if (alive()) showPageFailure(outcome)
     },
     [alive],
   )

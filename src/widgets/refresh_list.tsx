@@ -1,6 +1,8 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { useState } from 'react'
+import type { PageOutcome } from '@/util/paged_list'
+import { loading } from '@/widgets/loading'
 import './refresh_list.css'
 
 // Pull-to-refresh and load-more texts shared by every list.
@@ -19,6 +21,11 @@ export const loadMoreTexts = {
   noMore: '没有更多数据了',
   failed: '加载失败，点击重试',
 } as const
+
+/** A failed page load says why, in the error toast (a failure without a message stays quiet). */
+export function showPageFailure(outcome: PageOutcome<unknown> | undefined): void {
+  if (outcome && !outcome.ok && outcome.message) loading.error(outcome.message)
+}
 
 function timeOfDay(d: Date): string {
   return d.toLocaleTimeString('zh-CN', { hour12: false })

@@ -7,7 +7,7 @@ import { StatisticInfo } from '@/model/statistic_info_model'
 import { httpManager } from '@/request/http_util'
 import { useAlive } from '@/router/navigator'
 import { LoadFailed, type PageOutcome, usePagedList } from '@/util/paged_list'
-import { loading } from '@/widgets/loading'
+import { showPageFailure } from '@/widgets/refresh_list'
 
 export type CollectionPath = '/queryproductcollect.json' | '/querybrowsinghistory.json'
 
@@ -36,7 +36,7 @@ export function useCollectionList(path: CollectionPath, type: CollectionType) {
 
   const tell = useCallback(
     (outcome: Outcome | undefined) => {
-      if (outcome && !outcome.ok && outcome.message && alive()) loading.error(outcome.message)
+      if (alive()) showPageFailure(outcome)
     },
     [alive],
   )
