@@ -39,6 +39,12 @@ function fakeInstaller(result: InstallResult = 'started') {
 let offer: UpdateOffer | undefined
 
 afterEach(async () => {
+  // A dialog closed while it is still opening can stay on the page in jsdom:
+  // let the opening animation end first.
+  await waitFor(() => {
+    const wrap = document.querySelector<HTMLElement>('.adm-center-popup-wrap')
+    expect(wrap === null || wrap.style.pointerEvents !== 'none').toBe(true)
+  })
   offer?.close()
   offer = undefined
   Dialog.clear()
