@@ -25,11 +25,11 @@ import './main_page.css'
 // update service itself before its first offer.
 const quiet = () => {}
 Object.assign(startupJobs, {
-  checkClipboard: () => import('@/common/clipboard_check').then((m) => m.checkClipboard(), quiet),
-  update: () => import('@/common/app_update').then((m) => m.update(), quiet),
+  checkClipboard: () => import('@/flows/clipboard_check').then((m) => m.checkClipboard(), quiet),
+  update: () => import('@/flows/app_update').then((m) => m.update(), quiet),
 })
 
-const IndexPage = lazy(() => import('@/page/index_page'))
+const IndexPage = lazy(() => import('@/page/index/index_page'))
 const LocalLifePage = lazy(() => import('@/page/locallife/locallife_page'))
 const MomentPage = lazy(() => import('@/page/moment/moment_page'))
 const MinePage = lazy(() => import('@/page/mine_page'))
@@ -110,7 +110,7 @@ export default function MainPage() {
       void httpManager.get('/getprivacyagreement.json').then((r) => {
         if (!r.ok || !alive) return
         // Only users who have not agreed yet load the dialog.
-        void import('@/widgets/privacy_dialog').then((m) => {
+        void import('@/flows/privacy_dialog').then((m) => {
           if (alive) void m.showPrivacyDialog(r.string)
         })
       })

@@ -2,7 +2,7 @@ import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { useState } from 'react'
 import type { PageOutcome } from '@/util/paged_list'
-import { loading } from '@/widgets/loading'
+import { loading } from './loading'
 import './refresh_list.css'
 
 // Pull-to-refresh and load-more texts shared by every list.

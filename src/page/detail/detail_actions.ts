@@ -2,7 +2,7 @@
 // 购买省 and, in store-only mode, 立即下单.
 import { useRef } from 'react'
 import { appState } from '@/common/app_state'
-import { runBindFlow } from '@/common/bind_flow'
+import { runBindFlow } from '@/flows/bind_flow'
 import { ConvertModel } from '@/model/convert_model'
 import type { ProductDetailModel } from '@/model/product_detail_model'
 import { tryRead } from '@/model/reader'
@@ -10,8 +10,8 @@ import { statisticBody } from '@/model/statistic_info_model'
 import { openUrl } from '@/platform/url_opener'
 import { userProvider } from '@/provider/user_provider'
 import { httpManager } from '@/request/http_util'
-import { navigator } from '@/router/navigator'
-import type { OptimizeConfirmOrderExtra } from '@/router/routes'
+import { navigator, open } from '@/router/navigator'
+import type { OptimizeConfirmOrderExtra } from '@/router/route_extras'
 import { bus, Events } from '@/util/event_bus'
 import { copyAlert } from '@/widgets/custom_alert_widget'
 import { loading } from '@/widgets/loading'
@@ -59,7 +59,7 @@ const CONVERSIONS: Record<Conversion, { path: string; reloadAfterBinding: number
 /** A logged-in user passes; anyone else is sent to "/login" and the tap ends. */
 function loginGate(): boolean {
   if (userProvider.loginModel) return true
-  void navigator.push('/login')
+  void open('/login')
   return false
 }
 
@@ -106,7 +106,7 @@ export function useDetailActions(ctx: DetailActionContext): DetailBarActions {
       if (!opened && alive()) await copyAlert(answer.command ?? '')
     } else if (kind === 'share' && answer.isShowSharePage === 1) {
       if (!alive()) return
-      void navigator.push('/productshare', {
+      void open('/productshare', {
         Model: answer,
         HasSubsidyTag: model.hasSubsidyTag,
         HasShopBrandTag: model.hasShopBrandTag,
@@ -132,7 +132,7 @@ export function useDetailActions(ctx: DetailActionContext): DetailBarActions {
   const onOrder = useSingleTap(() => {
     if (!loginGate()) return
     const { model } = latest.current
-    if (model) void navigator.push('/optimizeconfirmorder', orderExtra(model))
+    if (model) void open('/optimizeconfirmorder', orderExtra(model))
   }, TAP_LOCK_MS)
 
   const onLike = async () => {

@@ -8,11 +8,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/common/settings'
 import { storeToken } from '@/common/storage'
 import { createFakePhotoPicker, setPhotoPickerForTest } from '@/platform/photo_picker'
-import { useNodeFormClasses } from '@/request/upload_test_support'
 import { UPLOAD_PATH } from '@/request/upload_util'
-import { NavigatorHost } from '@/router/navigator'
+import { NavigatorHost } from '@/router/navigator_host'
 import { navigator } from '@/router/stack'
-import { renderSquareCrop, squareCropPlan, uploadPickedImage } from './image_pick'
+import { useNodeFormClasses } from '@/test/upload'
+import { renderSquareCrop, squareCropPlan } from '@/util/image_crop'
+import { ScreenMessage } from '@/widgets/screen_message'
+import { uploadPickedImage } from './image_pick'
 
 describe('squareCropPlan', () => {
   it.each([
@@ -128,7 +130,7 @@ describe('uploadPickedImage', () => {
           })
         })
     })
-    render(<NavigatorHost routes={{}} />)
+    render(<NavigatorHost routes={{}} message={ScreenMessage} />)
   })
   afterEach(() => server.events.removeAllListeners())
 

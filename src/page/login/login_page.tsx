@@ -5,11 +5,10 @@ import icPhone from '@/assets/ic_phone.svg'
 import { Keys, storeRecord, storeToken } from '@/common/storage'
 import { LoginModel } from '@/model/login_model'
 import { readText, tryRead } from '@/model/reader'
-import HtmlPage from '@/page/html_page'
 import { useConfigProvider } from '@/provider/config_provider'
 import { userProvider } from '@/provider/user_provider'
 import { httpManager } from '@/request/http_util'
-import { navigator, useAlive } from '@/router/navigator'
+import { navigator, openScreen, useAlive } from '@/router/navigator'
 import { bus, Events } from '@/util/event_bus'
 import { loading } from '@/widgets/loading'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
@@ -111,7 +110,7 @@ export default function LoginPage() {
     agreementLoading.current = true
     const r = await httpManager.get(path)
     agreementLoading.current = false
-    if (r.ok && alive()) void navigator.pushScreen(<HtmlPage title={title} content={r.string} />)
+    if (r.ok && alive()) void openScreen(() => import('@/page/html/html_page'), { title, content: r.string })
   }
 
   const counting = countdown > 0

@@ -10,7 +10,7 @@ import { Keys, readStoredRecord, removeStoredToken, storeToken } from '@/common/
 import { LoginModel } from '@/model/login_model'
 import { userProvider } from '@/provider/user_provider'
 import { navigator, useAlive } from '@/router/navigator'
-import { fixedRoutes, renderApp } from '@/router/testing'
+import { fixedRoutes, renderApp } from '@/test/router'
 import { bus, Events } from '@/util/event_bus'
 import { type BindFlowOptions, type BindOutcome, bindScannedCode, runBindFlow } from './bind_flow'
 

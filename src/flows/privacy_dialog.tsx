@@ -1,13 +1,12 @@
 import { storePrivacyAccepted } from '@/common/storage'
 import { exitApp } from '@/platform/lifecycle'
 import { showDialog } from '@/router/dialog_host'
-import { navigator } from '@/router/navigator'
-import './dialogs.css'
+import { openScreen } from '@/router/navigator'
+import '@/widgets/dialogs.css'
 
 // The HTML page (and its sanitiser) loads only when the policy is opened.
 async function openPolicy(agreement: string) {
-  const { HtmlPage } = await import('@/page/html_page')
-  await navigator.pushScreen(<HtmlPage title="隐私政策" content={agreement} />)
+  await openScreen(() => import('@/page/html/html_page'), { title: '隐私政策', content: agreement })
 }
 
 /** The privacy consent; a tap outside closes it until the next start. */

@@ -1,11 +1,13 @@
 // Test helpers: render the navigator and the dialog host over a route table.
 import { act, fireEvent, type RenderResult, render } from '@testing-library/react'
 import type { ComponentType } from 'react'
-import { DialogHost } from './dialog_host'
-import { NavigatorHost, type RouteTable } from './navigator'
-import { none } from './route_extra'
-import { routes as appRoutes } from './routes'
-import { navigator } from './stack'
+import { DialogHost } from '@/router/dialog_host'
+import type { RouteTable } from '@/router/navigator'
+import { NavigatorHost } from '@/router/navigator_host'
+import { none } from '@/router/route_extra'
+import { navigator } from '@/router/stack'
+import { routes as appRoutes } from '@/routes'
+import { ScreenMessage } from '@/widgets/screen_message'
 
 /** An empty stack and a fresh history session; the address becomes `url` (default "#/"). */
 export function resetNavigator(url = '#/'): void {
@@ -27,7 +29,7 @@ export function renderApp(o: RenderAppOptions = {}): RenderResult {
   if (o.exitApp) navigator.setExitApp(o.exitApp)
   return render(
     <>
-      <NavigatorHost routes={o.routes ?? appRoutes} />
+      <NavigatorHost routes={o.routes ?? appRoutes} message={ScreenMessage} />
       <DialogHost />
     </>,
   )

@@ -8,10 +8,10 @@ import { useAppStore } from '@/common/app_state'
 import type { RouteTable } from '@/router/navigator'
 import { navigator } from '@/router/navigator'
 import { optionalText } from '@/router/route_extra'
-import { fixedRoutes, renderApp } from '@/router/testing'
+import { fixedRoutes, renderApp } from '@/test/router'
 import { bus, Events } from '@/util/event_bus'
-import { getProductTop } from './detail/price_card'
 import DetailPage from './detail_page'
+import { getProductTop } from './price_card'
 
 type Json = Record<string, unknown>
 

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile'
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
 import Cropper from 'react-easy-crop'
 import { navigator } from '@/router/navigator'
-import { type Area, decodeImage, renderSquareCrop } from '@/util/image_pick'
+import { type Area, decodeImage, renderSquareCrop } from '@/util/image_crop'
 import { loading } from '@/widgets/loading'
 
 interface CropPageProps {
@@ -34,7 +34,7 @@ const styles: Record<string, CSSProperties> = {
 }
 
 /** The square crop screen: drag and pinch the picture under a square frame. */
-export function CropPage({ file, onDone }: CropPageProps) {
+export default function CropPage({ file, onDone }: CropPageProps) {
   const [src, setSrc] = useState<string>()
   const [crop, setCrop] = useState({ x: 0, y: 0 })
   const [zoom, setZoom] = useState(1)

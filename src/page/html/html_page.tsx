@@ -14,5 +14,3 @@ export default function HtmlPage({ title, content }: { title: string; content: s
     </Scaffold>
   )
 }
-
-export { HtmlPage }

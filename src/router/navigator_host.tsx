@@ -1,31 +1,19 @@
-// Our stack navigator. Every screen of the stack stays mounted as a full-screen
+// The host of the stack navigator. Every screen of the stack stays mounted as a full-screen
 // layer: the ones below the top are hidden (visibility, not display, so their
 // scroll positions survive) and inert, and keep their state, timers and listeners.
 import { type ComponentType, memo, type ReactNode, Suspense, useLayoutEffect, useState } from 'react'
-import { LayerBoundary, LayerSpinner, ScreenMessage } from './layer_views'
-import { checkExtra, type ExtraReader } from './route_extra'
+import { LayerBoundary, LayerSpinner } from './layer_views'
+import { findRoute, type RouteTable } from './navigator'
+import { checkExtra } from './route_extra'
 import { LayerContext, ScreenContext, type ScreenInfo } from './screen_context'
 import { navigator, type ScreenLayer, topScreenIndex, useStack } from './stack'
 import './router.css'
 
-export { useAlive, useIsTopScreen, useRouteExtra, useScreenPath } from './screen_context'
-export { navigator } from './stack'
-
-export interface RouteDef<E> {
-  /** Reads its extra with `useRouteExtra()`. */
-  screen: ComponentType
-  /** Validates the pushed extra; a failure shows "页面参数错误" instead of the screen. */
-  extra: ExtraReader<E>
-}
-
-export type RouteTable = Readonly<Record<string, RouteDef<unknown>>>
-
-export function findRoute(routes: RouteTable, path: string): RouteDef<unknown> | undefined {
-  return Object.hasOwn(routes, path) ? routes[path] : undefined
-}
+/** What a screen that cannot show says ("页面不存在", "页面参数错误", "页面出错了"), with a way back. */
+export type ScreenMessageView = ComponentType<{ text: string }>
 
 /** Renders the screen stack; mounted once by the app frame, below the dialog host. */
-export function NavigatorHost({ routes }: { routes: RouteTable }) {
+export function NavigatorHost({ routes, message }: { routes: RouteTable; message: ScreenMessageView }) {
   useLayoutEffect(() => {
     navigator.start((path) => findRoute(routes, path) !== undefined)
   }, [routes])
@@ -39,6 +27,7 @@ export function NavigatorHost({ routes }: { routes: RouteTable }) {
             key={layer.id}
             layer={layer}
             routes={routes}
+            message={message}
             z={i + 1}
             hidden={i < topScreen}
             covered={i < layers.length - 1}
@@ -52,6 +41,7 @@ export function NavigatorHost({ routes }: { routes: RouteTable }) {
 interface LayerProps {
   layer: ScreenLayer
   routes: RouteTable
+  message: ScreenMessageView
   z: number
   /** A screen is above: not shown. */
   hidden: boolean
@@ -59,9 +49,16 @@ interface LayerProps {
   covered: boolean
 }
 
-const ScreenLayerView = memo(function ScreenLayerView({ layer, routes, z, hidden, covered }: LayerProps) {
+const ScreenLayerView = memo(function ScreenLayerView({
+  layer,
+  routes,
+  message,
+  z,
+  hidden,
+  covered,
+}: LayerProps) {
   // Built once: the extra is read once and the screen never re-renders because of the stack.
-  const [content] = useState(() => <ScreenContent layer={layer} routes={routes} />)
+  const [content] = useState(() => <ScreenContent layer={layer} routes={routes} message={message} />)
   return (
     <div
       className={layer.animate ? 'q-layer q-layer-enter' : 'q-layer'}
@@ -79,8 +76,16 @@ const ScreenLayerView = memo(function ScreenLayerView({ layer, routes, z, hidden
   )
 })
 
-function ScreenContent({ layer, routes }: { layer: ScreenLayer; routes: RouteTable }) {
-  const [{ info, body }] = useState(() => resolveScreen(layer, routes))
+function ScreenContent({
+  layer,
+  routes,
+  message: ScreenMessage,
+}: {
+  layer: ScreenLayer
+  routes: RouteTable
+  message: ScreenMessageView
+}) {
+  const [{ info, body }] = useState(() => resolveScreen(layer, routes, ScreenMessage))
   return (
     <LayerContext.Provider value={layer.id}>
       <ScreenContext.Provider value={info}>
@@ -92,7 +97,11 @@ function ScreenContent({ layer, routes }: { layer: ScreenLayer; routes: RouteTab
   )
 }
 
-function resolveScreen(layer: ScreenLayer, routes: RouteTable): { info: ScreenInfo; body: ReactNode } {
+function resolveScreen(
+  layer: ScreenLayer,
+  routes: RouteTable,
+  ScreenMessage: ScreenMessageView,
+): { info: ScreenInfo; body: ReactNode } {
   const info = { id: layer.id, path: layer.path }
   if (layer.path === undefined) return { info, body: layer.element }
   const route = findRoute(routes, layer.path)

@@ -5,7 +5,7 @@ import { readStoredToken } from '@/common/storage'
 import type { ResultData } from '@/model/result_data'
 import { userProvider } from '@/provider/user_provider'
 import { httpManager } from '@/request/http_util'
-import { navigator } from '@/router/navigator'
+import { open } from '@/router/navigator'
 import { loading } from '@/widgets/loading'
 
 /**
@@ -91,7 +91,7 @@ function refused(r: ResultData): void {
 
 export async function runBindFlow(o: BindFlowOptions): Promise<BindOutcome> {
   if (!loginPasses(o.loginTest)) {
-    void navigator.push('/login')
+    void open('/login')
     return 'login'
   }
   if (!needsBinding(o.bindTest)) {

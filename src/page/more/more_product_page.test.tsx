@@ -3,7 +3,8 @@ import { setFixtureFlag } from '@mock/http'
 import { configure, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { navigator } from '@/router/navigator'
-import { routes as appRoutes, type MoreExtra } from '@/router/routes'
+import type { MoreExtra } from '@/router/route_extras'
+import { routes as appRoutes } from '@/routes'
 import { detailStubRoute, openOverHome, pageRoutes, requestLines, settleAfterEach } from '@/test/render'
 
 const routes = pageRoutes({ '/more': appRoutes['/more']!, '/detail': detailStubRoute })

@@ -3,7 +3,6 @@
 // offered at once. Runs 3 s after the tab shell starts and at every return to
 // the foreground. The clipboard's text is never logged.
 import { appState } from '@/common/app_state'
-import { runBindFlow } from '@/common/bind_flow'
 import { isLinkCandidate } from '@/common/link_patterns'
 import { ConvertModel } from '@/model/convert_model'
 import { isYes, tryRead } from '@/model/reader'
@@ -11,10 +10,11 @@ import { readText, whenFocused, writeText } from '@/platform/clipboard'
 import { openUrl } from '@/platform/url_opener'
 import { userProvider } from '@/provider/user_provider'
 import { httpManager } from '@/request/http_util'
-import { navigator } from '@/router/navigator'
-import type { LocalLifeSearchExtra } from '@/router/routes'
+import { navigator, open } from '@/router/navigator'
+import type { LocalLifeSearchExtra } from '@/router/route_extras'
 import { transferLinkAlert } from '@/widgets/custom_alert_widget'
 import { loading } from '@/widgets/loading'
+import { runBindFlow } from './bind_flow'
 
 // The text the check last acted on. The tab shell lives for the whole run, so
 // this lives as long as the module.
@@ -99,13 +99,13 @@ async function openDouyin(m: ConvertModel): Promise<void> {
 /** Products like the converted one, or local-life deals for a deal's code. */
 function openSimilar(m: ConvertModel): void {
   if (m.commandType === 1) {
-    void navigator.push('/search', m.productTitle)
+    void open('/search', m.productTitle)
   } else if (m.commandType === 10) {
     const extra: LocalLifeSearchExtra = {
       CurrentGBCode: 0,
       SearchStr: m.productTitle,
       IsCurrentLocation: false,
     }
-    void navigator.push('/locallifesearch', extra)
+    void open('/locallifesearch', extra)
   }
 }

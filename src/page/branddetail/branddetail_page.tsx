@@ -2,24 +2,24 @@
 // labels, creators' videos and a sortable grid of its products.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
-import { runBindFlow } from '@/common/bind_flow'
+import { runBindFlow } from '@/flows/bind_flow'
 import { BrandDetailModel } from '@/model/brand_detail_model'
 import { PageModel } from '@/model/page_model'
 import { ProductModel } from '@/model/product_model'
 import { type JsonMap, readMap, tryRead } from '@/model/reader'
 import { SearchProductCard } from '@/page/search/search_product_card'
 import { httpManager } from '@/request/http_util'
-import { navigator, useAlive, useRouteExtra } from '@/router/navigator'
-import type { BrandShareExtra } from '@/router/routes'
+import { open, useAlive, useRouteExtra } from '@/router/navigator'
+import type { BrandShareExtra } from '@/router/route_extras'
 import { LoadFailed, type PageOutcome, usePagedList } from '@/util/paged_list'
 import { loading } from '@/widgets/loading'
 import { NoMoreWidget } from '@/widgets/no_more_widget'
 import { RefreshList, showPageFailure } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { SortBar, type SortField, type SortState } from '@/widgets/sort_bar'
-import { BrandInfo, BrandInfoEx } from './branddetail/brand_info'
-import { BrandVideos } from './branddetail/brand_videos'
-import { useVenueCountdown } from './branddetail/venue_countdown'
+import { BrandInfo, BrandInfoEx } from './brand_info'
+import { BrandVideos } from './brand_videos'
+import { useVenueCountdown } from './venue_countdown'
 import './branddetail_page.css'
 
 const PAGE_SIZE = 6
@@ -139,7 +139,7 @@ export default function BrandDetailPage() {
       action: () => {
         if (!venue) return
         const extra: BrandShareExtra = brand?.sysNo === undefined ? {} : { SysNo: brand.sysNo }
-        void navigator.push('/brandshare', extra)
+        void open('/brandshare', extra)
       },
       continuation: () => void getData(),
       continuationDelay: 500,

@@ -11,7 +11,7 @@ import { Keys, readStoredRecord, readStoredToken } from '@/common/storage'
 import { useConfigProvider } from '@/provider/config_provider'
 import { userProvider } from '@/provider/user_provider'
 import { navigator } from '@/router/navigator'
-import { fixedRoutes, renderApp, settleHistory } from '@/router/testing'
+import { fixedRoutes, renderApp, settleHistory } from '@/test/router'
 import { bus, Events } from '@/util/event_bus'
 import LoginPage from './login_page'
 

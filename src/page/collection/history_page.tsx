@@ -1,12 +1,12 @@
 // "历史足迹": the products and local-life deals the user looked at, by day.
-import { useCollectionPage } from './collection/collection_list'
-import { CollectionPane } from './collection/collection_pane'
-import { CollectionTabs } from './collection/collection_tabs'
+import { useCollectionPage } from './collection_list'
+import { CollectionPane } from './collection_pane'
+import { CollectionTabs } from './collection_tabs'
 
 /** The history's place in the attribution of the products and deals opened here. */
 const HISTORY_LOCATION = 3
 
-export function HistoryPage() {
+export default function HistoryPage() {
   const { products, deals } = useCollectionPage('/querybrowsinghistory.json', HISTORY_LOCATION)
   return (
     <CollectionTabs

@@ -15,10 +15,10 @@ import { LoginModel } from '@/model/login_model'
 import { userProvider } from '@/provider/user_provider'
 import { navigator, useRouteExtra } from '@/router/navigator'
 import { none, optionalText } from '@/router/route_extra'
-import { routes as appRoutes } from '@/router/routes'
+import { routes as appRoutes } from '@/routes'
 import { openOverHome, pageRoutes, settleAfterEach } from '@/test/render'
 import { secondTimers } from '@/test/timers'
-import { venueCountdownText } from './branddetail/venue_countdown'
+import { venueCountdownText } from './venue_countdown'
 
 // The pull of PullToRefresh needs real touch gestures (the browser tests pull);
 // here a button runs the same refresh.

@@ -1,12 +1,12 @@
 // "我的关注": the products and local-life deals the user collected.
-import { useCollectionPage } from './collection/collection_list'
-import { CollectionPane } from './collection/collection_pane'
-import { CollectionTabs } from './collection/collection_tabs'
+import { useCollectionPage } from './collection_list'
+import { CollectionPane } from './collection_pane'
+import { CollectionTabs } from './collection_tabs'
 
 /** The collections' place in the attribution of the products and deals opened here. */
 const COLLECTIONS_LOCATION = 4
 
-export function AttentionPage() {
+export default function AttentionPage() {
   const { products, deals } = useCollectionPage('/queryproductcollect.json', COLLECTIONS_LOCATION)
   return (
     <CollectionTabs

@@ -15,7 +15,7 @@ import { createFakeLauncher, setLauncherForTest } from '@/platform/url_opener'
 import { userProvider } from '@/provider/user_provider'
 import { navigator, type RouteTable, useRouteExtra } from '@/router/navigator'
 import { none } from '@/router/route_extra'
-import { renderApp } from '@/router/testing'
+import { renderApp } from '@/test/router'
 import { checkClipboard, resetClipboardCheck } from './clipboard_check'
 
 const NUTS = catalogue[0]!

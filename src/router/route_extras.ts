@@ -1,10 +1,7 @@
-// The application's routes: path → screen (each its own chunk) and the reader
-// of its extra value. To give a route its real screen, change its `screen` to
-// `lazy(() => import('@/page/…'))`; screens read the extra with `useRouteExtra<T>()`.
-import { lazy } from 'react'
+// What each route takes: the value callers pass to `open(path, extra)` and the
+// reader that checks it before the screen starts. A leaf: it knows no screen.
 import { ConvertModel } from '@/model/convert_model'
 import { type JsonMap, readBool, readInt, readMap, readNumber, readText } from '@/model/reader'
-import type { RouteTable } from './navigator'
 import {
   anyText,
   type ExtraReader,
@@ -177,45 +174,101 @@ export const optimizeConfirmOrderExtra: ExtraReader<OptimizeConfirmOrderExtra> =
   OrderChannel: readInt(m, 'OrderChannel'),
 }))
 
-/** A screen of later work: the placeholder under the screen's name. */
-function soon(title: string) {
-  return lazy(async () => {
-    const { default: Placeholder } = await import('@/page/placeholder_page')
-    return { default: () => <Placeholder title={title} /> }
-  })
+/** "/locallifesearch" as callers pass it. */
+export type LocalLifeSearchArgs = Omit<LocalLifeSearchExtra, 'IsCurrentLocation'> & {
+  IsCurrentLocation?: boolean
 }
 
-export const routes: RouteTable = {
-  '/main': { screen: lazy(() => import('@/main_page')), extra: none },
-  '/detail': { screen: lazy(() => import('@/page/detail_page')), extra: optionalText },
-  '/login': { screen: lazy(() => import('@/page/login_page')), extra: none },
-  '/assistant': { screen: soon('助手'), extra: none },
-  '/tool': { screen: soon('转链工具'), extra: none },
-  '/help': { screen: soon('帮助中心'), extra: none },
-  '/more': { screen: lazy(() => import('@/page/more_product_page')), extra: moreExtra },
-  '/search': { screen: lazy(() => import('@/page/search/search_page')), extra: optionalText },
-  '/beginner': { screen: soon('新手教程'), extra: none },
-  '/tutorial_detail': { screen: soon('教程详情'), extra: requiredText },
-  '/myCopy': { screen: soon('我的素材'), extra: none },
-  '/qr': { screen: soon('扫一扫'), extra: none },
-  '/dyactivity': { screen: soon('抖音活动'), extra: dyActivityExtra },
-  '/dyactivitypromotion': { screen: soon('活动海报'), extra: dyActivityPromotionExtra },
-  '/branddetail': { screen: lazy(() => import('@/page/branddetail_page')), extra: requiredInt },
-  '/commercialcollege': { screen: soon('商学院'), extra: none },
-  '/commercialcollegedetails': { screen: soon('商学院分类'), extra: commercialCollegeDetailsExtra },
-  '/businesscollegenewsdetail': { screen: soon('文章详情'), extra: anyText },
-  '/gradepage': { screen: soon('会员等级'), extra: none },
-  '/locallifesearch': { screen: soon('团购搜索'), extra: localLifeSearchExtra },
-  '/locallifeproduct': { screen: soon('团购详情'), extra: localLifeProductExtra },
-  '/bankcard': { screen: soon('银行卡'), extra: none },
-  '/bankcardadd': { screen: soon('添加银行卡'), extra: none },
-  '/postershare': { screen: soon('邀请海报'), extra: none },
-  '/locallifereport': { screen: soon('佣金提报'), extra: none },
-  '/sharegroup': { screen: soon('团购分享'), extra: localLifeShareExtra },
-  '/productshare': { screen: soon('商品分享'), extra: productShareExtra },
-  '/brandshare': { screen: soon('品牌分享'), extra: brandShareExtra },
-  '/optimizeconfirmorder': { screen: soon('确认订单'), extra: optimizeConfirmOrderExtra },
-  '/optimizeordersubmit': { screen: soon('下单成功'), extra: requiredMap },
-  '/optimizeorderlist': { screen: soon('我的订单'), extra: optionalInt },
-  '/optimizeorderinfo': { screen: soon('订单详情'), extra: optionalInt },
+/** "/locallifeproduct" as callers pass it. */
+export type LocalLifeProductArgs = Omit<LocalLifeProductExtra, 'IsCurrentLocation'> & {
+  IsCurrentLocation?: boolean
+}
+
+/** "/productshare" as callers pass it: the share answer as a record or its data map. */
+export type ProductShareArgs = Omit<ProductShareExtra, 'Model' | 'Sales'> & {
+  Model: ConvertModel | JsonMap
+  Sales?: string | number
+}
+
+/** "/optimizeconfirmorder" as callers pass it. */
+export type OptimizeConfirmOrderArgs = Omit<OptimizeConfirmOrderExtra, 'ProductId'> & {
+  ProductId?: string | number
+}
+
+/**
+ * Path → what callers pass. `undefined` alone: the route takes nothing; a
+ * union with `undefined`: the value may be left out.
+ */
+export interface RouteExtras {
+  '/main': undefined
+  '/detail': string | undefined
+  '/login': undefined
+  '/assistant': undefined
+  '/tool': undefined
+  '/help': undefined
+  '/more': MoreExtra | undefined
+  '/search': string | undefined
+  '/beginner': undefined
+  '/tutorial_detail': string
+  '/myCopy': undefined
+  '/qr': undefined
+  '/dyactivity': DYActivityExtra
+  '/dyactivitypromotion': DYActivityPromotionExtra
+  '/branddetail': number
+  '/commercialcollege': undefined
+  '/commercialcollegedetails': CommercialCollegeDetailsExtra
+  '/businesscollegenewsdetail': string | number | bigint | undefined
+  '/gradepage': undefined
+  '/locallifesearch': LocalLifeSearchArgs
+  '/locallifeproduct': LocalLifeProductArgs
+  '/bankcard': undefined
+  '/bankcardadd': undefined
+  '/postershare': undefined
+  '/locallifereport': undefined
+  /** The deal's fields and the conversion answer's, in one map. */
+  '/sharegroup': JsonMap
+  '/productshare': ProductShareArgs
+  '/brandshare': BrandShareExtra
+  '/optimizeconfirmorder': OptimizeConfirmOrderArgs
+  '/optimizeordersubmit': OptimizeOrderSubmitExtra
+  '/optimizeorderlist': number | undefined
+  '/optimizeorderinfo': number | undefined
+}
+
+export type RoutePath = keyof RouteExtras
+
+/** The reader of each route's extra; what it returns is what the screen reads with `useRouteExtra()`. */
+export const extraReaders: { readonly [P in RoutePath]: ExtraReader<unknown> } = {
+  '/main': none,
+  '/detail': optionalText,
+  '/login': none,
+  '/assistant': none,
+  '/tool': none,
+  '/help': none,
+  '/more': moreExtra,
+  '/search': optionalText,
+  '/beginner': none,
+  '/tutorial_detail': requiredText,
+  '/myCopy': none,
+  '/qr': none,
+  '/dyactivity': dyActivityExtra,
+  '/dyactivitypromotion': dyActivityPromotionExtra,
+  '/branddetail': requiredInt,
+  '/commercialcollege': none,
+  '/commercialcollegedetails': commercialCollegeDetailsExtra,
+  '/businesscollegenewsdetail': anyText,
+  '/gradepage': none,
+  '/locallifesearch': localLifeSearchExtra,
+  '/locallifeproduct': localLifeProductExtra,
+  '/bankcard': none,
+  '/bankcardadd': none,
+  '/postershare': none,
+  '/locallifereport': none,
+  '/sharegroup': localLifeShareExtra,
+  '/productshare': productShareExtra,
+  '/brandshare': brandShareExtra,
+  '/optimizeconfirmorder': optimizeConfirmOrderExtra,
+  '/optimizeordersubmit': requiredMap,
+  '/optimizeorderlist': optionalInt,
+  '/optimizeorderinfo': optionalInt,
 }

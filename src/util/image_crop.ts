@@ -1,11 +1,4 @@
-// Picking, square-cropping and uploading one picture (the avatar, the receipt code).
-import { createElement } from 'react'
-import { imageUrl } from '@/common/settings'
-import { pickSingleImageFile } from '@/platform/photo_picker'
-import { type UploadImageType, uploadManager } from '@/request/upload_util'
-import { navigator } from '@/router/navigator'
-import { loading } from '@/widgets/loading'
-
+// The square crop: which part of a picture to keep and the JPEG drawn from it.
 export const CROP_MAX_WIDTH = 400
 export const CROP_JPEG_QUALITY = 0.6
 
@@ -79,47 +72,4 @@ export function renderSquareCrop(image: ImageBitmap, area?: Area): Promise<Blob>
       CROP_JPEG_QUALITY,
     )
   })
-}
-
-/** One picture from the photo library (no videos), or undefined when the user left without one. */
-export function pickSingleImage(): Promise<File | undefined> {
-  return pickSingleImageFile()
-}
-
-/** Opens the square crop screen; the JPEG, or undefined when the user cancelled or the picture could not be read. */
-export async function cropSquareImage(file: Blob): Promise<Blob | undefined> {
-  const { CropPage } = await import('@/page/crop_page')
-  const result = await navigator.pushScreen(createElement(CropPage, { file }))
-  return result instanceof Blob ? result : undefined
-}
-
-/**
- * Pick, crop and upload one picture. Returns the picture's address on the
- * image host, or undefined when the user cancelled (nothing sent) or the upload
- * failed (the error toast shows the answer's message).
- */
-export async function uploadPickedImage(type: UploadImageType): Promise<string | undefined> {
-  const picked = await pickSingleImage()
-  if (!picked) return undefined
-  const cropped = await cropSquareImage(picked)
-  if (!cropped) return undefined
-  loading.show('上传中')
-  let r: Awaited<ReturnType<typeof uploadManager.post>>
-  try {
-    r = await uploadManager.post({ file: cropped, UpLoadImageType: type }, { UpLoadImageType: type })
-  } catch {
-    loading.error('图片读取失败')
-    return undefined
-  }
-  if (!r.ok) {
-    loading.error(r.message || '上传失败')
-    return undefined
-  }
-  // Code 0 without a path would make the host's bare origin the picture.
-  if (!r.string.trim()) {
-    loading.error('上传失败')
-    return undefined
-  }
-  loading.dismiss()
-  return imageUrl(r.string)
 }
