@@ -15,7 +15,7 @@ import { LoginModel } from '@/model/login_model'
 import { tryRead } from '@/model/reader'
 import { onResume } from '@/platform/lifecycle'
 import { userProvider } from '@/provider/user_provider'
-import { httpManager } from '@/request/http_util'
+import { getAgreement } from '@/request/api/auth'
 import { bus, Events } from '@/util/event_bus'
 import { TintIcon } from '@/widgets/tint_icon'
 import './main_page.css'
@@ -107,7 +107,7 @@ export default function MainPage() {
     let alive = true
     restoreLogin()
     if (!readPrivacyAccepted()) {
-      void httpManager.get('/getprivacyagreement.json').then((r) => {
+      void getAgreement('privacy').then((r) => {
         if (!r.ok || !alive) return
         // Only users who have not agreed yet load the dialog.
         void import('@/flows/privacy_dialog').then((m) => {

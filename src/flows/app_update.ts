@@ -9,7 +9,7 @@ import {
   showUpdate,
   type UpdateRecord,
 } from '@/platform/update_service'
-import { httpManager } from '@/request/http_util'
+import { getAppUpdateInfo } from '@/request/api/convert'
 
 /** The update record of a "/getappupdateinfo.json" answer; fails on a wrong type or no "UpdateStatus". */
 export function readUpdateRecord(data: JsonMap): UpdateRecord {
@@ -43,7 +43,7 @@ function initUpdate(): void {
 export async function update(): Promise<void> {
   initUpdate()
   const { build } = await getAppInfo()
-  const r = await httpManager.post('/getappupdateinfo.json', { VersionNum: build })
+  const r = await getAppUpdateInfo(build)
   if (!r.ok) return
   const record = tryRead(() => readUpdateRecord(r.data))
   if (!record) return

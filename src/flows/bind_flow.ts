@@ -4,7 +4,7 @@
 import { readStoredToken } from '@/common/storage'
 import type { ResultData } from '@/model/result_data'
 import { userProvider } from '@/provider/user_provider'
-import { httpManager } from '@/request/http_util'
+import { bindInvitationCode } from '@/request/api/invite'
 import { open } from '@/router/navigator'
 import { loading } from '@/widgets/loading'
 
@@ -80,11 +80,6 @@ function needsBinding(test: BindTest): boolean {
   }
 }
 
-/** Sends a code as typed (not trimmed). */
-export function sendInvitationCode(code: string): Promise<ResultData> {
-  return httpManager.post('/bindinvitationcode.json', { InvitationCode: code })
-}
-
 function refused(r: ResultData): void {
   loading.error(r.message || '绑定失败')
 }
@@ -102,7 +97,7 @@ export async function runBindFlow(o: BindFlowOptions): Promise<BindOutcome> {
   const { inviteAlert } = await import('@/widgets/custom_alert_widget')
   const code = await inviteAlert()
   if (!code) return 'cancelled'
-  const r = await sendInvitationCode(code)
+  const r = await bindInvitationCode(code)
   if (!r.okOr200) {
     refused(r)
     return 'refused'
@@ -135,7 +130,7 @@ export async function runBindFlow(o: BindFlowOptions): Promise<BindOutcome> {
  */
 export async function bindScannedCode(scanned: string): Promise<boolean> {
   const code = scanned.slice(scanned.lastIndexOf('=') + 1)
-  const r = await sendInvitationCode(code)
+  const r = await bindInvitationCode(code)
   if (!r.okOr200) {
     refused(r)
     return false

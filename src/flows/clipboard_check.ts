@@ -9,7 +9,7 @@ import { isYes, tryRead } from '@/model/reader'
 import { readText, whenFocused, writeText } from '@/platform/clipboard'
 import { openUrl } from '@/platform/url_opener'
 import { userProvider } from '@/provider/user_provider'
-import { httpManager } from '@/request/http_util'
+import { productConvertUrl } from '@/request/api/convert'
 import { navigator, open } from '@/router/navigator'
 import type { LocalLifeSearchExtra } from '@/router/route_extras'
 import { transferLinkAlert } from '@/widgets/custom_alert_widget'
@@ -41,7 +41,7 @@ export async function checkClipboard(): Promise<void> {
   lastClipboardText = text
   if (!isLinkCandidate(text)) return
 
-  const r = await httpManager.post('/productconverturl.json', { ProductUrl: text })
+  const r = await productConvertUrl(text)
   // No answer came (or no envelope): the user's clipboard stays as it was, and
   // the text stays the last one seen, so it is not sent again at every return.
   if (r.transportFailed || r.notEnvelope) return

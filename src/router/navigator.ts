@@ -28,7 +28,7 @@ type ExtraArgs<P extends RoutePath> = undefined extends RouteExtras[P]
 
 /** Pushes a route; resolves with what its screen pops with (undefined after back). */
 export function open<P extends RoutePath>(path: P, ...extra: ExtraArgs<P>): Promise<unknown> {
-  return navigator.push(path, extra[0])
+  return navigator.push(path, ...extra)
 }
 
 type PropsArgs<P> = Record<string, never> extends P ? [props?: P] : [props: P]

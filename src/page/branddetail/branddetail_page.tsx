@@ -3,18 +3,16 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
 import { runBindFlow } from '@/flows/bind_flow'
-import { BrandDetailModel } from '@/model/brand_detail_model'
-import { PageModel } from '@/model/page_model'
-import { ProductModel } from '@/model/product_model'
-import { type JsonMap, readMap, tryRead } from '@/model/reader'
+import type { BrandDetailModel } from '@/model/brand_detail_model'
+import type { ProductModel } from '@/model/product_model'
 import { SearchProductCard } from '@/page/search/search_product_card'
-import { httpManager } from '@/request/http_util'
+import { getBrandDetail, queryBrandProductList } from '@/request/api/brand'
 import { open, useAlive, useRouteExtra } from '@/router/navigator'
 import type { BrandShareExtra } from '@/router/route_extras'
-import { LoadFailed, type PageOutcome, usePagedList } from '@/util/paged_list'
+import type { PageOutcome } from '@/util/paged_list'
 import { loading } from '@/widgets/loading'
 import { NoMoreWidget } from '@/widgets/no_more_widget'
-import { RefreshList, showPageFailure } from '@/widgets/refresh_list'
+import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { SortBar, type SortField, type SortState } from '@/widgets/sort_bar'
 import { BrandInfo, BrandInfoEx } from './brand_info'
@@ -25,21 +23,6 @@ import './branddetail_page.css'
 const PAGE_SIZE = 6
 
 type ProductPage = PageOutcome<ProductModel>
-
-function pageOutcome(page: PageModel<ProductModel>): ProductPage {
-  return { ok: true, items: page.items, total: page.total }
-}
-
-/**
- * The first product page inside a venue answer. A venue without one shows an
- * empty grid that offers no further pages: there is no page 0 to go on from.
- */
-function readFirstPage(data: JsonMap): ProductPage {
-  const block = readMap(data, 'BrandPavilionBrandProductList')
-  return block
-    ? pageOutcome(PageModel.fromJson(block, ProductModel.fromJson))
-    : { ok: true, items: [], total: 0 }
-}
 
 export default function BrandDetailPage() {
   const sysNo = useRouteExtra<number>()
@@ -60,42 +43,30 @@ export default function BrandDetailPage() {
       heldPage.current = undefined
       if (held && pageIndex === 0) return held
       const { field, isDesc } = sortRef.current
-      const r = await httpManager.post('/querybrandpavilionbrandproductlist.json', {
-        BrandPavilionBrandSysNo: sysNo,
-        PageSize: PAGE_SIZE,
-        PageIndex: pageIndex,
-        SortFields: field,
-        IsDesc: isDesc,
-      })
-      if (!r.ok) return { ok: false, message: r.message }
-      const page = tryRead(() => PageModel.fromJson(r.data, ProductModel.fromJson))
-      return page ? pageOutcome(page) : { ok: false, message: '' }
+      return queryBrandProductList(sysNo, pageIndex, PAGE_SIZE, { SortFields: field, IsDesc: isDesc })
     },
     [sysNo],
   )
-  const products = usePagedList<ProductModel>(loadPage)
-  const { list } = products
+  const products = useRefreshList<ProductModel>(loadPage)
 
   const getData = useCallback(async () => {
-    const r = await httpManager.post('/getbrandpavilionbranddetail.json', { BrandPavilionBrandSysNo: sysNo })
+    const r = await getBrandDetail(sysNo)
     if (!alive()) return
     if (!r.ok) {
       loading.error(r.message)
       return
     }
-    const record = tryRead(() => BrandDetailModel.fromJson(r.data))
+    const { venue: record, firstPage: first } = r.value
     if (record) setVenue(record)
     setStarted(true)
     if (sortRef.current.field === '') {
-      const first = tryRead(() => readFirstPage(r.data))
       // An unreadable page leaves the grid as it was.
       if (!first) return
       heldPage.current = first
     }
     // While a sort is chosen the grid reloads in that order, not in the venue's.
-    const outcome = await list.refresh()
-    if (alive()) showPageFailure(outcome)
-  }, [sysNo, alive, list])
+    await products.refresh()
+  }, [sysNo, alive, products.refresh])
 
   const sortSearch = useCallback(
     async (field: SortField) => {
@@ -104,20 +75,12 @@ export default function BrandDetailPage() {
       sortRef.current = next
       setSort(next)
       heldPage.current = undefined
-      list.clear()
-      const outcome = await list.refresh()
-      if (alive()) showPageFailure(outcome)
+      products.clear()
+      await products.refresh()
     },
-    [list, alive],
+    [products.clear, products.refresh],
   )
-
-  const loadMore = useCallback(async () => {
-    const outcome = await list.loadMore()
-    if (outcome && !outcome.ok) {
-      if (alive()) showPageFailure(outcome)
-      throw new LoadFailed(outcome.message)
-    }
-  }, [list, alive])
+  const { loadMore } = products
 
   // Strict mode runs effects twice; the page loads once. Before the list's own
   // first checks, like the other list pages.

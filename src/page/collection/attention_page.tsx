@@ -7,7 +7,7 @@ import { CollectionTabs } from './collection_tabs'
 const COLLECTIONS_LOCATION = 4
 
 export default function AttentionPage() {
-  const { products, deals } = useCollectionPage('/queryproductcollect.json', COLLECTIONS_LOCATION)
+  const { products, deals } = useCollectionPage('collections', COLLECTIONS_LOCATION)
   return (
     <CollectionTabs
       title="我的关注"

@@ -7,7 +7,7 @@ import { CollectionTabs } from './collection_tabs'
 const HISTORY_LOCATION = 3
 
 export default function HistoryPage() {
-  const { products, deals } = useCollectionPage('/querybrowsinghistory.json', HISTORY_LOCATION)
+  const { products, deals } = useCollectionPage('history', HISTORY_LOCATION)
   return (
     <CollectionTabs
       title="历史足迹"

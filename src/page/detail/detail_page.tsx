@@ -4,8 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
 import { ProductSwiperPagination } from '@/components/product-swiper-pagination/productswiperpagination'
 import { ProductDetailModel } from '@/model/product_detail_model'
-import { tryRead } from '@/model/reader'
-import { enc, httpManager } from '@/request/http_util'
+import { getProductDetail } from '@/request/api/product'
 import { useAlive, useRouteExtra } from '@/router/navigator'
 import { bus, Events } from '@/util/event_bus'
 import { isNotNullNorEmpty } from '@/util/string_util'
@@ -79,14 +78,13 @@ export default function DetailPage() {
   const getData = useCallback(async () => {
     // Without an id there is nothing to ask for.
     if (!productId) return
-    const res = await httpManager.get(`/getproductdetail/${enc(productId)}.json`)
+    const res = await getProductDetail(productId)
     if (!alive()) return
     if (!res.ok) {
-      loading.error(res.message)
+      if (!res.quiet) loading.error(res.message)
       return
     }
-    const m = tryRead(() => ProductDetailModel.fromJson(res.data))
-    if (!m) return
+    const m = res.value
     setModel(m)
     countdown.setUp(m)
   }, [productId, alive, countdown.setUp])

@@ -7,7 +7,7 @@ import { LoginModel } from '@/model/login_model'
 import { readText, tryRead } from '@/model/reader'
 import { useConfigProvider } from '@/provider/config_provider'
 import { userProvider } from '@/provider/user_provider'
-import { httpManager } from '@/request/http_util'
+import { type Agreement, getAgreement, login as sendLogin, sendLoginCode } from '@/request/api/auth'
 import { navigator, openScreen, useAlive } from '@/router/navigator'
 import { bus, Events } from '@/util/event_bus'
 import { loading } from '@/widgets/loading'
@@ -46,7 +46,7 @@ export default function LoginPage() {
     }
     sending.current = true
     loading.show('发送中...')
-    const r = await httpManager.post('/sendloginregistervalidationcode.json', { Phone: phone })
+    const r = await sendLoginCode(phone)
     loading.dismiss()
     sending.current = false
     // A countdown started after the page closed would block the next login page.
@@ -78,7 +78,7 @@ export default function LoginPage() {
     }
     submitting.current = true
     setLoggingIn(true)
-    const r = await httpManager.post('/login.json', {
+    const r = await sendLogin({
       Phone: phone,
       ValidationCode: code,
       ValidationCodeToken: validationCodeToken.current,
@@ -105,10 +105,10 @@ export default function LoginPage() {
     if (alive()) navigator.pop()
   }
 
-  const openAgreement = async (path: string, title: string) => {
+  const openAgreement = async (which: Agreement, title: string) => {
     if (agreementLoading.current) return
     agreementLoading.current = true
-    const r = await httpManager.get(path)
+    const r = await getAgreement(which)
     agreementLoading.current = false
     if (r.ok && alive()) void openScreen(() => import('@/page/html/html_page'), { title, content: r.string })
   }
@@ -178,7 +178,7 @@ export default function LoginPage() {
           <button
             type="button"
             className="q-login-link"
-            onClick={() => void openAgreement('/getserviceagreement.json', '用户协议')}
+            onClick={() => void openAgreement('service', '用户协议')}
           >
             《用户协议》
           </button>
@@ -186,7 +186,7 @@ export default function LoginPage() {
           <button
             type="button"
             className="q-login-link"
-            onClick={() => void openAgreement('/getprivacyagreement.json', '隐私政策')}
+            onClick={() => void openAgreement('privacy', '隐私政策')}
           >
             《隐私政策》
           </button>

@@ -3,17 +3,20 @@
 import { Tabs } from 'antd-mobile'
 import { useCallback, useLayoutEffect, useRef, useState } from 'react'
 import { LinkType } from '@/model/index_model'
-import { MoreProductModel } from '@/model/more_product_model'
-import { PageModel } from '@/model/page_model'
-import { tryRead } from '@/model/reader'
-import { type CategoryRelation, type ShopWindow, ShopWindowDetail } from '@/model/shop_window_detail'
-import { httpManager } from '@/request/http_util'
+import type { MoreProductModel } from '@/model/more_product_model'
+import type { CategoryRelation, ShopWindow } from '@/model/shop_window_detail'
+import {
+  getShopWindowInfo,
+  queryBlessingBagProductList,
+  queryShopWindowProductList,
+  querySubsidyProductList,
+} from '@/request/api/more'
 import { navigator, useAlive, useIsTopScreen, useRouteExtra } from '@/router/navigator'
 import type { MoreExtra } from '@/router/route_extras'
-import { LoadFailed, type PageOutcome, usePagedList } from '@/util/paged_list'
+import type { PageOutcome } from '@/util/paged_list'
 import { loading } from '@/widgets/loading'
 import { BadgedCover, openProduct, ProductCardBody } from '@/widgets/product_item_widget'
-import { RefreshList, showPageFailure } from '@/widgets/refresh_list'
+import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import tabBackground from './bg_tab.svg'
 import './more_product_page.css'
@@ -29,13 +32,10 @@ const TITLES: Partial<Record<number, string>> = {
 
 type Outcome = PageOutcome<MoreProductModel>
 
-async function productPage(path: string, params: Record<string, unknown>): Promise<Outcome> {
-  const r = await httpManager.post(path, params)
-  if (!r.ok) return { ok: false, message: LIST_FAILED }
-  const page = tryRead(() => PageModel.fromJson(r.data, MoreProductModel.fromJson))
-  // An unreadable page changes nothing and says nothing.
-  if (!page) return { ok: false, message: '' }
-  return { ok: true, items: page.items, total: page.total }
+/** A refused list says "请求失败", whatever the server said; an unreadable one says nothing. */
+async function productPage(load: Promise<Outcome>): Promise<Outcome> {
+  const outcome = await load
+  return outcome.ok || outcome.quiet ? outcome : { ok: false, message: LIST_FAILED }
 }
 
 function MoreProductItem({ product: p, side }: { product: MoreProductModel; side: number }) {
@@ -96,10 +96,9 @@ export default function MoreProductPage() {
 
   /** Reads the window; undefined when the page cannot go on (told to the user here). */
   const getWindowInfo = useCallback(async (): Promise<Outcome | undefined> => {
-    const r = await httpManager.post('/getshopwindowinfonew.json', { SysNo: link.sysNo ?? null })
-    if (!r.ok) return { ok: false, message: r.message }
-    const detail = tryRead(() => ShopWindowDetail.fromJson(r.data))
-    if (!detail) return { ok: false, message: '' }
+    const r = await getShopWindowInfo(link.sysNo ?? null)
+    if (!r.ok) return { ok: false, message: r.message, quiet: r.quiet }
+    const detail = r.value
     if (!alive()) return { ok: false, message: '' }
     const w = detail.shopWindow
     if (!w?.isValid) {
@@ -123,10 +122,9 @@ export default function MoreProductPage() {
   const loadPage = useCallback(
     async (pageIndex: number): Promise<Outcome> => {
       const paging = { PageIndex: pageIndex, PageSize: PAGE_SIZE }
-      if (link.type === LinkType.blessingBag) return productPage('/queryblessingbagproductlist.json', paging)
-      if (link.type === LinkType.subsidy) {
-        return productPage('/querysubsidyproductlist.json', { ...paging, SubsidySysNo: link.sysNo ?? null })
-      }
+      if (link.type === LinkType.blessingBag) return productPage(queryBlessingBagProductList(paging))
+      if (link.type === LinkType.subsidy)
+        return productPage(querySubsidyProductList(paging, link.sysNo ?? null))
       if (skipWindow.current) skipWindow.current = false
       else {
         const stop = await getWindowInfo()
@@ -135,33 +133,21 @@ export default function MoreProductPage() {
       const category = categoriesRef.current[selectedRef.current]
       // A window without categories has nothing to list: the list ends here.
       if (!category) return { ok: true, items: [], hasMore: false }
-      return productPage('/queryshopwindowproductlistnew.json', {
-        ...paging,
-        ShopWindowCategorySysNo: category.shopWindowCategorySysNo ?? null,
-      })
+      return productPage(
+        queryShopWindowProductList(paging, {
+          ShopWindowCategorySysNo: category.shopWindowCategorySysNo ?? null,
+        }),
+      )
     },
     [link, getWindowInfo],
   )
 
-  const products = usePagedList<MoreProductModel>(loadPage)
-  const { list } = products
-
-  const tell = useCallback(
-    (outcome: Outcome | undefined) => {
-      if (alive()) showPageFailure(outcome)
-    },
-    [alive],
-  )
+  const products = useRefreshList<MoreProductModel>(loadPage)
+  const { list, loadMore } = products
 
   const refresh = useCallback(async () => {
-    if (listed) tell(await list.refresh())
-  }, [list, listed, tell])
-
-  const loadMore = useCallback(async () => {
-    const outcome = await list.loadMore()
-    tell(outcome)
-    if (outcome && !outcome.ok) throw new LoadFailed(outcome.message)
-  }, [list, tell])
+    if (listed) await products.refresh()
+  }, [products.refresh, listed])
 
   const tapCategory = (index: number) => {
     if (index === selectedRef.current) return
