@@ -47,7 +47,15 @@ class ListCore<T, K> {
     private readonly onChange: (s: ListSnapshot<T, K>) => void,
     private readonly first: K,
   ) {
-    this.state = { items: [], next: first, hasMore: true, loaded: false, loading: false, failed: false, generation: 0 }
+    this.state = {
+      items: [],
+      next: first,
+      hasMore: true,
+      loaded: false,
+      loading: false,
+      failed: false,
+      generation: 0,
+    }
   }
 
   protected setLoad(load: (key: K, itemsSoFar: number) => Promise<Outcome<T, K>>): void {
@@ -86,7 +94,15 @@ class ListCore<T, K> {
    */
   protected resetCore(items: T[], next: K): void {
     this.inFlight = undefined
-    this.set({ items, next, hasMore: true, loaded: true, loading: false, failed: false, generation: this.state.generation + 1 })
+    this.set({
+      items,
+      next,
+      hasMore: true,
+      loaded: true,
+      loading: false,
+      failed: false,
+      generation: this.state.generation + 1,
+    })
   }
 
   /** Drops answers still on their way and keeps what is listed. */
@@ -119,7 +135,14 @@ class ListCore<T, K> {
         return outcome
       }
       const items = replace ? outcome.items : [...this.state.items, ...outcome.items]
-      this.set({ items, next: outcome.next, hasMore: outcome.hasMore, loading: false, failed: false, loaded: true })
+      this.set({
+        items,
+        next: outcome.next,
+        hasMore: outcome.hasMore,
+        loading: false,
+        failed: false,
+        loaded: true,
+      })
       return outcome
     })()
     this.inFlight = run
@@ -178,7 +201,13 @@ export class CursorList<T, C> extends ListCore<T, C> {
     return async (cursor: C): Promise<Outcome<T, C>> => {
       const outcome = await loader(cursor)
       if (!outcome.ok) return outcome
-      return { ok: true, items: outcome.items, next: outcome.cursor, hasMore: outcome.hasMore, source: outcome }
+      return {
+        ok: true,
+        items: outcome.items,
+        next: outcome.cursor,
+        hasMore: outcome.hasMore,
+        source: outcome,
+      }
     }
   }
 
@@ -208,13 +237,11 @@ function withPage<T>(s: ListSnapshot<T, number>): PagedSnapshot<T> {
 }
 
 function toPageOutcome<T>(o: Outcome<T, number> | undefined): PageOutcome<T> | undefined {
-  if (!o || !o.ok) return o
-  return o.source as PageOutcome<T>
+  return o?.ok ? (o.source as PageOutcome<T>) : o
 }
 
 function toCursorOutcome<T, C>(o: Outcome<T, C> | undefined): CursorOutcome<T, C> | undefined {
-  if (!o || !o.ok) return o
-  return o.source as CursorOutcome<T, C>
+  return o?.ok ? (o.source as CursorOutcome<T, C>) : o
 }
 
 export interface ListOptions<F> {

@@ -37,12 +37,18 @@ export function showPageFailure(outcome: PageOutcome<unknown> | PageFailure | un
 }
 
 /** A page-index list whose failures show in the error toast (unless `onFailure` says otherwise). */
-export function useRefreshList<T>(loader: PageLoader<T>, o: ListOptions<PageFailure> & { firstPage?: number } = {}) {
+export function useRefreshList<T>(
+  loader: PageLoader<T>,
+  o: ListOptions<PageFailure> & { firstPage?: number } = {},
+) {
   return usePagedList(loader, { onFailure: showPageFailure, ...o })
 }
 
 /** A cursor list whose failures show in the error toast (unless `onFailure` says otherwise). */
-export function useCursorList<T, C>(loader: CursorLoader<T, C>, o: ListOptions<PageFailure> & { firstCursor: C }) {
+export function useCursorList<T, C>(
+  loader: CursorLoader<T, C>,
+  o: ListOptions<PageFailure> & { firstCursor: C },
+) {
   return useCursorPagedList(loader, { onFailure: showPageFailure, ...o })
 }
 

@@ -14,7 +14,9 @@ export async function getMobileHomeFloorData(): Promise<Outcome<IndexModel>> {
 
 /** "/getbrandpavilionlist.json": every pavilion, in the server's order. */
 export async function getBrandPavilionList(): Promise<Outcome<BrandPavilion[]>> {
-  return answer(await httpManager.get('/getbrandpavilionlist.json'), (_, r) => r.list.map(records(BrandPavilion.fromJson)))
+  return answer(await httpManager.get('/getbrandpavilionlist.json'), (_, r) =>
+    r.list.map(records(BrandPavilion.fromJson)),
+  )
 }
 
 /**

@@ -11,8 +11,13 @@ interface Paging {
   PageSize: number
 }
 
-async function productPage(path: string, params: Record<string, unknown>): Promise<PageOutcome<MoreProductModel>> {
-  return pageOutcome(await httpManager.post(path, params), (data) => PageModel.fromJson(data, MoreProductModel.fromJson))
+async function productPage(
+  path: string,
+  params: Record<string, unknown>,
+): Promise<PageOutcome<MoreProductModel>> {
+  return pageOutcome(await httpManager.post(path, params), (data) =>
+    PageModel.fromJson(data, MoreProductModel.fromJson),
+  )
 }
 
 /** "/queryblessingbagproductlist.json": one page of the blessing-bag products. */

@@ -29,7 +29,10 @@ export interface ProductQuery {
 }
 
 /** "/queryproductlist.json": one page of a keyword search, read by `read`. */
-export async function queryProductList<T>(query: ProductQuery, read: (data: JsonMap) => T): Promise<Outcome<T>> {
+export async function queryProductList<T>(
+  query: ProductQuery,
+  read: (data: JsonMap) => T,
+): Promise<Outcome<T>> {
   return answer(await httpManager.post('/queryproductlist.json', { ...query }), read)
 }
 
