@@ -5,8 +5,8 @@ import { exitApp, onBackButton } from '@/platform/lifecycle'
 import { DialogHost } from '@/router/dialog_host'
 import { navigator } from '@/router/navigator'
 import { NavigatorHost } from '@/router/navigator_host'
-import { routes } from '@/routes'
 import { ScreenMessage } from '@/widgets/screen_message'
+import { routes } from './routes'
 
 /** The application frame: Chinese locale, the navigator and the one dialog host. */
 export function MyApp() {

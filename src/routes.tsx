@@ -14,7 +14,7 @@ function soon(title: string) {
 }
 
 const screens: { readonly [P in RoutePath]: ComponentType } = {
-  '/main': lazy(() => import('@/main_page')),
+  '/main': lazy(() => import('./main_page')),
   '/detail': lazy(() => import('@/page/detail/detail_page')),
   '/login': lazy(() => import('@/page/login/login_page')),
   '/assistant': soon('助手'),

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile'
 import { navigator } from '@/router/navigator'
-import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { Scaffold, TitleBar } from './scaffold'
 
 /** A screen that cannot show: a message and the way back. */
 export function ScreenMessage({ text }: { text: string }) {

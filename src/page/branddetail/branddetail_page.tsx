@@ -3,7 +3,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
 import { runBindFlow } from '@/flows/bind_flow'
-import type { BrandDetailModel } from '@/model/brand_detail_model'
+import type { BrandDetailModel } from '@/model/branddetail_model'
 import type { ProductModel } from '@/model/product_model'
 import { SearchProductCard } from '@/page/search/search_product_card'
 import { getBrandDetail, queryBrandProductList } from '@/request/api/brand'

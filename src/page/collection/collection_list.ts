@@ -1,7 +1,7 @@
 // One list of the collections or browsing-history pages: products ("Type" 0)
 // or local-life deals ("Type" 1), ten a page.
 import { useCallback, useLayoutEffect, useRef } from 'react'
-import type { ProductCollectionModel } from '@/model/product_collection_model'
+import type { ProductCollectionModel } from '@/model/product_collect_model'
 import { StatisticInfo } from '@/model/statistic_info_model'
 import { type CollectionKind, type CollectionType, queryCollectionPage } from '@/request/api/collect'
 import { useRefreshList } from '@/widgets/refresh_list'

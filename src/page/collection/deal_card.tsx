@@ -1,6 +1,6 @@
 // The card of one local-life deal on the collections and history pages.
 import { appState, useAppStore } from '@/common/app_state'
-import type { ProductCollectionModel } from '@/model/product_collection_model'
+import type { ProductCollectionModel } from '@/model/product_collect_model'
 import { open } from '@/router/navigator'
 import type { LocalLifeProductArgs } from '@/router/route_extras'
 import { priceText, sumText } from '@/util/money'

@@ -1,5 +1,5 @@
 // A brand venue and its products.
-import { BrandDetailModel } from '@/model/brand_detail_model'
+import { BrandDetailModel } from '@/model/branddetail_model'
 import { PageModel } from '@/model/page_model'
 import { ProductModel } from '@/model/product_model'
 import { type JsonMap, readMap, tryRead } from '@/model/reader'

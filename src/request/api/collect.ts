@@ -1,5 +1,5 @@
 // Collections ("我的关注") and the browsing history ("历史足迹").
-import { type ProductCollectionModel, ProductCollectionPageModel } from '@/model/product_collection_model'
+import { type ProductCollectionModel, ProductCollectionPageModel } from '@/model/product_collect_model'
 import type { ResultData } from '@/model/result_data'
 import { pageOutcome } from '@/request/answer'
 import { httpManager } from '@/request/http_util'

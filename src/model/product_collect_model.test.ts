@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseJson } from '@/util/json'
-import { ProductCollectionModel, ProductCollectionPageModel } from './product_collection_model'
+import { ProductCollectionModel, ProductCollectionPageModel } from './product_collect_model'
 import type { JsonMap } from './reader'
 
 const readPage = (json: string) => ProductCollectionPageModel.fromJson(parseJson(json) as JsonMap)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseJson } from '@/util/json'
-import { BrandDetailModel } from './brand_detail_model'
+import { BrandDetailModel } from './branddetail_model'
 import type { JsonMap } from './reader'
 
 const read = (json: string) => BrandDetailModel.fromJson(parseJson(json) as JsonMap)
