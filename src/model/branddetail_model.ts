@@ -14,6 +14,8 @@ import {
 } from './reader'
 
 export class BrandPavilionBrand {
+  /** Keeps this record apart from the same-named one of the pavilion list. */
+  declare private readonly kind: 'venue'
   /** The venue's number: what "/branddetail" opens and "/brandshare" receives. */
   sysNo?: number
   brandName?: string
@@ -42,6 +44,8 @@ export class BrandPavilionBrand {
 }
 
 export class BrandPavilionBrandLabel {
+  /** Keeps this record apart from the same-named one of the pavilion list. */
+  declare private readonly kind: 'venue'
   name?: string
 
   static fromJson(map: JsonMap): BrandPavilionBrandLabel {
