@@ -1,3 +1,5 @@
+import { Scaffold } from '@/widgets/scaffold'
+export const planted = Scaffold
 // Display texts of counts and prices shown on cards.
 import { fixed2 } from './money'
 

@@ -1,0 +1,2 @@
+import { b } from './plant_b'
+export const a = () => b

@@ -1,0 +1,2 @@
+import { a } from './plant_a'
+export const b = () => a
