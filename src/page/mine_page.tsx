@@ -1,9 +1,9 @@
 import { Button } from 'antd-mobile'
 import { runBindFlow } from '@/flows/bind_flow'
-import { PlaceholderTab } from '@/page/placeholder/placeholder_tab'
 import { useUserProvider } from '@/provider/user_provider'
 import { openScreen, useAlive } from '@/router/navigator'
 import { BlankWidget } from '@/widgets/blank_widget'
+import { PlaceholderTab } from '@/widgets/placeholder_tab'
 
 export default function MinePage() {
   const login = useUserProvider((s) => s.loginModel)

@@ -1,5 +1,3 @@
-import { Scaffold } from '@/widgets/scaffold'
-export const planted = Scaffold
 // Display texts of counts and prices shown on cards.
 import { fixed2 } from './money'
 

@@ -1,4 +1,4 @@
-import { PlaceholderTab } from '@/page/placeholder/placeholder_tab'
+import { PlaceholderTab } from '@/widgets/placeholder_tab'
 
 export default function MomentPage() {
   return <PlaceholderTab title="发圈" />

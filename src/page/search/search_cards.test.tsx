@@ -6,12 +6,12 @@ import { HighRebateRankingModel } from '@/model/highrebateranking_model'
 import { ProductModel } from '@/model/product_model'
 import type { JsonMap } from '@/model/reader'
 import { navigator } from '@/router/navigator'
+import { SearchProductCard, subsidyStripText } from '@/widgets/search_product_card/search_product_card'
 import { HighRebateRankingRow, rankFontSize } from './high_rebate_ranking'
 import rank1 from './img/ranklist1.svg'
 import rank3 from './img/ranklist3.svg'
 import { ProductSearchBrandPavilionBrand } from './product_search_brand'
 import { SearchBrandCard } from './search_brand_card'
-import { SearchProductCard, subsidyStripText } from './search_product_card'
 
 afterEach(() => {
   useAppStore.setState({ storeOnlyMode: true })

@@ -1,7 +1,7 @@
 // One search result: a tall card, two to a row.
 import type { ProductModel } from '@/model/product_model'
 import { BadgedCover, hasSubsidyLabel, openProduct, ProductCardBody } from '@/widgets/product_item_widget'
-import './search_page.css'
+import './search_product_card.css'
 
 function when(d: Date): string {
   return `${d.getMonth() + 1}月${d.getDate()}日${d.getHours()}:${d.getMinutes()}`

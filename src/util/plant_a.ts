@@ -1,2 +1,0 @@
-import { b } from './plant_b'
-export const a = () => b

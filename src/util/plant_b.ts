@@ -1,2 +1,0 @@
-import { a } from './plant_a'
-export const b = () => a
