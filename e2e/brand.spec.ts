@@ -76,7 +76,7 @@ test('a brand of the home pavilion opens its venue; the sort reorders the grid a
   for (let i = 0; i < 4; i++) await scrollToEnd(page)
   await expect(l.locator('.q-search-card')).toHaveCount(18)
   await expect(l.getByText('没有更多数据了')).toBeVisible()
-  const counts = (await l.locator('.q-search-card-buyers').allTextContents()).map(buyers)
+  const counts = (await l.locator('.q-search-card .q-card-buyers').allTextContents()).map(buyers)
   expect(counts).toEqual([...counts].sort((a, b) => b - a))
   expect(seen.products.filter((b) => b.SortFields === 'Sales').map((b) => b.PageIndex)).toEqual([0, 1, 2])
 
@@ -91,7 +91,7 @@ test('a brand of the home pavilion opens its venue; the sort reorders the grid a
   await expect.poll(() => seen.products.length).toBeGreaterThan(before)
   expect(seen.products[before]).toMatchObject({ PageIndex: 0, SortFields: 'Sales', IsDesc: true })
   await expect(l.locator('.q-search-card')).toHaveCount(6)
-  const again = (await l.locator('.q-search-card-buyers').allTextContents()).map(buyers)
+  const again = (await l.locator('.q-search-card .q-card-buyers').allTextContents()).map(buyers)
   expect(again).toEqual(counts.slice(0, 6))
 })
 

@@ -26,29 +26,33 @@ export function readText(map: JsonMap, key: string): string | undefined {
   return v
 }
 
-/** Any JSON number (59 and 59.0 alike). */
+/** Any finite JSON number (59 and 59.0 alike); 1e999 is no amount anybody can show. */
 export function readNumber(map: JsonMap, key: string): number | undefined {
   const v = map[key]
   if (v === undefined || v === null) return undefined
-  if (typeof v === 'number') return v
-  if (typeof v === 'bigint') return Number(v)
+  const n = typeof v === 'bigint' ? Number(v) : v
+  if (typeof n === 'number' && Number.isFinite(n)) return n
   throw new ReadError(key, 'number', v)
 }
 
-/** An integral number. Integers beyond 2^53 fail here: read them with readIntText. */
+/** An integral number that is exact in JavaScript. Larger ones fail here: read ids with readIntText. */
 export function readInt(map: JsonMap, key: string): number | undefined {
   const v = map[key]
   if (v === undefined || v === null) return undefined
-  if (typeof v === 'number' && Number.isInteger(v)) return v
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v
   throw new ReadError(key, 'integer', v)
 }
 
-/** An integer kept as its exact decimal text (ids that may exceed 2^53). */
+/**
+ * An integer kept as its exact decimal text (ids that may exceed 2^53). One
+ * that was not written as plain digits and lost digits on the way
+ * (1234567890123456789.0, 1e308) fails rather than coming back altered.
+ */
 export function readIntText(map: JsonMap, key: string): string | undefined {
   const v = map[key]
   if (v === undefined || v === null) return undefined
   if (typeof v === 'bigint') return v.toString()
-  if (typeof v === 'number' && Number.isInteger(v)) return String(v)
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v)
   throw new ReadError(key, 'integer', v)
 }
 

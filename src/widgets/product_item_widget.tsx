@@ -72,12 +72,27 @@ export function TitleText({
   )
 }
 
-/** A network picture with a spinner while it loads and an icon when it fails. */
+function CoverFailed() {
+  return (
+    <div className="q-cover-state" role="img" aria-label="图片加载失败">
+      <PictureWrongOutline fontSize={24} />
+    </div>
+  )
+}
+
+/** A network picture with a spinner while it loads and an icon when it fails; no address asks for nothing. */
 export function CoverImage({ src, className }: { src: string | undefined; className?: string }) {
+  if (!src) {
+    return (
+      <div className={`adm-image q-cover ${className ?? ''}`}>
+        <CoverFailed />
+      </div>
+    )
+  }
   return (
     <Image
       className={`q-cover ${className ?? ''}`}
-      src={src ?? ''}
+      src={src}
       fit="cover"
       lazy={false}
       placeholder={
@@ -85,11 +100,7 @@ export function CoverImage({ src, className }: { src: string | undefined; classN
           <SpinLoading style={{ '--size': '20px' }} />
         </div>
       }
-      fallback={
-        <div className="q-cover-state" role="img" aria-label="图片加载失败">
-          <PictureWrongOutline fontSize={24} />
-        </div>
-      }
+      fallback={<CoverFailed />}
     />
   )
 }
@@ -132,19 +143,19 @@ interface BadgedCoverProps {
   /** The product's subsidy label ("SubsidyShowLabelType"). */
   label: number | undefined
   badge: { width: number; height: number; fontSize: number }
-  /** The card's own class names: `<prefix>-pic`, `-cover`, `-badge`. */
-  prefix: string
+  /** The card's own class for the cover block. */
+  className: string
   /** More layers over the cover. */
   children?: ReactNode
 }
 
 /** A card's cover with the hot-sale badge in its corner for the subsidy labels 5 and 1. */
-export function BadgedCover({ src, label, badge, prefix, children }: BadgedCoverProps) {
+export function BadgedCover({ src, label, badge, className, children }: BadgedCoverProps) {
   return (
-    <div className={`q-card-pic ${prefix}-pic`}>
-      <CoverImage className={`q-card-cover ${prefix}-cover`} src={src} />
+    <div className={`q-card-pic ${className}`}>
+      <CoverImage className="q-card-cover" src={src} />
       {hasSubsidyLabel(label) ? (
-        <div className={`q-card-badge ${prefix}-badge`}>
+        <div className="q-card-badge">
           <ProductHotsaleTip
             width={badge.width}
             height={badge.height}
@@ -173,8 +184,8 @@ interface ProductCardBodyProps {
   product: CardBodyData
   /** Units sold; a whole number or its text. */
   sold: string | number | undefined
-  /** The card's own class names: `<prefix>-body`, `-tag`, `-foot`, `-price`, `-int` or `-figure`, `-buyers`. */
-  prefix: string
+  /** The card's own class for the text half; its parts carry the shared `q-card-*` classes. */
+  className: string
   /** The gap after the title mark's place. */
   gap?: number
   /** The price as one figure (29.9, 10.0) rather than a large integer part and two small decimals. */
@@ -182,32 +193,32 @@ interface ProductCardBodyProps {
 }
 
 /** The text half of a product card: marked title, money tag, price and buyers. */
-export function ProductCardBody({ product: p, sold, prefix, gap, wholePrice }: ProductCardBodyProps) {
+export function ProductCardBody({ product: p, sold, className, gap, wholePrice }: ProductCardBodyProps) {
   const price = effectivePrice(p.couponPrice, p.price)
   return (
-    <div className={`q-card-body ${prefix}-body`}>
+    <div className={`q-card-body ${className}`}>
       <TitleText
         title={p.title}
         hasSubsidyTag={p.hasSubsidyTag}
         hasShopBrandTag={p.hasShopBrandTag}
         gap={gap}
       />
-      <div className={`q-card-tag ${prefix}-tag`}>
+      <div className="q-card-tag">
         <MoneyTag cosFee={p.cosFee} subsidysFee={p.subsidysFee} />
       </div>
-      <div className={`q-card-foot ${prefix}-foot`}>
-        <span className={`q-card-price ${prefix}-price`}>
+      <div className="q-card-foot">
+        <span className="q-card-price">
           ¥
           {wholePrice ? (
-            <span className={`q-card-figure ${prefix}-figure`}>{priceText(price)}</span>
+            <span className="q-card-figure">{priceText(price)}</span>
           ) : (
             <>
-              <span className={`q-card-figure ${prefix}-int`}>{Cal.getPriceInteger(price)}</span>
+              <span className="q-card-figure q-card-int">{Cal.getPriceInteger(price)}</span>
               {Cal.getPriceDecimals(price)}
             </>
           )}
         </span>
-        <span className={`q-card-buyers ${prefix}-buyers`}>{Cal.getPurchasedQuantity(sold)}+人已购</span>
+        <span className="q-card-buyers">{Cal.getPurchasedQuantity(sold)}+人已购</span>
       </div>
     </div>
   )
@@ -226,7 +237,7 @@ export function ProductItemWidget({ model }: { model: ProductCardData }) {
   return (
     <div className="q-product-item" onClick={() => openProduct(model.productId)}>
       <CoverImage className="q-product-item-cover" src={model.coverImage} />
-      <ProductCardBody product={model} sold={model.totalSales} prefix="q-product-item" wholePrice />
+      <ProductCardBody product={model} sold={model.totalSales} className="q-product-item-body" wholePrice />
     </div>
   )
 }

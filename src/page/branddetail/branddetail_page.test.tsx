@@ -112,7 +112,7 @@ describe('opening a venue', () => {
     expect(within(brand).getByText('推荐理由：花语堂会场，官方正品')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '分享会场' })).toBeInTheDocument()
     const venue = screen.getByRole('region', { name: '会场' })
-    expect(within(venue).getByRole('timer')).toHaveTextContent(/^距离活动结束2天3时\d+分\d+秒$/)
+    expect(await within(venue).findByRole('timer')).toHaveTextContent(/^距离活动结束2天3时\d+分\d+秒$/)
     expect(within(venue).getByText('花语堂美妆节 全场5折起')).toBeInTheDocument()
     expect([...venue.querySelectorAll('.q-bd-label')].map((l) => l.textContent)).toEqual([
       '官方旗舰',

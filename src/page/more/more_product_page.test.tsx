@@ -75,7 +75,7 @@ describe('blessing bags and the subsidy zone', () => {
     // The catalogue's first product: subsidy running, coupon price 79.9, 8.8 + 2.2 commission.
     expect(within(first).getByText('热卖中')).toBeInTheDocument()
     expect(within(first).getByText('¥11')).toBeInTheDocument()
-    expect(first.querySelector('.q-more-item-price')?.textContent).toBe('¥79.90')
+    expect(first.querySelector('.q-more-item .q-card-price')?.textContent).toBe('¥79.90')
     expect(within(first).getByText('12.5万+人已购')).toBeInTheDocument()
     await user.click(first)
     expect(await screen.findByText(/^详情 \d+$/)).toBeInTheDocument()

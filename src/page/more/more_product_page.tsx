@@ -45,9 +45,9 @@ function MoreProductItem({ product: p, side }: { product: MoreProductModel; side
         src={p.coverImage}
         label={p.subsidyShowLabelType}
         badge={{ width: 0.37 * side, height: 0.14 * side, fontSize: 10 }}
-        prefix="q-more-item"
+        className="q-more-item-pic"
       />
-      <ProductCardBody product={p} sold={p.purchasedQuantity} prefix="q-more-item" gap={4} />
+      <ProductCardBody product={p} sold={p.purchasedQuantity} className="q-more-item-body" gap={4} />
     </div>
   )
 }

@@ -62,7 +62,7 @@ describe('SearchProductCard', () => {
       />,
     )
     await endStoreOnly()
-    expect(container.querySelector('.q-search-card-price')).toHaveTextContent(/^¥19\.90$/)
+    expect(container.querySelector('.q-search-card .q-card-price')).toHaveTextContent(/^¥19\.90$/)
     expect(screen.getByText('1.2万+人已购')).toBeInTheDocument()
     expect(screen.getByText('¥0.3')).toBeInTheDocument()
     await userEvent.click(screen.getByText('蓝牙耳机'))

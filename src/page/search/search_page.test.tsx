@@ -203,7 +203,9 @@ describe('sorting', () => {
     await user.click(screen.getByText('商品价格'))
     await waitFor(() => expect(firstPages()).toHaveLength(2))
     await waitFor(() => expect(cards()).toHaveLength(9))
-    const prices = [...document.querySelectorAll('.q-search-card-int')].map((e) => Number(e.textContent))
+    const prices = [...document.querySelectorAll('.q-search-card .q-card-int')].map((e) =>
+      Number(e.textContent),
+    )
     expect(prices).toEqual([...prices].sort((a, b) => b - a))
     expect(screen.getByText('小米 数码焕新季')).toBeInTheDocument()
   })
@@ -222,7 +224,9 @@ describe('sorting', () => {
     await user.click(screen.getByText('商品价格'))
     await waitFor(() => expect(cards()).toHaveLength(9))
     await act(() => delay(400))
-    const prices = [...document.querySelectorAll('.q-search-card-int')].map((e) => Number(e.textContent))
+    const prices = [...document.querySelectorAll('.q-search-card .q-card-int')].map((e) =>
+      Number(e.textContent),
+    )
     // The price sort asked ascending (the second tap), and its order stays.
     expect(prices).toEqual([...prices].sort((a, b) => a - b))
   })

@@ -27,7 +27,7 @@ export function SearchProductCard({ product }: { product: ProductModel }) {
         src={product.coverImage}
         label={product.subsidyShowLabelType}
         badge={SEARCH_BADGE}
-        prefix="q-search-card"
+        className="q-search-card-pic"
       >
         {strip ? <div className="q-search-card-strip">{strip}</div> : null}
         {tip ? (
@@ -37,7 +37,12 @@ export function SearchProductCard({ product }: { product: ProductModel }) {
           </div>
         ) : null}
       </BadgedCover>
-      <ProductCardBody product={product} sold={product.purchasedQuantity} prefix="q-search-card" gap={4} />
+      <ProductCardBody
+        product={product}
+        sold={product.purchasedQuantity}
+        className="q-search-card-body"
+        gap={4}
+      />
     </div>
   )
 }
