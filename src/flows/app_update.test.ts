@@ -3,18 +3,16 @@ import { server } from '@mock/node'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setAppInfoForTest } from '@/platform/app_info'
-import { showUpdate } from '@/platform/update_service'
 import { update } from './app_update'
+import { showUpdate } from './update_offer'
 
 vi.mock('@/platform/update_service', async (original) => {
   const real = await original<typeof import('@/platform/update_service')>()
-  return {
-    ...real,
-    initUpdateService: vi.fn(real.initUpdateService),
-    // The offer itself is the service's business: only what it is handed counts here.
-    showUpdate: vi.fn(() => undefined),
-  }
+  return { ...real, initUpdateService: vi.fn(real.initUpdateService) }
 })
+
+// The offer itself is tested on its own: only what it is handed counts here.
+vi.mock('./update_offer', () => ({ showUpdate: vi.fn(() => undefined) }))
 
 let sent: unknown[]
 
@@ -94,6 +92,7 @@ describe('the update check', () => {
   it('sets up the service once, with its options, before its first request', async () => {
     vi.resetModules()
     const service = await import('@/platform/update_service')
+    const offer = await import('./update_offer')
     const fresh = await import('./app_update')
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
     answer({ Code: 0, Data: { UpdateStatus: 0 } })
@@ -101,7 +100,7 @@ describe('the update check', () => {
     await fresh.update()
     expect(service.initUpdateService).toHaveBeenCalledExactlyOnceWith({ debug: true, timeoutMs: 25_000 })
     expect(vi.mocked(service.initUpdateService).mock.invocationCallOrder[0]).toBeLessThan(
-      vi.mocked(service.showUpdate).mock.invocationCallOrder[0]!,
+      vi.mocked(offer.showUpdate).mock.invocationCallOrder[0]!,
     )
     await vi.waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^初始化成功: /)))
     debug.mockRestore()

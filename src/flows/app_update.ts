@@ -3,13 +3,9 @@
 // package (https only) and starts the installer.
 import { type JsonMap, ReadError, readInt, readNumber, readText, tryRead } from '@/model/reader'
 import { getAppInfo } from '@/platform/app_info'
-import {
-  initUpdateService,
-  setUpdateErrorHandler,
-  showUpdate,
-  type UpdateRecord,
-} from '@/platform/update_service'
+import { initUpdateService, setUpdateErrorHandler, type UpdateRecord } from '@/platform/update_service'
 import { getAppUpdateInfo } from '@/request/api/convert'
+import { showUpdate } from './update_offer'
 
 /** The update record of a "/getappupdateinfo.json" answer; fails on a wrong type or no "UpdateStatus". */
 export function readUpdateRecord(data: JsonMap): UpdateRecord {

@@ -33,11 +33,17 @@ export interface DialogLayer extends LayerBase {
   readonly render: (close: (result?: unknown) => void) => ReactNode
   readonly closeOnMaskClick: boolean
   readonly position: DialogPosition
+  /** Back does not close it: at the top, back leaves the app instead. */
+  readonly forced: boolean
 }
 
 export type Layer = ScreenLayer | DialogLayer
 
 export const useStack = create<{ layers: readonly Layer[] }>(() => ({ layers: [] }))
+
+function isForced(layer: Layer | undefined): boolean {
+  return layer?.kind === 'dialog' && layer.forced
+}
 
 export function topScreenIndex(layers: readonly Layer[]): number {
   for (let i = layers.length - 1; i >= 0; i--) if (layers[i]!.kind === 'screen') return i
@@ -59,6 +65,8 @@ export interface DialogOptions {
   /** A tap on the mask closes the dialog without a result. */
   closeOnMaskClick?: boolean
   position?: DialogPosition
+  /** A dialog the user must answer (a forced update): back leaves the app rather than closing it. */
+  forced?: boolean
 }
 
 export class StackNavigator {
@@ -123,8 +131,9 @@ export class StackNavigator {
 
   /** The system back action: the top dialog, else the top screen, else leave the app. */
   back(): void {
-    const n = this.layers().length
-    if (n > 1) this.removeFrom(n - 1, undefined)
+    const layers = this.layers()
+    const n = layers.length
+    if (n > 1 && !isForced(layers[n - 1])) this.removeFrom(n - 1, undefined)
     else this.exit()
   }
 
@@ -168,6 +177,7 @@ export class StackNavigator {
       render: render as DialogLayer['render'],
       closeOnMaskClick: options.closeOnMaskClick ?? false,
       position: options.position ?? 'center',
+      forced: options.forced ?? false,
     }))
   }
 
@@ -196,8 +206,16 @@ export class StackNavigator {
     return new HistorySync(
       () => this.layers(),
       (steps) => {
-        const n = this.layers().length
-        this.removeFrom(Math.max(1, n - steps), undefined)
+        const layers = this.layers()
+        let from = Math.max(1, layers.length - steps)
+        // The browser's back stops above a forced dialog; the history is laid again over it.
+        for (let k = layers.length - 1; k >= from; k--) {
+          if (isForced(layers[k])) {
+            from = k + 1
+            break
+          }
+        }
+        this.removeFrom(from, undefined)
       },
     )
   }

@@ -1,11 +1,8 @@
-// Our in-app update service: offers a newer build in a dialog, then (Android)
-// downloads the package with progress and hands it to the system installer
-// through the QuveloUpdater plugin, or (browser) opens the download link.
-// The package address comes from the server, so only https is accepted.
+// Our in-app update service: (Android) downloads a package with progress and
+// hands it to the system installer through the QuveloUpdater plugin, or
+// (browser) opens the download link. The package address comes from the
+// server, so only https is accepted. The offer itself is the app's dialog.
 import { registerPlugin } from '@capacitor/core'
-import { Dialog } from 'antd-mobile'
-import type { CSSProperties } from 'react'
-import { loading } from '@/widgets/loading'
 import { downloadToTemp, isDownloadUrl, removeTemp } from './download'
 import { capability, isNative } from './native'
 import { openUrl } from './url_opener'
@@ -96,80 +93,32 @@ function report(code: UpdateErrorCode, message: string): void {
   }
 }
 
-const FAILURE: Record<Exclude<InstallResult, 'started'>, { code: UpdateErrorCode; toast: string }> = {
+/** What a failed installation says, and how it is reported. */
+export const INSTALL_FAILURE: Record<
+  Exclude<InstallResult, 'started'>,
+  { code: UpdateErrorCode; toast: string }
+> = {
   needs_permission: { code: 'install', toast: '请允许安装应用后再次点击更新' },
   download_failed: { code: 'download', toast: '更新包下载失败' },
   install_failed: { code: 'install', toast: '无法打开安装程序' },
 }
 
-export interface UpdateOffer {
-  close(): void
-}
-
-let current: UpdateOffer | undefined
-
 /**
- * Shows the offer of a newer build. A forced offer has only "立即更新" and
- * cannot be dismissed; an optional one closes on "以后再说" or once the
- * installer took over. Nothing is shown when the record has no update or an
- * offer is already open.
+ * Downloads and installs the package at `url`: "invalid_url" (nothing fetched)
+ * for anything but https, else the installer's result. Failures are reported.
  */
-export function showUpdate(
-  record: UpdateRecord,
-  display: UpdateDisplayOptions = {},
-): UpdateOffer | undefined {
-  if (!record.hasUpdate || current) return undefined
-  const buttonStyle = display.themeColor
-    ? ({ '--adm-color-primary': display.themeColor } as CSSProperties)
-    : undefined
-  let busy = false
-
-  const update = async () => {
-    if (busy) return
-    const url = record.downloadUrl?.trim() ?? ''
-    if (!isDownloadUrl(url, true)) {
-      loading.error('更新地址无效')
-      report('invalid_url', url)
-      return
-    }
-    busy = true
-    loading.show('下载中 0%')
-    const result = await impl
-      .current()
-      .install(url, (f) => loading.show(`下载中 ${Math.round(f * 100)}%`), options.timeoutMs)
-      .catch((): InstallResult => 'install_failed')
-    busy = false
-    if (result === 'started') {
-      loading.dismiss()
-      if (!record.isForce) offer.close()
-      return
-    }
-    const failure = FAILURE[result]
-    loading.error(failure.toast)
-    report(failure.code, result)
+export async function installUpdate(
+  url: string,
+  onProgress: (fraction: number) => void,
+): Promise<InstallResult | 'invalid_url'> {
+  if (!isDownloadUrl(url, true)) {
+    report('invalid_url', url)
+    return 'invalid_url'
   }
-
-  const now = { key: 'update', text: '立即更新', bold: true, style: buttonStyle, onClick: update }
-  const later = { key: 'later', text: '以后再说', style: buttonStyle, onClick: () => offer.close() }
-  const title = record.versionName ? `发现新版本 v${record.versionName}` : '发现新版本'
-  const handler = Dialog.show({
-    title,
-    content: record.modifyContent ? (
-      <div style={{ whiteSpace: 'pre-wrap', maxHeight: '40vh', overflowY: 'auto' }}>
-        {record.modifyContent}
-      </div>
-    ) : undefined,
-    actions: record.isForce ? [now] : [[later, now]],
-    closeOnAction: false,
-    closeOnMaskClick: false,
-  })
-  const offer: UpdateOffer = {
-    close() {
-      if (current !== offer) return
-      current = undefined
-      handler.close()
-    },
-  }
-  current = offer
-  return offer
+  const result = await impl
+    .current()
+    .install(url, onProgress, options.timeoutMs)
+    .catch((): InstallResult => 'install_failed')
+  if (result !== 'started') report(INSTALL_FAILURE[result].code, result)
+  return result
 }

@@ -1,17 +1,18 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { Dialog, Toast } from 'antd-mobile'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Toast } from 'antd-mobile'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   type InstallResult,
   initUpdateService,
   setUpdateErrorHandler,
   setUpdateInstallerForTest,
-  showUpdate,
   type UpdateInstaller,
-  type UpdateOffer,
   type UpdateRecord,
-} from './update_service'
+} from '@/platform/update_service'
+import { navigator } from '@/router/navigator'
+import { fixedRoutes, renderApp, tapOutsideDialog } from '@/test/router'
+import { showUpdate, type UpdateOffer } from './update_offer'
 
 const record = (over: Partial<UpdateRecord> = {}): UpdateRecord => ({
   hasUpdate: true,
@@ -37,66 +38,73 @@ function fakeInstaller(result: InstallResult = 'started') {
 }
 
 let offer: UpdateOffer | undefined
+const exitApp = vi.fn()
 
-afterEach(async () => {
-  // A dialog closed while it is still opening can stay on the page in jsdom:
-  // let the opening animation end first.
-  await waitFor(() => {
-    const wrap = document.querySelector<HTMLElement>('.adm-center-popup-wrap')
-    expect(wrap === null || wrap.style.pointerEvents !== 'none').toBe(true)
-  })
-  offer?.close()
+beforeEach(async () => {
+  exitApp.mockClear()
+  renderApp({ routes: fixedRoutes({ '/main': () => <div>首页</div> }), exitApp })
+  await screen.findByText('首页')
+})
+
+afterEach(() => {
+  act(() => offer?.close())
   offer = undefined
-  Dialog.clear()
   Toast.clear()
   setUpdateInstallerForTest(undefined)
   setUpdateErrorHandler(() => {})
-  // let the closing animations finish so the next case starts on an empty page
-  await waitFor(() => expect(document.querySelector('.adm-center-popup-wrap, .adm-toast-mask')).toBeNull(), {
-    timeout: 3000,
-  })
 })
 
-// antd-mobile dialogs take pointer events only after their opening animation.
+function show(r: UpdateRecord): UpdateOffer | undefined {
+  let shown: UpdateOffer | undefined
+  act(() => {
+    shown = showUpdate(r)
+  })
+  return shown
+}
+
 async function tap(name: string) {
-  const user = userEvent.setup()
-  const button = await screen.findByRole('button', { name })
-  // user-event refuses before dispatching anything, so retrying is safe
-  await waitFor(() => user.click(button), { timeout: 3000 })
+  await userEvent.setup().click(await screen.findByRole('button', { name }))
 }
 
 describe('update offer', () => {
   it('offers an optional update with both buttons, and "以后再说" closes it', async () => {
     const calls = fakeInstaller()
-    offer = showUpdate(record())
+    offer = show(record())
     expect(await screen.findByText('发现新版本 v1.2.0')).toBeInTheDocument()
     expect(screen.getByText(/修复已知问题/)).toBeInTheDocument()
     await tap('以后再说')
-    await waitFor(() => expect(screen.queryByText('发现新版本 v1.2.0')).not.toBeInTheDocument(), {
-      timeout: 3000,
-    })
+    await waitFor(() => expect(screen.queryByText('发现新版本 v1.2.0')).not.toBeInTheDocument())
     expect(calls).toEqual([])
   })
 
   it('offers a forced update with only "立即更新", and a tap outside leaves it open', async () => {
     fakeInstaller()
-    offer = showUpdate(record({ isForce: true }))
+    offer = show(record({ isForce: true }))
     await screen.findByText('发现新版本 v1.2.0')
     expect(screen.getByRole('button', { name: '立即更新' })).toBeInTheDocument()
     expect(screen.queryByRole('button', { name: '以后再说' })).not.toBeInTheDocument()
-    const mask = await waitFor(() => {
-      const m = document.querySelector('.adm-mask')
-      expect(m).not.toBeNull()
-      return m as Element
-    })
-    await userEvent.setup({ pointerEventsCheck: 0 }).click(mask)
+    tapOutsideDialog()
+    expect(screen.getByText('发现新版本 v1.2.0')).toBeInTheDocument()
+  })
+
+  it('closes an optional offer on back; a forced one stays and back leaves the app', async () => {
+    offer = show(record())
+    await screen.findByText('发现新版本 v1.2.0')
+    act(() => navigator.back())
+    await waitFor(() => expect(screen.queryByText('发现新版本 v1.2.0')).not.toBeInTheDocument())
+    expect(exitApp).not.toHaveBeenCalled()
+    // The closed offer no longer blocks the next one.
+    offer = show(record({ isForce: true }))
+    await screen.findByText('发现新版本 v1.2.0')
+    act(() => navigator.back())
+    expect(exitApp).toHaveBeenCalledTimes(1)
     expect(screen.getByText('发现新版本 v1.2.0')).toBeInTheDocument()
   })
 
   it('shows nothing for a record without an update, and one offer at a time', async () => {
-    expect(showUpdate(record({ hasUpdate: false }))).toBeUndefined()
-    offer = showUpdate(record())
-    expect(showUpdate(record({ versionName: '9.9.9' }))).toBeUndefined()
+    expect(show(record({ hasUpdate: false }))).toBeUndefined()
+    offer = show(record())
+    expect(show(record({ versionName: '9.9.9' }))).toBeUndefined()
     await screen.findByText('发现新版本 v1.2.0')
     expect(screen.queryByText('发现新版本 v9.9.9')).not.toBeInTheDocument()
   })
@@ -113,7 +121,7 @@ describe('update offer', () => {
     const calls = fakeInstaller()
     const errors = vi.fn()
     setUpdateErrorHandler(errors)
-    offer = showUpdate(record({ downloadUrl: url }))
+    offer = show(record({ downloadUrl: url }))
     await tap('立即更新')
     expect(await screen.findByText('更新地址无效')).toBeInTheDocument()
     expect(calls).toEqual([])
@@ -122,17 +130,15 @@ describe('update offer', () => {
 
   it('hands an https package to the installer and closes an optional offer once it took over', async () => {
     const calls = fakeInstaller('started')
-    offer = showUpdate(record())
+    offer = show(record())
     await tap('立即更新')
-    await waitFor(() => expect(screen.queryByText('发现新版本 v1.2.0')).not.toBeInTheDocument(), {
-      timeout: 3000,
-    })
+    await waitFor(() => expect(screen.queryByText('发现新版本 v1.2.0')).not.toBeInTheDocument())
     expect(calls).toEqual(['https://dl.quvelo.example/quvelo-1.2.0.apk'])
   })
 
   it('keeps a forced offer open after the installer took over', async () => {
     const calls = fakeInstaller('started')
-    offer = showUpdate(record({ isForce: true }))
+    offer = show(record({ isForce: true }))
     await tap('立即更新')
     await waitFor(() => expect(calls).toHaveLength(1))
     expect(screen.getByText('发现新版本 v1.2.0')).toBeInTheDocument()
@@ -142,7 +148,7 @@ describe('update offer', () => {
     const calls = fakeInstaller('download_failed')
     const errors = vi.fn()
     setUpdateErrorHandler(errors)
-    offer = showUpdate(record())
+    offer = show(record())
     await tap('立即更新')
     expect(await screen.findByText('更新包下载失败')).toBeInTheDocument()
     expect(errors).toHaveBeenCalledWith(expect.objectContaining({ code: 'download' }))
