@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { fixtureBackendFor } from './src/common/fixture_mode'
+import { fixtureBackendFor } from './src/common/fixture_mode.ts'
 
 const FRAMEWORK =
   /node_modules\/(react|react-dom|scheduler|zustand|@babel\/runtime|tslib|classnames|rc-util|@react-spring\/[^/]+|@use-gesture\/[^/]+|lodash|ahooks|staged-components|use-sync-external-store|runes2|dayjs)\//

@@ -98,3 +98,26 @@ test('an update is offered at the start, optional or forced', async ({ page }) =
   await expect(offer.getByText('立即更新')).toBeVisible()
   await expect(offer.getByText('以后再说')).toHaveCount(0)
 })
+
+test('on a first start the update offer waits for the privacy consent, and back closes an optional offer', async ({
+  page,
+}) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/getappupdateinfo.json')) asked.push(r.url())
+  })
+  await openApp(page, { privacyAccepted: false, flags: { app_update: '1', home_feed_fail: '1' } })
+  const privacy = page.getByRole('dialog', { name: '隐私政策' })
+  await expect(privacy).toBeVisible()
+  // Well past the 3 s start-up delay: nothing was asked and nothing lies over the consent.
+  await page.waitForTimeout(4000)
+  expect(asked).toEqual([])
+  await expect(page.getByRole('dialog')).toHaveCount(1)
+  await privacy.getByRole('button', { name: '同意' }).click()
+  const offer = page.getByRole('dialog').filter({ hasText: '发现新版本 v1.2.0' })
+  await expect(offer).toBeVisible({ timeout: 6000 })
+  expect(asked).toHaveLength(1)
+  await page.goBack()
+  await expect(offer).toBeHidden()
+  await expect(page.locator('.q-main-bar')).toBeVisible()
+})

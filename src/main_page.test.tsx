@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { Keys, storeToken } from '@/common/storage'
-import { prefs } from '@/platform/preferences'
+import { Keys, readStoredToken, storeToken } from '@/common/storage'
+import { memoryBackend, prefs } from '@/platform/preferences'
 import { userProvider } from '@/provider/user_provider'
 import { restoreLogin, tabsFor } from './main_page'
 
@@ -14,17 +14,26 @@ const RECORD = JSON.stringify({
 describe('restoring the stored login', () => {
   afterEach(() => userProvider.refreshUser(undefined))
 
+  // The token stays only where a record stands beside it: the two never disagree.
   it.each([
-    ['a token and a record', 'tok', RECORD, '趣享达人'],
-    ['a record without a token (logged out)', '', RECORD, undefined],
-    ['a token and a record that cannot be read', 'tok', '{"NickName":5}', undefined],
-    ['a token and a text that is no record', 'tok', 'not json', undefined],
-    ['a token and no record', 'tok', undefined, undefined],
-  ])('%s', (_name, token, record, nickName) => {
+    ['a token and a record', 'tok', RECORD, '趣享达人', 'tok'],
+    ['a record without a token (logged out)', '', RECORD, undefined, ''],
+    ['a token and a record that cannot be read', 'tok', '{"NickName":5}', undefined, ''],
+    ['a token and a text that is no record', 'tok', 'not json', undefined, ''],
+    ['a token and no record', 'tok', undefined, undefined, ''],
+  ])('%s', (_name, token, record, nickName, tokenAfter) => {
     if (token) storeToken(token)
     if (record !== undefined) void prefs.set(Keys.userInfo, record)
     expect(() => restoreLogin()).not.toThrow()
     expect(userProvider.loginModel?.nickName).toBe(nickName)
+    expect(readStoredToken()).toBe(tokenAfter)
+  })
+
+  it('drops a stored token that is no JSON text, as the store writes every value', async () => {
+    await prefs.load(memoryBackend({ [Keys.token]: '{corrupt', [Keys.userInfo]: JSON.stringify(RECORD) }))
+    restoreLogin()
+    expect(readStoredToken()).toBe('')
+    expect(userProvider.loginModel).toBeUndefined()
   })
 })
 

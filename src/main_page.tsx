@@ -10,7 +10,13 @@ import icMoment from '@/assets/ic_moment.svg'
 import icMomentActive from '@/assets/ic_moment_active.svg'
 import { useAppStore } from '@/common/app_state'
 import { startupJobs } from '@/common/startup_jobs'
-import { Keys, readPrivacyAccepted, readStoredRecord, readStoredToken } from '@/common/storage'
+import {
+  Keys,
+  readPrivacyAccepted,
+  readStoredRecord,
+  readStoredToken,
+  removeStoredToken,
+} from '@/common/storage'
 import { LoginModel } from '@/model/login_model'
 import { tryRead } from '@/model/reader'
 import { onResume } from '@/platform/lifecycle'
@@ -81,13 +87,17 @@ export function tabsFor(storeOnly: boolean): Tab[] {
   return storeOnly ? [HOME, LOCAL, MINE] : [HOME, LOCAL, MOMENT, MINE]
 }
 
-/** Puts the stored login in place, without notifying; only while a token is stored. */
+/**
+ * Puts the stored login in place, without notifying; only while a token is
+ * stored. A token without a readable login record is dropped: the user logs in
+ * again rather than sending a token while the tabs show nobody logged in.
+ */
 export function restoreLogin(): void {
   if (!readStoredToken()) return
   const stored = readStoredRecord(Keys.userInfo)
-  if (!stored) return
-  const model = tryRead(() => LoginModel.fromJson(stored))
+  const model = stored ? tryRead(() => LoginModel.fromJson(stored)) : undefined
   if (model) userProvider.restore(model)
+  else removeStoredToken()
 }
 
 /** The tab shell: the four tabs, the bottom bar and the start-up jobs. */
@@ -105,26 +115,35 @@ export default function MainPage() {
 
   useEffect(() => {
     let alive = true
+    let jobs: ReturnType<typeof setTimeout> | undefined
+    // The clipboard and update checks ask the server and may open a dialog:
+    // they start only once the user has agreed to the privacy policy.
+    const startJobs = () => {
+      jobs = setTimeout(() => {
+        void startupJobs.checkClipboard()
+        void startupJobs.update()
+      }, 3000)
+    }
     restoreLogin()
-    if (!readPrivacyAccepted()) {
+    if (readPrivacyAccepted()) startJobs()
+    else {
       void getAgreement('privacy').then((r) => {
         if (!r.ok || !alive) return
         // Only users who have not agreed yet load the dialog.
-        void import('@/flows/privacy_dialog').then((m) => {
-          if (alive) void m.showPrivacyDialog(r.string)
+        void import('@/flows/privacy_dialog').then(async (m) => {
+          if (!alive) return
+          if ((await m.showPrivacyDialog(r.string)) && alive) startJobs()
         })
       })
     }
-    const jobs = setTimeout(() => {
-      void startupJobs.checkClipboard()
-      void startupJobs.update()
-    }, 3000)
     const toFirst = () => setCurrentIndex(0)
     const removers = [
       bus.on(Events.backHome, toFirst),
       bus.on(Events.logout, toFirst),
       bus.on(Events.loaded, () => setStoreOnly(useAppStore.getState().storeOnlyMode)),
-      onResume(() => void startupJobs.checkClipboard()),
+      onResume(() => {
+        if (readPrivacyAccepted()) void startupJobs.checkClipboard()
+      }),
     ]
     startupJobs.initUpdate()
     return () => {

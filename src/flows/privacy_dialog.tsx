@@ -9,9 +9,9 @@ async function openPolicy(agreement: string) {
   await openScreen(() => import('@/page/html/html_page'), { title: '隐私政策', content: agreement })
 }
 
-/** The privacy consent; a tap outside closes it until the next start. */
-export function showPrivacyDialog(agreement: string): Promise<void> {
-  return showDialog<void>(
+/** The privacy consent; a tap outside closes it until the next start. Resolves true once agreed. */
+export function showPrivacyDialog(agreement: string): Promise<boolean> {
+  return showDialog<boolean>(
     (close) => (
       <div className="q-dialog" role="dialog" aria-label="隐私政策">
         <div className="q-dialog-title">隐私政策</div>
@@ -32,7 +32,7 @@ export function showPrivacyDialog(agreement: string): Promise<void> {
             className="q-dialog-btn q-primary"
             onClick={() => {
               storePrivacyAccepted()
-              close()
+              close(true)
             }}
           >
             同意
@@ -41,5 +41,5 @@ export function showPrivacyDialog(agreement: string): Promise<void> {
       </div>
     ),
     { closeOnMaskClick: true },
-  ).then(() => undefined)
+  ).then((agreed) => agreed === true)
 }

@@ -80,11 +80,10 @@ class Prefs {
       const all = await this.backend.loadAll().catch(() => ({}) as Record<string, string>)
       this.values = new Map()
       for (const [k, raw] of Object.entries(all)) {
+        // Every value is written as JSON: one that does not read is corrupt and dropped.
         try {
           this.values.set(k, JSON.parse(raw))
-        } catch {
-          this.values.set(k, raw)
-        }
+        } catch {}
       }
     })()
     return this.loading
