@@ -209,7 +209,7 @@ describe('uploadPickedImage', () => {
   })
 
   it.each([
-    ['no answer (666)', () => HttpResponse.error(), 'Network Error'],
+    ['no answer (666)', () => HttpResponse.error(), '网络连接失败，请检查网络'],
     ['a refusal', () => HttpResponse.json({ Code: -300, Message: '图片太大了' }), '图片太大了'],
     ['a refusal without a message', () => HttpResponse.json({ Code: -300 }), '上传失败'],
     ['code 0 without a path', () => HttpResponse.json({ Code: 0, Data: '' }), '上传失败'],

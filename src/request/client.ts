@@ -18,6 +18,13 @@ export function createClient(): AxiosInstance {
   return client
 }
 
+/** What the user reads when no usable answer came: the codes stay as the server's clients know them. */
+export function transportMessage(code: number): string {
+  if (code === 666) return '网络连接失败，请检查网络'
+  if (code === -1) return '请求超时，请稍后重试'
+  return `服务器繁忙（${code}）`
+}
+
 /** Transport failure to envelope: 666 no answer, -1 time-out, else the HTTP status. */
 export function resultError(error: unknown, path: string): ResultData {
   if (!isAxiosError(error)) throw error
@@ -28,7 +35,7 @@ export function resultError(error: unknown, path: string): ResultData {
   let status = error.response ? error.response.status : 666
   if (timedOut) status = -1
   if (error.response?.data instanceof ResultData && !timedOut) return error.response.data
-  const r = new ResultData(status, {}, [], error.message ?? '')
+  const r = new ResultData(status, {}, [], transportMessage(status))
   r.transportFailed = true
   return r
 }

@@ -27,9 +27,10 @@ describe('envelope', () => {
   it.each([
     ['{"Code":0,"Data":[1,2]}', { code: 0, list: [1, 2], data: {}, string: '' }],
     ['{"Code":0,"Data":"abc"}', { code: 0, list: [], data: {}, string: 'abc' }],
-    ['{"Data":null}', { code: 0, message: '', data: {}, list: [] }],
+    ['{"Data":null}', { code: 200, message: '数据格式错误', notEnvelope: true }],
+    ['{"Code":null,"Data":{"A":1}}', { code: 200, data: {}, notEnvelope: true }],
     ['{"Code":5,"Message":"库存不足","Data":{"A":1}}', { code: 5, message: '库存不足', data: { A: 1 } }],
-    ['{"Code":"0"}', { code: 200, message: 'OK', notEnvelope: true }],
+    ['{"Code":"0"}', { code: 200, message: '数据格式错误', notEnvelope: true }],
     ['{"Code":0,"Data":7}', { code: 200, notEnvelope: true }],
     ['[1,2]', { code: 200, notEnvelope: true }],
     ['not json', { code: 200, notEnvelope: true }],
@@ -115,24 +116,32 @@ describe('request headers', () => {
 
 describe('failure mapping', () => {
   it.each([
-    ['a connect or receive time-out', new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'), -1],
+    [
+      'a connect or receive time-out',
+      new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'),
+      -1,
+      '请求超时，请稍后重试',
+    ],
     [
       'an answer that timed out anyway',
       new AxiosError('timeout', 'ETIMEDOUT', undefined, undefined, { status: 502 } as never),
       -1,
+      '请求超时，请稍后重试',
     ],
-    ['no answer at all', new AxiosError('Network Error', 'ERR_NETWORK'), 666],
+    ['no answer at all', new AxiosError('Network Error', 'ERR_NETWORK'), 666, '网络连接失败，请检查网络'],
     [
       'an error status',
       new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST', undefined, undefined, {
         status: 404,
       } as never),
       404,
+      '服务器繁忙（404）',
     ],
-  ])('%s', (_name, error, code) => {
+  ])('%s', (_name, error, code, message) => {
     const r = resultError(error, '/probe.json')
     expect(r.code).toBe(code)
-    expect(r.message).toBe(error.message)
+    // The user reads Chinese, never axios's own words.
+    expect(r.message).toBe(message)
     expect(r.data).toEqual({})
   })
 

@@ -25,7 +25,7 @@ const product = (m: JsonMap) =>
 
 describe('SearchProductCard', () => {
   it.each([
-    [{ SubsidyShowLabelType: 5, SubsidyEndTime: '2025-06-18 20:05:00' }, '热卖中', '补贴结束:6月18日20:5'],
+    [{ SubsidyShowLabelType: 5, SubsidyEndTime: '2025-06-18 20:05:00' }, '热卖中', '补贴结束:6月18日20:05'],
     [{ SubsidyShowLabelType: 1, SubsidyBeginTime: '2025-07-01 09:30:00' }, '预热中', '补贴开始:7月1日9:30'],
     [{ SubsidyShowLabelType: 5, SubsidyBeginTime: '2025-07-01 09:30:00' }, '热卖中', undefined],
   ])('a subsidy label %o shows the badge %s and the strip %s', (m, badge, strip) => {

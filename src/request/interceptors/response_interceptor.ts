@@ -3,9 +3,12 @@ import { isMap } from '@/model/reader'
 import { ResultData } from '@/model/result_data'
 import { parseJson } from '@/util/json'
 
-/** A body that is no envelope keeps the HTTP status as its code. */
-export function notEnvelope(status: number | undefined, statusText: string | undefined): ResultData {
-  const r = new ResultData(status ?? -1, {}, [], statusText ?? '')
+/** What the user reads for an answer the app cannot understand. */
+export const UNREADABLE_ANSWER = '数据格式错误'
+
+/** A body that is no envelope keeps the HTTP status as its code; it never counts as success. */
+export function notEnvelope(status: number | undefined): ResultData {
+  const r = new ResultData(status ?? -1, {}, [], UNREADABLE_ANSWER)
   r.notEnvelope = true
   return r
 }
@@ -22,9 +25,13 @@ export function responseInterceptor(response: AxiosResponse): AxiosResponse {
   }
   let envelope: ResultData
   try {
-    envelope = isMap(body) ? ResultData.fromJson(body) : notEnvelope(response.status, response.statusText)
+    // Without its "Code" a map is no envelope either: it must not pass for a success.
+    envelope =
+      isMap(body) && body.Code !== undefined && body.Code !== null
+        ? ResultData.fromJson(body)
+        : notEnvelope(response.status)
   } catch {
-    envelope = notEnvelope(response.status, response.statusText)
+    envelope = notEnvelope(response.status)
   }
   response.data = envelope
   return response

@@ -1,17 +1,14 @@
 // One search result: a tall card, two to a row.
 import type { ProductModel } from '@/model/product_model'
+import { monthDayTime } from '@/util/date_text'
 import { BadgedCover, hasSubsidyLabel, openProduct, ProductCardBody } from '@/widgets/product_item_widget'
 import './search_product_card.css'
 
-function when(d: Date): string {
-  return `${d.getMonth() + 1}月${d.getDate()}日${d.getHours()}:${d.getMinutes()}`
-}
-
 /** The strip along the cover of a product with a subsidy label; none without its time. */
 export function subsidyStripText(p: ProductModel): string | undefined {
-  if (p.subsidyShowLabelType === 5) return p.subsidyEndTime ? `补贴结束:${when(p.subsidyEndTime)}` : undefined
+  if (p.subsidyShowLabelType === 5) return p.subsidyEndTime ? `补贴结束:${monthDayTime(p.subsidyEndTime)}` : undefined
   if (p.subsidyShowLabelType === 1)
-    return p.subsidyBeginTime ? `补贴开始:${when(p.subsidyBeginTime)}` : undefined
+    return p.subsidyBeginTime ? `补贴开始:${monthDayTime(p.subsidyBeginTime)}` : undefined
   return undefined
 }
 
