@@ -37,6 +37,8 @@ describe('openUrl scheme table', () => {
     '/relative/path',
     'v.douyin.com/AbC123',
     'https://',
+    'https://user:pass@ok.example/x',
+    'https://v.douyin.com@evil.example/x',
     'https://ok.example/\u0000x',
     '',
   ])('refuses %j without opening anything', async (url) => {

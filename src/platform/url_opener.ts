@@ -30,6 +30,8 @@ export function openableUrl(url: string): URL | undefined {
   }
   if (!OPENABLE_SCHEMES.includes(parsed.protocol)) return undefined
   if (WEB_SCHEMES.has(parsed.protocol) && !parsed.hostname) return undefined
+  // "https://user:pass@host/" shows one host and opens another in some readers.
+  if (parsed.username || parsed.password) return undefined
   return parsed
 }
 
