@@ -19,6 +19,30 @@ export function commissionSum(m: ProductDetailModel): string {
   return sumText(m.cosFee, m.subsidysFee)
 }
 
+/** The bar before a record is held: its buttons show, but no figures and no action. */
+export function DetailBarPlaceholder() {
+  return (
+    <div className="q-detail-bar" aria-disabled="true">
+      <button type="button" className="q-detail-bar-icon" disabled>
+        <TintIcon src={icHome} size={24} color="var(--q-sub)" />
+        <span>首页</span>
+      </button>
+      <button type="button" className="q-detail-bar-icon" disabled>
+        <TintIcon src={icLike} size={24} color="var(--q-sub)" />
+        <span>关注</span>
+      </button>
+      <div className="q-detail-money q-faded">
+        <button type="button" className="q-detail-share" disabled>
+          <span>分享赚</span>
+        </button>
+        <button type="button" className="q-detail-buy" disabled>
+          <span>购买省</span>
+        </button>
+      </div>
+    </div>
+  )
+}
+
 export function DetailBottomBar({ model: m, storeOnly, actions }: BottomBarProps) {
   const liked = m.isCollectProduct === 1
   const icon = storeOnly ? 20 : 24

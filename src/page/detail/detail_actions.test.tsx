@@ -372,6 +372,19 @@ describe('collect', () => {
     ])
   })
 
+  it('a tap while the collect request runs is ignored, so a double tap ends collected', async () => {
+    // As slow as a phone's network, then on to the fixture's own answer.
+    server.use(http.post(api('/productcollect.json'), () => sleep(150).then(() => undefined)))
+    login(true)
+    const user = await open(DetailIds.plain)
+    const like = screen.getByRole('button', { name: '关注' })
+    await user.dblClick(like)
+    await waitFor(() => expect(like).toHaveAttribute('aria-pressed', 'true'))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(requests()).toHaveLength(1)
+    expect(isCollected(BOUND, 0, DetailIds.plain)).toBe(true)
+  })
+
   it.each([
     [
       'code 200 counts as success',

@@ -125,9 +125,13 @@ export function useDetailActions(ctx: DetailActionContext): DetailBarActions {
     if (model) void open('/optimizeconfirmorder', orderExtra(model))
   }, TAP_LOCK_MS)
 
+  // The server flips the collect state: a second request while one runs would flip it back.
+  const liking = useRef(false)
   const onLike = async () => {
-    if (!loginGate()) return
+    if (!latest.current.model || liking.current || !loginGate()) return
+    liking.current = true
     const res = await productCollect(latest.current.productId ?? null, 0)
+    liking.current = false
     if (!res.okOr200) {
       loading.error(res.message)
       return

@@ -74,14 +74,26 @@ describe('loading the record', () => {
     expect(screen.queryByText('分享赚')).toBeNull()
   })
 
-  it('a failed first load shows the message and the empty form', async () => {
-    await open(fail(500, '服务器繁忙'))
+  it('before and without a record shows no figures, acts on nothing, and offers to load again', async () => {
+    const collects: unknown[] = []
+    server.use(http.post(api('/productcollect.json'), () => (collects.push(1), ok())))
+    const paths = answer(fail(500, '服务器繁忙'), { Title: '测试商品', Price: 20 })
+    useAppStore.setState({ storeOnlyMode: false })
+    renderApp({ routes })
+    await screen.findByText('首页内容')
+    act(() => void navigator.push('/detail', ID))
     expect(await screen.findByText('服务器繁忙')).toBeInTheDocument()
-    expect(screen.getByText('¥ 0.0')).toBeInTheDocument()
-    expect(screen.getByText('已售0 30日0 今日0')).toBeInTheDocument()
-    expect(screen.getAllByText('¥0')).toHaveLength(2)
+    for (const zero of ['¥ 0.0', '¥0', '已售0 30日0 今日0']) expect(screen.queryByText(zero)).toBeNull()
     expect(screen.queryByRole('timer')).toBeNull()
     expect(document.querySelector('.q-swiper-pagination')).toBeNull()
+    // The bar's buttons are there but nothing reacts, "关注" included.
+    for (const name of ['关注', '分享赚', '购买省'])
+      expect(screen.getByRole('button', { name })).toBeDisabled()
+    expect(collects).toHaveLength(0)
+    screen.getByRole('button', { name: /加载失败/ }).click()
+    expect(await loaded()).toBeInTheDocument()
+    expect(screen.getByText('¥ 20.0')).toBeInTheDocument()
+    expect(paths).toHaveLength(2)
   })
 
   it('a record that does not read changes nothing and says nothing', async () => {

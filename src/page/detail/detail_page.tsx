@@ -3,23 +3,23 @@ import { Swiper } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
 import { ProductSwiperPagination } from '@/components/product-swiper-pagination/productswiperpagination'
-import { ProductDetailModel } from '@/model/product_detail_model'
+import type { ProductDetailModel } from '@/model/product_detail_model'
 import { getProductDetail } from '@/request/api/product'
 import { useAlive, useRouteExtra } from '@/router/navigator'
 import { bus, Events } from '@/util/event_bus'
 import { isNotNullNorEmpty } from '@/util/string_util'
+import { LoadFailedBlock } from '@/widgets/load_failed'
 import { loading } from '@/widgets/loading'
 import { SafeHtml } from '@/widgets/safe_html'
 import { Scaffold } from '@/widgets/scaffold'
-import { DetailBottomBar } from './bottom_bar'
+import { DetailBarPlaceholder, DetailBottomBar } from './bottom_bar'
 import { useDetailActions } from './detail_actions'
-import { PriceCard } from './price_card'
+import { DetailPlaceholder, PriceCard } from './price_card'
 import { ShopBlock } from './shop_block'
 import { SubsidyCountdownStrip, useSubsidyCountdown } from './subsidy_countdown'
 import './detail_page.css'
 
 /** What the page shows before its first record arrives, or when that load failed. */
-const EMPTY = new ProductDetailModel()
 
 function ImageArea({ images }: { images: string[] }) {
   return (
@@ -68,6 +68,8 @@ export default function DetailPage() {
   const alive = useAlive()
   const storeOnly = useAppStore((s) => s.storeOnlyMode)
   const [model, setModel] = useState<ProductDetailModel>()
+  // The first load's fate: until a record is held the page shows placeholders and its actions do nothing.
+  const [failed, setFailed] = useState(false)
   const [, setRedraws] = useState(0)
   const redraw = useCallback(() => setRedraws((n) => n + 1), [])
 
@@ -78,10 +80,12 @@ export default function DetailPage() {
   const getData = useCallback(async () => {
     // Without an id there is nothing to ask for.
     if (!productId) return
+    setFailed(false)
     const res = await getProductDetail(productId)
     if (!alive()) return
     if (!res.ok) {
       if (!res.quiet) loading.error(res.message)
+      setFailed(true)
       return
     }
     const m = res.value
@@ -105,22 +109,29 @@ export default function DetailPage() {
     )
   }
 
-  const shown = model ?? EMPTY
+  if (!model) {
+    return (
+      <Scaffold title="商品详情" bodyClassName="q-detail-body" bottom={<DetailBarPlaceholder />}>
+        {failed ? <LoadFailedBlock onRetry={() => void getData()} /> : <DetailPlaceholder />}
+      </Scaffold>
+    )
+  }
+
   return (
     <Scaffold
       title="商品详情"
       bodyClassName="q-detail-body"
       bottom={
         <>
-          <SubsidyCountdownStrip label={model?.subsidyShowLabelType} texts={countdown.texts} />
-          <DetailBottomBar model={shown} storeOnly={storeOnly} actions={actions} />
+          <SubsidyCountdownStrip label={model.subsidyShowLabelType} texts={countdown.texts} />
+          <DetailBottomBar model={model} storeOnly={storeOnly} actions={actions} />
         </>
       }
     >
-      <ImageArea images={shown.imageList} />
-      <PriceCard model={shown} loaded={model !== undefined} storeOnly={storeOnly} />
-      <ShopBlock model={shown} />
-      <Description model={shown} />
+      <ImageArea images={model.imageList} />
+      <PriceCard model={model} storeOnly={storeOnly} />
+      <ShopBlock model={model} />
+      <Description model={model} />
     </Scaffold>
   )
 }

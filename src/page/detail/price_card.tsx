@@ -1,4 +1,5 @@
 // The tip banner, the tags and the price card under the product pictures.
+import { Skeleton } from 'antd-mobile'
 import icByteDance from '@/assets/ic_byte_dance.svg'
 import type { ProductDetailModel } from '@/model/product_detail_model'
 import { Cal } from '@/util/cal'
@@ -77,15 +78,25 @@ function NoteRow({ label, text }: { label: string; text: string }) {
 }
 
 interface PriceCardProps {
-  /** The record on show, or an empty one before the first load. */
   model: ProductDetailModel
-  /** Whether a record is held at all (the card's offset differs without one). */
-  loaded: boolean
   storeOnly: boolean
 }
 
+/** Stands where the pictures and the price card will be, with no figures, until the record arrives. */
+export function DetailPlaceholder() {
+  return (
+    <div className="q-detail-placeholder" aria-busy="true" aria-label="加载中">
+      <Skeleton animated className="q-detail-placeholder-picture" />
+      <div className="q-detail-card" style={{ marginTop: getProductTop(undefined) }}>
+        <Skeleton.Title animated />
+        <Skeleton.Paragraph lineCount={3} animated />
+      </div>
+    </div>
+  )
+}
+
 /** The upgrade tip, the tags and the price card, stacked over one another. */
-export function PriceCard({ model: m, loaded, storeOnly }: PriceCardProps) {
+export function PriceCard({ model: m, storeOnly }: PriceCardProps) {
   const tip = isNotNullNorEmpty(m.upgradeCosFeeTip) ? m.upgradeCosFeeTip : undefined
   const couponPrice = m.couponPrice ?? 0
   const extra = m.secondSubsidysFee ?? 0
@@ -107,7 +118,7 @@ export function PriceCard({ model: m, loaded, storeOnly }: PriceCardProps) {
           {m.hasShopBrandTag === 1 ? <img src={icShopBrand} alt="品牌" /> : null}
         </div>
       ) : null}
-      <div className="q-detail-card" style={{ marginTop: getProductTop(loaded ? m : undefined) }}>
+      <div className="q-detail-card" style={{ marginTop: getProductTop(m) }}>
         <div className="q-detail-row">
           <span className="q-detail-price">{priceLine(m.price)}</span>
           {couponPrice > 0 ? <CouponBadge couponPrice={couponPrice} /> : null}

@@ -6,7 +6,8 @@ import './search_product_card.css'
 
 /** The strip along the cover of a product with a subsidy label; none without its time. */
 export function subsidyStripText(p: ProductModel): string | undefined {
-  if (p.subsidyShowLabelType === 5) return p.subsidyEndTime ? `补贴结束:${monthDayTime(p.subsidyEndTime)}` : undefined
+  if (p.subsidyShowLabelType === 5)
+    return p.subsidyEndTime ? `补贴结束:${monthDayTime(p.subsidyEndTime)}` : undefined
   if (p.subsidyShowLabelType === 1)
     return p.subsidyBeginTime ? `补贴开始:${monthDayTime(p.subsidyBeginTime)}` : undefined
   return undefined
