@@ -81,10 +81,18 @@ describe('IndexProvider floors', () => {
     await p.getState().requestData()
     expect(appState.storeOnlyMode).toBe(true)
     expect(loaded).not.toHaveBeenCalled()
-    expect(p.getState()).toMatchObject({ loading: true, indexModel: undefined, brandPavilionList: [] })
+    // Placeholders stay, but stand still: nothing is on its way.
+    expect(p.getState()).toMatchObject({
+      loading: true,
+      failed: true,
+      indexModel: undefined,
+      brandPavilionList: [],
+    })
 
     setFixtureFlag('home_feed_fail', undefined)
-    await p.getState().requestData()
+    const again = p.getState().requestData()
+    expect(p.getState().failed).toBe(false)
+    await again
     expect(appState.storeOnlyMode).toBe(false)
     expect(loaded).toHaveBeenCalledTimes(1)
     const first = p.getState().indexModel

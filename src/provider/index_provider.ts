@@ -41,6 +41,8 @@ export interface IndexProviderState {
   countdownTimeMap: ReadonlyMap<number, CountdownTime>
   /** From the start of a floor request until one succeeds. */
   loading: boolean
+  /** The last floor request failed: placeholders stand still until the next try. */
+  failed: boolean
 
   /** Reloads floors and pavilions; the selected pavilion position is kept. */
   requestData(onCountdown?: OnCountdown): Promise<void>
@@ -152,6 +154,7 @@ export function createIndexProvider(options: IndexProviderOptions = {}): IndexPr
       hasMore: true,
       countdownTimeMap: new Map(),
       loading: true,
+      failed: false,
 
       async requestData(onCountdown) {
         // A load-more still on its way belongs to the list being replaced.
@@ -165,9 +168,14 @@ export function createIndexProvider(options: IndexProviderOptions = {}): IndexPr
       async getData() {
         const mine = epoch
         const asked = ++floorAsked
-        set({ loading: true })
+        set({ loading: true, failed: false })
         const r = await getMobileHomeFloorData()
-        if (mine !== epoch || asked < floorApplied || !r.ok) return
+        if (mine !== epoch || asked < floorApplied) return
+        if (!r.ok) {
+          // Only the latest request's failure counts: a later one may still succeed.
+          if (asked === floorAsked) set({ failed: true })
+          return
+        }
         const model = r.value
         floorApplied = asked
         set({

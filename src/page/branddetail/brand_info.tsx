@@ -20,7 +20,14 @@ export function BrandInfo({
         <div className="q-bd-brand-name">{brand?.brandName ?? ''}</div>
         {reason ? <div className="q-bd-reason">推荐理由：{reason}</div> : null}
       </div>
-      <Button className="q-bd-share" fill="outline" size="small" shape="rounded" onClick={onShare}>
+      <Button
+        className="q-bd-share"
+        fill="outline"
+        size="small"
+        shape="rounded"
+        disabled={!brand}
+        onClick={onShare}
+      >
         分享会场
       </Button>
     </section>

@@ -1,5 +1,6 @@
 // "/branddetail": one brand venue of the brand pavilion with its countdown,
 // labels, creators' videos and a sortable grid of its products.
+import { SpinLoading } from 'antd-mobile'
 import { useCallback, useLayoutEffect, useRef, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
 import { runBindFlow } from '@/flows/bind_flow'
@@ -140,6 +141,11 @@ export default function BrandDetailPage() {
               <SearchProductCard key={i} product={p} />
             ))}
           </div>
+          {!products.loaded ? (
+            <div className="q-bd-loading" role="status" aria-label="加载中">
+              <SpinLoading color="primary" />
+            </div>
+          ) : null}
           {started && !products.hasMore ? <NoMoreWidget /> : null}
         </section>
       </RefreshList>

@@ -14,7 +14,7 @@ export function useCollectionList(kind: CollectionKind, type: CollectionType) {
     [kind, type],
   )
   const paged = useRefreshList<ProductCollectionModel>(loadPage)
-  return { items: paged.items, hasMore: paged.hasMore, refresh: paged.refresh, loadMore: paged.loadMore }
+  return paged
 }
 
 export type CollectionList = ReturnType<typeof useCollectionList>

@@ -1,5 +1,6 @@
 // One list of the collections or history pages, inside its pull-to-refresh container.
 import { Fragment } from 'react'
+import icBlankNodata from '@/assets/ic_blank_nodata.svg'
 import type { ProductCollectionModel } from '@/model/product_collect_model'
 import { ProductItemWidget } from '@/widgets/product_item_widget'
 import { RefreshList } from '@/widgets/refresh_list'
@@ -24,7 +25,12 @@ export function CollectionPane({ list, deals, dated = false, emptyBlock = false 
   const entries = list.items
   return (
     <RefreshList onRefresh={list.refresh} loadMore={list.loadMore} hasMore={list.hasMore}>
-      {emptyBlock && entries.length === 0 ? <div className="q-collect-empty" /> : null}
+      {emptyBlock && list.loaded && entries.length === 0 ? (
+        <div className="q-collect-empty">
+          <img src={icBlankNodata} alt="" />
+          <span>暂无数据</span>
+        </div>
+      ) : null}
       {deals || !dated ? <div className="q-collect-gap" /> : null}
       {entries.map((entry, i) => (
         <Fragment key={i}>

@@ -91,6 +91,8 @@ export const IndexHeader = memo(function IndexHeader({ onSearch, onQr }: SearchA
   const fourImagesFloor = useIndexProvider((s) => s.fourImagesFloor)
   const searchFloor = useIndexProvider((s) => s.searchFloor)
   const loading = useIndexProvider((s) => s.loading)
+  // After a failed load the placeholders stand still: nothing is on its way any more.
+  const moving = !useIndexProvider((s) => s.failed)
   const background = useIndexProvider((s) => s.indexModel?.backGroundImage) ?? ''
   const logo = useIndexProvider((s) => s.indexModel?.retailerLogoImage) ?? ''
   const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
@@ -102,7 +104,7 @@ export const IndexHeader = memo(function IndexHeader({ onSearch, onQr }: SearchA
         (background ? (
           <img className="q-home-header-bg" src={background} alt="" decoding="async" />
         ) : loading ? (
-          <Skeleton animated className="q-home-header-bg q-skeleton-fill" />
+          <Skeleton animated={moving} className="q-home-header-bg q-skeleton-fill" />
         ) : null)}
       {!withCarousel && fourImagesFloor?.shopWindowList !== undefined && (
         <div className="q-home-four">
@@ -113,11 +115,11 @@ export const IndexHeader = memo(function IndexHeader({ onSearch, onQr }: SearchA
       {withCarousel && <Carousel floor={carouselFloor} nav={nav} />}
       {logo && <img className="q-home-logo" src={logo} alt="" />}
       <div className="q-home-tool-slot">
-        {loading ? <Skeleton animated className="q-home-tool-skeleton" /> : <ToolEntry onPicture />}
+        {loading ? <Skeleton animated={moving} className="q-home-tool-skeleton" /> : <ToolEntry onPicture />}
       </div>
       {searchFloor &&
         (loading ? (
-          <Skeleton animated className="q-home-header-search q-home-search-skeleton" />
+          <Skeleton animated={moving} className="q-home-header-search q-home-search-skeleton" />
         ) : (
           <SearchBox className="q-home-header-search" onSearch={onSearch} onQr={onQr} />
         ))}

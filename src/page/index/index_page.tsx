@@ -51,6 +51,12 @@ const Floors = memo(function Floors() {
   )
 })
 
+/** Without floors after a failed load, the way to try again (the feed itself stays silent: no toast). */
+function FeedFailedHint() {
+  const shown = useIndexProvider((s) => s.failed && s.indexModel === undefined)
+  return shown ? <div className="q-home-failed">加载失败，下拉刷新重试</div> : null
+}
+
 /** Shown while the camera is asked for; closes when the request returns. */
 function CameraReason({ request, close }: { request: Promise<unknown>; close: () => void }) {
   useEffect(() => {
@@ -216,6 +222,7 @@ function HomeBody({ store }: { store: IndexProvider }) {
           <div className="q-home-content" ref={contentRef}>
             <IndexHeader onSearch={onSearch} onQr={onQr} />
             <Floors />
+            <FeedFailedHint />
             <div className="q-home-anchor" ref={anchorRef} />
             {hasPavilions && <BrandPavilionSection onCountdown={countdownTimefun} />}
             <div className="q-home-end" />
