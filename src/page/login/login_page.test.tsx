@@ -13,7 +13,7 @@ import { userProvider } from '@/provider/user_provider'
 import { navigator } from '@/router/navigator'
 import { fixedRoutes, renderApp, settleHistory } from '@/test/router'
 import { bus, Events } from '@/util/event_bus'
-import LoginPage from './login_page'
+import LoginPage, { phoneDigits } from './login_page'
 
 const PHONE = '13700001234'
 
@@ -347,5 +347,24 @@ describe('agreements', () => {
     await new Promise((r) => setTimeout(r, 50))
     expect(screen.queryByText('Quvelo用户服务协议')).toBeNull()
     expect(navigator.paths()).toEqual(['/main', '/login'])
+  })
+})
+
+describe('the fields keep what they can hold', () => {
+  it.each([
+    ['13800138000', '13800138000'],
+    ['138 0013 8000', '13800138000'],
+    ['+86 138-0013-8000', '13800138000'],
+    ['1380013800012345', '13800138000'],
+    ['abc', ''],
+  ])('phone %j → %j', (typed, kept) => {
+    expect(phoneDigits(typed)).toBe(kept)
+  })
+
+  it('the code field takes digits only', async () => {
+    const user = await start()
+    const code = screen.getByLabelText('验证码')
+    await user.type(code, '12a3 4b56')
+    expect(code).toHaveValue('123456')
   })
 })

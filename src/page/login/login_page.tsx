@@ -19,6 +19,16 @@ import './login_page.css'
 const LOGIN_FAILED = '登录失败，请重试'
 
 /** Phone number and text-message code; one code request serves login and registration. */
+const PHONE_DIGITS = 11
+
+const digitsOnly = (v: string) => v.replace(/\D+/g, '')
+
+/** Digits only, as many as a mainland number holds; a pasted "+86 138 0013 8000" keeps the number. */
+export function phoneDigits(v: string): string {
+  const d = digitsOnly(v)
+  return (d.length > PHONE_DIGITS && d.startsWith('86') ? d.slice(2) : d).slice(0, PHONE_DIGITS)
+}
+
 export default function LoginPage() {
   const alive = useAlive()
   const countdown = useConfigProvider((s) => s.countdown)
@@ -135,7 +145,7 @@ export default function LoginPage() {
             autoComplete="tel-national"
             enterKeyHint="next"
             value={phone}
-            onChange={setPhone}
+            onChange={(v) => setPhone(phoneDigits(v))}
             clearable
           />
         </div>
@@ -152,7 +162,7 @@ export default function LoginPage() {
             autoComplete="one-time-code"
             enterKeyHint="done"
             value={code}
-            onChange={setCode}
+            onChange={(v) => setCode(digitsOnly(v))}
           />
           <button
             type="button"
