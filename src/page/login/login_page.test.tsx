@@ -363,7 +363,7 @@ describe('the fields keep what they can hold', () => {
 
   it('the code field takes digits only', async () => {
     const user = await start()
-    const code = screen.getByLabelText('验证码')
+    const code = screen.getByRole('textbox', { name: '验证码' })
     await user.type(code, '12a3 4b56')
     expect(code).toHaveValue('123456')
   })
