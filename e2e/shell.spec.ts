@@ -55,3 +55,21 @@ test('dark mode', async ({ page }) => {
   expect(bg).toBe('rgb(26, 27, 30)')
   await shot(page, 'shell-dark')
 })
+
+test('back slides the screen out, as a push slides it in', async ({ page }) => {
+  await openApp(page, { route: '/search' })
+  await page.evaluate(() => {
+    const w = window as unknown as { leaving: number }
+    w.leaving = 0
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.classList.contains('q-layer-leave')) w.leaving++
+    }).observe(document.body, { childList: true, subtree: true })
+  })
+  await page.goBack()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { leaving: number }).leaving)).toBe(1)
+  // The still copy goes once it has slid out; the screen below takes taps again.
+  await expect(page.locator('.q-layer-leave')).toHaveCount(0)
+  await expect(page.locator('.q-layer[data-path="/search"]')).toHaveCount(0)
+})

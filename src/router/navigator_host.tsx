@@ -1,12 +1,20 @@
 // The host of the stack navigator. Every screen of the stack stays mounted as a full-screen
 // layer: the ones below the top are hidden (visibility, not display, so their
 // scroll positions survive) and inert, and keep their state, timers and listeners.
-import { type ComponentType, memo, type ReactNode, Suspense, useLayoutEffect, useState } from 'react'
+import {
+  type ComponentType,
+  memo,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react'
 import { LayerBoundary, LayerSpinner } from './layer_views'
 import { findRoute, type RouteTable } from './navigator'
 import { checkExtra } from './route_extra'
 import { LayerContext, ScreenContext, type ScreenInfo } from './screen_context'
-import { navigator, type ScreenLayer, topScreenIndex, useStack } from './stack'
+import { type Layer, navigator, type ScreenLayer, topScreenIndex, useStack } from './stack'
 import './router.css'
 
 /** What a screen that cannot show says ("页面不存在", "页面参数错误", "页面出错了"), with a way back. */
@@ -17,6 +25,7 @@ export function NavigatorHost({ routes, message }: { routes: RouteTable; message
   useLayoutEffect(() => {
     navigator.start((path) => findRoute(routes, path) !== undefined)
   }, [routes])
+  useEffect(() => useStack.subscribe(slideOutRemovedScreens), [])
   const layers = useStack((s) => s.layers)
   const topScreen = topScreenIndex(layers)
   return (
@@ -70,6 +79,7 @@ const ScreenLayerView = memo(function ScreenLayerView({
       inert={covered}
       aria-hidden={covered || undefined}
       data-path={layer.path}
+      data-layer={layer.id}
     >
       {content}
     </div>
@@ -113,4 +123,43 @@ function resolveScreen(
   }
   const Screen = route.screen
   return { info: { ...info, extra: check.value }, body: <Screen /> }
+}
+
+/**
+ * A popped screen leaves at once (its state and timers end with it); what the
+ * user sees slide out is a still copy of it. Runs as the stack changes, before
+ * React removes the screen. Browsers without the animation API skip it.
+ */
+function slideOutRemovedScreens(
+  next: { layers: readonly Layer[] },
+  prev: { layers: readonly Layer[] },
+): void {
+  if (next.layers.length >= prev.layers.length) return
+  const kept = new Set(next.layers.map((l) => l.id))
+  const top = prev.layers[topScreenIndex(prev.layers)]
+  if (!top || kept.has(top.id) || top.kind !== 'screen') return
+  const el = document.querySelector<HTMLElement>(`.q-layer[data-layer="${top.id}"]`)
+  if (!el?.parentElement || typeof el.animate !== 'function') return
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return
+  const still = el.cloneNode(true) as HTMLElement
+  still.removeAttribute('data-layer')
+  still.removeAttribute('data-path')
+  still.setAttribute('aria-hidden', 'true')
+  still.inert = true
+  still.classList.remove('q-layer-enter')
+  still.classList.add('q-layer-leave')
+  el.parentElement.appendChild(still)
+  // A copy starts scrolled to the top: put its scrolled parts back where they were.
+  const from = el.querySelectorAll('*')
+  const to = still.querySelectorAll('*')
+  for (let i = 0; i < from.length; i++) {
+    if (from[i]!.scrollTop) (to[i] as HTMLElement).scrollTop = from[i]!.scrollTop
+  }
+  const run = still.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }], {
+    duration: 200,
+    easing: 'ease-in',
+  })
+  const done = () => still.remove()
+  run.onfinish = done
+  run.oncancel = done
 }
