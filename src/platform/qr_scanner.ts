@@ -1,0 +1,137 @@
+// The back camera's QR-code scanner. The Android WebView grants the camera to
+// the page like a browser does, so one implementation serves both.
+import { capability } from './native'
+
+export interface ScanCallbacks {
+  /** A code was read; its text may be empty. */
+  onCode(text: string | undefined): void
+  /** Whether the camera could be started (refused permission, or no camera). */
+  onPermission(granted: boolean): void
+}
+
+export interface ScanSession {
+  /** Freezes the picture and stops reading codes; resolves once paused. */
+  pause(): Promise<void>
+  /** Reads codes again after a pause. */
+  resume(): Promise<void>
+  /** Stops the camera for good. */
+  release(): void
+}
+
+export interface QrScannerPort {
+  /** Starts the back camera in the video element. */
+  open(video: HTMLVideoElement, callbacks: ScanCallbacks): ScanSession
+}
+
+const webScanner: QrScannerPort = {
+  open(video, callbacks) {
+    let released = false
+    type Scanner = import('qr-scanner').default
+    // The library (and its decoder) loads with the first scan.
+    const ready: Promise<Scanner | undefined> = import('qr-scanner').then(
+      async ({ default: QrScanner }) => {
+        if (released) return undefined
+        const scanner = new QrScanner(video, (r) => callbacks.onCode(r.data), {
+          preferredCamera: 'environment',
+          returnDetailedScanResult: true,
+          maxScansPerSecond: 10,
+        })
+        try {
+          await scanner.start()
+          if (released) {
+            scanner.destroy()
+            return undefined
+          }
+          callbacks.onPermission(true)
+        } catch {
+          if (!released) callbacks.onPermission(false)
+        }
+        return scanner
+      },
+      () => {
+        if (!released) callbacks.onPermission(false)
+        return undefined
+      },
+    )
+    return {
+      async pause() {
+        const s = await ready
+        // Keeps the stream: the last picture stays on screen.
+        await s?.pause(false).catch(() => false)
+      },
+      async resume() {
+        const s = await ready
+        if (!released) await s?.start().catch(() => {})
+      },
+      release() {
+        if (released) return
+        released = true
+        void ready.then((s) => s?.destroy())
+      },
+    }
+  },
+}
+
+const impl = capability({ native: () => webScanner, web: () => webScanner })
+
+export const openQrScanner = (video: HTMLVideoElement, callbacks: ScanCallbacks): ScanSession =>
+  impl.current().open(video, callbacks)
+
+export interface FakeQrScanner extends QrScannerPort {
+  /** Delivers a code to the open session, as the camera would (also while a pause is under way). */
+  emit(text: string | undefined): void
+  /** The camera's permission answer; true unless set. */
+  granted: boolean
+  readonly paused: boolean
+  /** How often the scanner was opened, paused and resumed. */
+  counts: { opened: number; paused: number; resumed: number; released: number }
+}
+
+/**
+ * A scanner without a camera: codes come from `emit`. A pause completes a
+ * moment later, as the camera's does, so codes can arrive in between.
+ */
+export function createFakeQrScanner(granted = true): FakeQrScanner {
+  let current: ScanCallbacks | undefined
+  let paused = false
+  const fake: FakeQrScanner = {
+    granted,
+    get paused() {
+      return paused
+    },
+    counts: { opened: 0, paused: 0, resumed: 0, released: 0 },
+    open(_video, callbacks) {
+      fake.counts.opened++
+      paused = false
+      current = callbacks
+      const granted = fake.granted
+      queueMicrotask(() => {
+        if (current === callbacks) callbacks.onPermission(granted)
+      })
+      return {
+        async pause() {
+          await new Promise((r) => setTimeout(r, 0))
+          if (current !== callbacks) return
+          paused = true
+          fake.counts.paused++
+        },
+        async resume() {
+          if (current !== callbacks) return
+          paused = false
+          fake.counts.resumed++
+        },
+        release() {
+          if (current !== callbacks) return
+          current = undefined
+          fake.counts.released++
+        },
+      }
+    },
+    emit(text) {
+      if (current && !paused && fake.granted) current.onCode(text)
+    },
+  }
+  return fake
+}
+
+export const setQrScannerForTest: (fake: QrScannerPort | undefined) => void = impl.setForTest
