@@ -18,7 +18,7 @@ const screens: { readonly [P in RoutePath]: ComponentType } = {
   '/detail': lazy(() => import('@/page/detail/detail_page')),
   '/login': lazy(() => import('@/page/login/login_page')),
   '/assistant': soon('助手'),
-  '/tool': soon('转链工具'),
+  '/tool': lazy(() => import('@/page/tool/tool_page')),
   '/help': soon('帮助中心'),
   '/more': lazy(() => import('@/page/more/more_product_page')),
   '/search': lazy(() => import('@/page/search/search_page')),
