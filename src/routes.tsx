@@ -26,7 +26,7 @@ const screens: { readonly [P in RoutePath]: ComponentType } = {
   '/tutorial_detail': soon('教程详情'),
   '/myCopy': soon('我的素材'),
   '/qr': soon('扫一扫'),
-  '/dyactivity': soon('抖音活动'),
+  '/dyactivity': lazy(() => import('@/page/dyactivity/dyactivity_page')),
   '/dyactivitypromotion': soon('活动海报'),
   '/branddetail': lazy(() => import('@/page/branddetail/branddetail_page')),
   '/commercialcollege': soon('商学院'),

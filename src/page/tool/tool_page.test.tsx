@@ -4,7 +4,7 @@ import { api, fail, ok, setFixtureFlag } from '@mock/http'
 import { server } from '@mock/node'
 import { screen, waitFor } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { storeToken } from '@/common/storage'
 import { LoginModel } from '@/model/login_model'
 import { createFakeClipboard, setClipboardForTest } from '@/platform/clipboard'
@@ -12,6 +12,7 @@ import { userProvider } from '@/provider/user_provider'
 import { useRouteExtra } from '@/router/navigator'
 import { routes as appRoutes } from '@/routes'
 import { openOverHome, pageRoutes, settleAfterEach } from '@/test/render'
+import { recordRequests } from '@/test/requests'
 
 function Search() {
   const keyword = useRouteExtra<string | undefined>()
@@ -28,14 +29,7 @@ const TIP_LINK = `https://haohuo.jinritemai.com/ecommerce/trade/detail/index.htm
 const SIMILAR_LINK = `https://haohuo.jinritemai.com/ecommerce/trade/detail/index.html?id=${OFF_CATALOGUE[0]!.id}`
 
 let clip: ReturnType<typeof createFakeClipboard>
-/** "<path> <body>" of every request the page sent. */
-let sent: string[] = []
-const record = async ({ request }: { request: Request }) => {
-  const path = new URL(request.url).pathname.replace(/^\/api/, '')
-  sent.push(`${path} ${await request.clone().text()}`)
-}
-beforeAll(() => server.events.on('request:start', record))
-afterAll(() => server.events.removeListener('request:start', record))
+const sent = recordRequests()
 
 settleAfterEach({
   afterCleanup: () => {
@@ -45,7 +39,6 @@ settleAfterEach({
 })
 
 beforeEach(() => {
-  sent = []
   clip = createFakeClipboard('剪贴板原来的内容')
   setClipboardForTest(clip)
   login(true)
@@ -71,13 +64,13 @@ async function convert(pasted: string) {
   return user
 }
 
-const conversions = () => sent.filter((s) => s.startsWith('/productconverturltool.json'))
+const conversions = () => sent.to('/productconverturltool.json')
 
 describe('converting a pasted text', () => {
   it('says "请粘贴商品原始链接！" for an empty field and sends nothing', async () => {
     await convert('')
     expect(await screen.findByText('请粘贴商品原始链接！')).toBeInTheDocument()
-    expect(sent).toEqual([])
+    expect(sent.lines).toEqual([])
   })
 
   it('sends a field of blanks as typed', async () => {
@@ -175,7 +168,7 @@ describe('a user who is not bound', () => {
     await screen.findByRole('dialog', { name: '邀请码' })
     await user.click(screen.getByRole('button', { name: '取消' }))
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '邀请码' })).toBeNull())
-    expect(sent).toEqual([])
+    expect(sent.lines).toEqual([])
   })
 
   it('is bound by the dialog, and the text is converted only at the next tap', async () => {
@@ -185,7 +178,7 @@ describe('a user who is not bound', () => {
     await user.type(screen.getByRole('textbox', { name: '邀请码' }), 'QV8888')
     await user.click(screen.getByRole('button', { name: '提交' }))
     await waitFor(() => expect(userProvider.loginModel?.isBindInvitationCode).toBe(true))
-    expect(sent).toEqual(['/bindinvitationcode.json {"InvitationCode":"QV8888"}'])
+    expect(sent.lines).toEqual(['/bindinvitationcode.json {"InvitationCode":"QV8888"}'])
     await user.click(screen.getByRole('button', { name: '立即转链' }))
     expect(await screen.findByText('复制成功')).toBeInTheDocument()
     expect(conversions()).toHaveLength(1)
