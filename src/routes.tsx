@@ -25,7 +25,7 @@ const screens: { readonly [P in RoutePath]: ComponentType } = {
   '/beginner': soon('新手教程'),
   '/tutorial_detail': soon('教程详情'),
   '/myCopy': soon('我的素材'),
-  '/qr': soon('扫一扫'),
+  '/qr': lazy(() => import('@/page/qr/qr_page')),
   '/dyactivity': lazy(() => import('@/page/dyactivity/dyactivity_page')),
   '/dyactivitypromotion': soon('活动海报'),
   '/branddetail': lazy(() => import('@/page/branddetail/branddetail_page')),

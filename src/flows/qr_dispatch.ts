@@ -1,5 +1,8 @@
 // What a scanned QR code leads to: a brand venue, a local-life deal, or an
 // inviter's code to bind. The markers are matched as scanned, case and all.
+import { appState } from '@/common/app_state'
+import { open } from '@/router/navigator'
+import { bindScannedCode } from './bind_flow'
 
 export type ScanTarget =
   | { kind: 'brand'; sysNo: number }
@@ -28,4 +31,34 @@ export function classifyScan(text: string): ScanTarget {
     }
   }
   return { kind: 'bind', text }
+}
+
+/** What the scanner does once a code has been acted on. */
+export type AfterScan = 'scanAgain' | 'close'
+
+/**
+ * Acts on a scanned text: opens the brand or deal page and resolves once the
+ * user is back from it, or binds the code as the inviter's. A code that leads
+ * nowhere resolves at once.
+ */
+export async function dispatchScan(text: string): Promise<AfterScan> {
+  const target = classifyScan(text)
+  switch (target.kind) {
+    case 'brand':
+      await open('/branddetail', target.sysNo)
+      return 'scanAgain'
+    case 'deal':
+      await open('/locallifeproduct', {
+        ProductId: target.productId,
+        StoreDistance: undefined,
+        CurrentGBCode: appState.currentCityCode,
+      })
+      return 'scanAgain'
+    case 'nothing':
+      return 'scanAgain'
+    case 'bind':
+      // Refused or not, the scanner closes: the toast says how it went.
+      await bindScannedCode(text)
+      return 'close'
+  }
 }

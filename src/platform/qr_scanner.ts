@@ -83,19 +83,29 @@ export interface FakeQrScanner extends QrScannerPort {
   /** The camera's permission answer; true unless set. */
   granted: boolean
   readonly paused: boolean
+  /** While set, pauses wait for `finishPauses()` (codes may arrive meanwhile). */
+  holdPauses: boolean
+  finishPauses(): void
   /** How often the scanner was opened, paused and resumed. */
   counts: { opened: number; paused: number; resumed: number; released: number }
 }
 
 /**
  * A scanner without a camera: codes come from `emit`. A pause completes a
- * moment later, as the camera's does, so codes can arrive in between.
+ * moment later (or when the test says), as the camera's does, so codes can
+ * arrive in between.
  */
 export function createFakeQrScanner(granted = true): FakeQrScanner {
   let current: ScanCallbacks | undefined
   let paused = false
+  let held: { promise: Promise<void>; finish: () => void } | undefined
   const fake: FakeQrScanner = {
     granted,
+    holdPauses: false,
+    finishPauses() {
+      held?.finish()
+      held = undefined
+    },
     get paused() {
       return paused
     },
@@ -110,7 +120,16 @@ export function createFakeQrScanner(granted = true): FakeQrScanner {
       })
       return {
         async pause() {
-          await new Promise((r) => setTimeout(r, 0))
+          if (fake.holdPauses) {
+            if (!held) {
+              let finish = () => {}
+              const promise = new Promise<void>((r) => (finish = r))
+              held = { promise, finish }
+            }
+            await held.promise
+          } else {
+            await new Promise((r) => setTimeout(r, 0))
+          }
           if (current !== callbacks) return
           paused = true
           fake.counts.paused++
