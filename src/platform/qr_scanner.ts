@@ -53,19 +53,30 @@ const webScanner: QrScannerPort = {
         return undefined
       },
     )
+    // The library starts the camera again whenever the app returns to the
+    // foreground; a paused scanner is stopped instead while the app is away, so
+    // it stays off until it is resumed.
+    let paused = false
+    const onVisibility = () => {
+      if (document.hidden && paused) void ready.then((s) => s?.stop())
+    }
+    document.addEventListener('visibilitychange', onVisibility)
     return {
       async pause() {
+        paused = true
         const s = await ready
         // Keeps the stream: the last picture stays on screen.
         await s?.pause(false).catch(() => false)
       },
       async resume() {
+        paused = false
         const s = await ready
         if (!released) await s?.start().catch(() => {})
       },
       release() {
         if (released) return
         released = true
+        document.removeEventListener('visibilitychange', onVisibility)
         void ready.then((s) => s?.destroy())
       },
     }
