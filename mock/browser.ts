@@ -1,5 +1,13 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { fixtureFlag } from './http'
+
+declare global {
+  interface Window {
+    /** With switch "qr_camera" "fake": the scanner's fake camera; `emit(text)` shows it a code. */
+    fixtureCamera?: import('@/platform/qr_scanner').FakeQrScanner
+  }
+}
 
 export async function startFixtureBackend(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -8,4 +16,11 @@ export async function startFixtureBackend(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
+  // Browser tests cannot hold a QR code before the camera: they hand codes to a fake one.
+  if (fixtureFlag('qr_camera') === 'fake') {
+    const { createFakeQrScanner, setQrScannerForTest } = await import('@/platform/qr_scanner')
+    const camera = createFakeQrScanner()
+    setQrScannerForTest(camera)
+    window.fixtureCamera = camera
+  }
 }

@@ -145,3 +145,18 @@ export function conversionData(t: ConvertTarget): Json {
       return { CommandType: 0, IsShowProduct: 0, IsSimilarProduct: 0, IsTip: 1, TipMessage: '口令无效' }
   }
 }
+
+/**
+ * The conversion tool's answer for a pasted text: the user's own command to
+ * copy ("IsSharable"), similar products ("IsSimilarProduct") or a tip ("IsTip").
+ */
+export function toolConversionData(t: ConvertTarget): Json {
+  const data = conversionData(t)
+  const links = t.kind === 'product' || t.kind === 'deal'
+  return {
+    ...data,
+    IsShowProduct: 0,
+    IsSharable: links && data.IsTip !== 1 ? 1 : 0,
+    IsCopyCommand: links ? 1 : 0,
+  }
+}

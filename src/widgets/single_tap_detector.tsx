@@ -50,3 +50,22 @@ export function SingleTapDetector({
     </div>
   )
 }
+
+/**
+ * Runs the asynchronous `action`; calls while it is still running are ignored
+ * (a tap that sends a request waits for its answer before the next one counts).
+ */
+export function useOneAtATime<A extends unknown[]>(
+  action: (...args: A) => Promise<unknown>,
+): (...args: A) => void {
+  const running = useRef(false)
+  const latest = useRef(action)
+  latest.current = action
+  return useCallback((...args: A) => {
+    if (running.current) return
+    running.current = true
+    void latest.current(...args).finally(() => {
+      running.current = false
+    })
+  }, [])
+}

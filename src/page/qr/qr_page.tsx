@@ -1,0 +1,74 @@
+// "/qr": the back camera's QR scanner. The first code read is acted on: a
+// brand venue or a local-life deal opens its page (scanning goes on once the
+// user is back), any other code is bound as the inviter's and the page closes.
+import { LeftOutline } from 'antd-mobile-icons'
+import { useEffect, useRef } from 'react'
+import { dispatchScan } from '@/flows/qr_dispatch'
+import { openQrScanner, type ScanSession } from '@/platform/qr_scanner'
+import { navigator, useAlive } from '@/router/navigator'
+import { loading } from '@/widgets/loading'
+import './qr_page.css'
+
+/** The local time as ISO 8601 without a zone, for the developer log. */
+function localIsoNow(): string {
+  const now = new Date()
+  return new Date(now.getTime() - now.getTimezoneOffset() * 60_000).toISOString().slice(0, -1)
+}
+
+export default function QrPage() {
+  const alive = useAlive()
+  const video = useRef<HTMLVideoElement>(null)
+  const session = useRef<ScanSession>(undefined)
+  // Set from the first code until the scanner reads again: one scan acts once,
+  // whatever the camera still delivers before it has paused.
+  const busy = useRef(false)
+
+  useEffect(() => {
+    const el = video.current
+    if (!el) return
+    const onCode = async (text: string | undefined) => {
+      if (!text || busy.current) return
+      busy.current = true
+      if (import.meta.env.MODE === 'development') console.debug('scanned', text)
+      const s = session.current
+      await s?.pause()
+      if (!alive()) return
+      const next = await dispatchScan(text)
+      if (!alive()) return
+      if (next === 'close') {
+        navigator.pop()
+        return
+      }
+      await s?.resume()
+      busy.current = false
+    }
+    const s = openQrScanner(el, {
+      onCode: (text) => void onCode(text),
+      onPermission(granted) {
+        console.debug(`${localIsoNow()}_onPermissionSet ${granted}`)
+        if (!granted && alive()) loading.toast('no Permission', 4000)
+      },
+    })
+    session.current = s
+    return () => {
+      session.current = undefined
+      s.release()
+    }
+  }, [alive])
+
+  return (
+    <div className="q-qr">
+      <video ref={video} className="q-qr-video" muted playsInline aria-label="相机画面" />
+      <div className="q-qr-frame" aria-hidden="true">
+        <span className="q-qr-corner q-qr-tl" />
+        <span className="q-qr-corner q-qr-tr" />
+        <span className="q-qr-corner q-qr-bl" />
+        <span className="q-qr-corner q-qr-br" />
+      </div>
+      <button type="button" className="q-qr-back" aria-label="返回" onClick={() => navigator.pop()}>
+        <LeftOutline fontSize={30} />
+      </button>
+      <h1 className="q-qr-title">扫码</h1>
+    </div>
+  )
+}
