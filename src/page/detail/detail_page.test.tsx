@@ -76,7 +76,12 @@ describe('loading the record', () => {
 
   it('before and without a record shows no figures, acts on nothing, and offers to load again', async () => {
     const collects: unknown[] = []
-    server.use(http.post(api('/productcollect.json'), () => (collects.push(1), ok())))
+    server.use(
+      http.post(api('/productcollect.json'), () => {
+        collects.push(1)
+        return ok()
+      }),
+    )
     const paths = answer(fail(500, '服务器繁忙'), { Title: '测试商品', Price: 20 })
     useAppStore.setState({ storeOnlyMode: false })
     renderApp({ routes })

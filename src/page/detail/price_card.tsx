@@ -85,7 +85,7 @@ interface PriceCardProps {
 /** Stands where the pictures and the price card will be, with no figures, until the record arrives. */
 export function DetailPlaceholder() {
   return (
-    <div className="q-detail-placeholder" aria-busy="true" aria-label="加载中">
+    <div className="q-detail-placeholder" role="status" aria-busy="true" aria-label="加载中">
       <Skeleton animated className="q-detail-placeholder-picture" />
       <div className="q-detail-card" style={{ marginTop: getProductTop(undefined) }}>
         <Skeleton.Title animated />
