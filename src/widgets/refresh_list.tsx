@@ -11,6 +11,7 @@ import {
   useCursorPagedList,
   usePagedList,
 } from '@/util/paged_list'
+import { LoadFailedBlock } from './load_failed'
 import { loading } from './loading'
 import './refresh_list.css'
 
@@ -83,13 +84,20 @@ interface RefreshListProps {
 export function RefreshList({ list, children, empty, hideNoMore, ...props }: RefreshListProps) {
   const onRefresh = props.onRefresh ?? list?.refresh
   const loadMore = props.loadMore ?? list?.loadMore
-  const hasMore = props.hasMore ?? list?.hasMore ?? false
+  // A first page that failed is offered again by a tap or a pull, not by the footer
+  // on its own (which would ask again at once and say the same failure twice).
+  const failedFirst = list !== undefined && list.failed && list.items.length === 0
+  const hasMore = props.hasMore ?? (list ? list.hasMore && !failedFirst : false)
   const isEmpty = props.isEmpty ?? (list ? list.loaded && list.items.length === 0 : undefined)
   const [last, setLast] = useState<Date>()
   const content = (
     <>
       {children}
-      {isEmpty && empty ? empty : null}
+      {failedFirst ? (
+        <LoadFailedBlock onRetry={() => void list.refresh()} />
+      ) : isEmpty && empty ? (
+        empty
+      ) : null}
       {loadMore ? (
         // Keyed by the last refresh: a refresh also clears a failed load-more's retry footer.
         <InfiniteScroll key={last?.getTime()} loadMore={loadMore} hasMore={hasMore} threshold={300}>

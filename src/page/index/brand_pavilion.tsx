@@ -2,12 +2,20 @@
 // banner, the selected pavilion's brand cards and the end-of-list line.
 import { memo } from 'react'
 import { type OnCountdown, useIndexProvider, useIndexProviderStore } from '@/provider/index_provider'
+import { BlankWidget } from '@/widgets/blank_widget'
 import { NoMoreWidget } from '@/widgets/no_more_widget'
 import { BrandCard } from './brand_card'
 import { reportPavilionTab, useHomeNavigation } from './home_navigation'
 
 /** The tab row; the pinned bar shows the same tabs. */
-export const PavilionTabs = memo(function PavilionTabs({ onCountdown }: { onCountdown: OnCountdown }) {
+export const PavilionTabs = memo(function PavilionTabs({
+  onCountdown,
+  onChanged,
+}: {
+  onCountdown: OnCountdown
+  /** After a tap chose another pavilion. */
+  onChanged?: () => void
+}) {
   const store = useIndexProviderStore()
   const pavilions = useIndexProvider((s) => s.brandPavilionList)
   const index = useIndexProvider((s) => s.brandPavilionIndex)
@@ -25,6 +33,7 @@ export const PavilionTabs = memo(function PavilionTabs({ onCountdown }: { onCoun
             onClick={() => {
               reportPavilionTab(p)
               store.getState().setBrandPavilionIndex(i, onCountdown)
+              onChanged?.()
             }}
           >
             <span className="q-pavilion-name">{p.name ?? ''}</span>
@@ -59,6 +68,7 @@ export const BrandPavilionSection = memo(function BrandPavilionSection({
 }) {
   const brands = useIndexProvider((s) => s.brandPavilionBrandList)
   const hasMore = useIndexProvider((s) => s.hasMore)
+  const empty = brands.length === 0 && !hasMore
   return (
     <section className="q-pavilion" aria-label="品牌馆">
       <PavilionTabs onCountdown={onCountdown} />
@@ -66,7 +76,8 @@ export const BrandPavilionSection = memo(function BrandPavilionSection({
       {brands.map((brand, i) => (
         <BrandCard key={`${brand.sysNo}-${i}`} brand={brand} />
       ))}
-      {!hasMore && <NoMoreWidget />}
+      {/* An empty pavilion keeps the section's height instead of a lone end-of-list line. */}
+      {empty ? <BlankWidget type="data" /> : !hasMore && <NoMoreWidget />}
     </section>
   )
 })

@@ -211,6 +211,13 @@ function HomeBody({ store }: { store: IndexProvider }) {
     const r = await store.getState().getBrandPavilionBrandList(countdownTimefun)
     if (r === 'failed') throw new LoadFailed('brand page')
   }, [store, countdownTimefun])
+  // A pavilion chosen from the pinned bar starts right under the bar: its
+  // tabs, then its first brand, not the middle of the old list.
+  const onPinnedTabChanged = useCallback((barHeight: number) => {
+    const scroller = scrollRef.current
+    if (!scroller) return
+    scroller.scrollTop = Math.max(0, tabsOffset.current - PINNED_TABS_EXTRA - barHeight)
+  }, [])
   const toTop = useCallback(() => {
     if (scrollRef.current) scrollRef.current.scrollTop = 0
   }, [])
@@ -230,7 +237,13 @@ function HomeBody({ store }: { store: IndexProvider }) {
         </RefreshList>
       </div>
       {showPinnedHeader && (
-        <PinnedBar showTabs={showPinnedTabs} onCountdown={countdownTimefun} onSearch={onSearch} onQr={onQr} />
+        <PinnedBar
+          showTabs={showPinnedTabs}
+          onCountdown={countdownTimefun}
+          onSearch={onSearch}
+          onQr={onQr}
+          onTabChanged={onPinnedTabChanged}
+        />
       )}
       {loggedIn && !storeOnlyMode && <FloatingButtons showBackToTop={showBackToTop} onTop={toTop} />}
     </div>
