@@ -11,6 +11,7 @@ import { productHandlers } from './product'
 import { productActionHandlers } from './product_actions'
 import { searchHandlers } from './search'
 import { uploadHandlers } from './upload'
+import { walletHandlers } from './wallet'
 
 // Each area adds its handler set here.
 export const handlers: RequestHandler[] = [
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...productActionHandlers,
   ...searchHandlers,
   ...uploadHandlers,
+  ...walletHandlers,
 ]
