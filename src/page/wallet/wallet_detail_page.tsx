@@ -34,15 +34,17 @@ const PENDING = '--'
 function WalletHeader({ balance }: { balance: string | undefined }) {
   return (
     <div className="q-wallet-head" style={{ backgroundImage: `url("${walletBg}")` }}>
-      <button
-        type="button"
-        className="q-wallet-details"
-        onClick={() => void openScreen(() => import('./wallet_list_page'))}
-      >
-        <img src={walletIcon} width={13} height={13} alt="" />
-        钱包明细
-      </button>
-      <div className="q-wallet-label">可提现余额(元)</div>
+      <div className="q-wallet-top">
+        <span className="q-wallet-label">可提现余额(元)</span>
+        <button
+          type="button"
+          className="q-wallet-details"
+          onClick={() => void openScreen(() => import('./wallet_list_page'))}
+        >
+          <img src={walletIcon} width={13} height={13} alt="" />
+          钱包明细
+        </button>
+      </div>
       <div className="q-wallet-balance-row">
         <span className="q-wallet-balance">{balance ?? PENDING}</span>
         <button
