@@ -34,7 +34,7 @@ export default function BankCardAddPage() {
             />
           </div>
         ))}
-        <Button className="q-bankcard-save" color="primary" shape="rounded">
+        <Button className="q-bankcard-save" shape="rounded">
           保 存
         </Button>
       </div>
