@@ -12,6 +12,7 @@ import { productHandlers } from './product'
 import { productActionHandlers } from './product_actions'
 import { searchHandlers } from './search'
 import { uploadHandlers } from './upload'
+import { walletHandlers } from './wallet'
 
 // Each area adds its handler set here.
 export const handlers: RequestHandler[] = [
@@ -28,4 +29,5 @@ export const handlers: RequestHandler[] = [
   ...productActionHandlers,
   ...searchHandlers,
   ...uploadHandlers,
+  ...walletHandlers,
 ]

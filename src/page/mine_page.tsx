@@ -32,6 +32,18 @@ export default function MinePage() {
           <Button fill="none" onClick={() => void openScreen(() => import('@/page/collection/history_page'))}>
             历史足迹
           </Button>
+          <Button
+            fill="none"
+            onClick={() => void openScreen(() => import('@/page/wallet/wallet_detail_page'))}
+          >
+            我的收益
+          </Button>
+          <Button fill="none" onClick={() => void openScreen(() => import('@/page/wallet/withdraw_page'))}>
+            提现
+          </Button>
+          <Button fill="none" onClick={() => void openScreen(() => import('@/page/wallet/order_list_page'))}>
+            订单明细
+          </Button>
         </>
       ) : (
         <BlankWidget type="login" />

@@ -1,0 +1,142 @@
+import { expect, type Page, test } from '@playwright/test'
+import { openApp, shot } from './support'
+
+/** The screen on top (the wallet screens are pushed without a route). */
+const top = (page: Page) => page.locator('.q-layer').last()
+
+/** Opens one of the wallet entries of the mine tab. */
+async function openFromMine(page: Page, entry: string, o: Parameters<typeof openApp>[1] = {}) {
+  await openApp(page, { loggedIn: true, ...o })
+  // The bar gains "发圈" once the home feed has loaded; tap after it moved.
+  const bar = page.locator('.q-main-bar')
+  await bar.getByText('发圈', { exact: true }).waitFor()
+  await bar.getByText('我的', { exact: true }).click()
+  await page.getByRole('button', { name: entry, exact: true }).click()
+}
+
+/** Waits until every animation that ends has ended (layers and dialogs fade in). */
+const still = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
+
+const listEnd = (page: Page) => top(page).locator('.adm-infinite-scroll')
+
+/** Scrolls the list of the top screen until it says there is no more. */
+async function scrollToEnd(page: Page) {
+  const list = top(page).locator('.q-wallet-list')
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return (await listEnd(page).textContent()) ?? ''
+      },
+      { timeout: 10_000 },
+    )
+    .toContain('没有更多数据了')
+}
+
+for (const dark of [false, true]) {
+  test(`the income page by day and by month (${dark ? 'dark' : 'light'})`, async ({ page }) => {
+    await openFromMine(page, '我的收益', { dark })
+    const income = top(page)
+    await expect(income.locator('.adm-nav-bar-title')).toHaveText('我的收益')
+    await expect(income.locator('.q-wallet-balance')).toHaveText('56.78')
+    await expect(income.locator('.q-income-card').first()).toBeVisible()
+    await expect(income.locator('.q-income-total')).toHaveText(/^合计¥\d+\.\d{2}$/)
+    const mode = dark ? 'dark' : 'light'
+    await shot(page, `wallet-income-day-${mode}`)
+    await scrollToEnd(page)
+    await expect(income.locator('.q-income-card')).toHaveCount(15)
+
+    await income.getByRole('button', { name: '月' }).click()
+    await expect(income.getByRole('button', { name: '月' })).toHaveAttribute('aria-pressed', 'true')
+    await income.locator('.q-income-chip').click()
+    const sheet = page.getByRole('dialog', { name: '选择月份' })
+    await expect(sheet.getByRole('button', { name: '确定' })).toBeVisible()
+    await still(page)
+    await shot(page, `wallet-month-picker-${mode}`)
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect(sheet).toHaveCount(0)
+  })
+}
+
+test('the wallet details list the account records and the withdrawals', async ({ page }) => {
+  await openFromMine(page, '我的收益')
+  await top(page).getByRole('button', { name: '钱包明细' }).click()
+  const lists = top(page)
+  await expect(lists.locator('.adm-nav-bar-title')).toHaveText('钱包明细')
+  await expect(lists.locator('.q-income-card').first()).toBeVisible()
+  await shot(page, 'wallet-records')
+  await lists.getByRole('tab', { name: '提现明细' }).click()
+  await expect(lists.locator('.q-withdraw-card')).toHaveCount(3)
+  await expect(lists.getByText('持卡人姓名与身份证号不一致，请核对后重新提交')).toBeVisible()
+  await shot(page, 'wallet-withdrawals')
+})
+
+test('a withdrawal refused, then accepted, refreshes the income page', async ({ page }) => {
+  await openFromMine(page, '我的收益')
+  const income = top(page)
+  await expect(income.locator('.q-wallet-balance')).toHaveText('56.78')
+  await income.getByRole('button', { name: '提现', exact: true }).click()
+  const form = top(page)
+  await expect(form.locator('.adm-nav-bar-title')).toHaveText('提现')
+  await expect(form.getByText('可提现余额¥56.78')).toBeVisible()
+  const fields: [string, string][] = [
+    ['持卡人', '张三'],
+    ['卡号', '6222020000000000000'],
+    ['身份证号', '110101199003071234'],
+    ['手机号', '13800000000'],
+    ['银行', '工商银行'],
+    ['提现金额', '100'],
+  ]
+  for (const [name, value] of fields) await form.getByRole('textbox', { name }).fill(value)
+  await shot(page, 'wallet-withdraw-form')
+  await form.getByRole('button', { name: '提现', exact: true }).click()
+  await expect(page.getByText('提现金额超过可提现余额')).toBeVisible()
+  await expect(page.getByText('提现金额超过可提现余额')).toBeHidden()
+
+  await form.getByRole('button', { name: /全部提现/ }).click()
+  await expect(form.getByRole('textbox', { name: '提现金额' })).toHaveValue('56.78')
+  await form.getByRole('button', { name: '提现', exact: true }).click()
+  const done = page.getByRole('dialog', { name: '提现成功' })
+  await expect(done).toBeVisible()
+  await still(page)
+  await shot(page, 'wallet-withdraw-success')
+  await done.getByRole('button', { name: '知道了' }).click()
+  await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('我的收益')
+  await expect(top(page).locator('.q-wallet-balance')).toHaveText('0.00')
+})
+
+test('the commission orders open their products and deals', async ({ page }) => {
+  await openFromMine(page, '订单明细')
+  const orders = top(page)
+  await expect(orders.locator('.adm-nav-bar-title')).toHaveText('订单明细')
+  await expect(orders.locator('.q-order-card').first()).toBeVisible()
+  await shot(page, 'wallet-orders')
+  await orders.getByRole('tab', { name: '团队订单' }).click()
+  await expect(orders.locator('.q-order-type').first()).toHaveText('团队订单')
+  await orders.getByRole('tab', { name: '个人订单' }).click()
+  await expect(orders.locator('.q-order-type').first()).toHaveText('自购订单')
+
+  await orders.locator('.q-order-product').first().click()
+  await page.locator('.q-layer[data-path="/detail"]').waitFor()
+  await page.goBack()
+  await orders.locator('.q-order-product').nth(1).click()
+  await page.locator('.q-layer[data-path="/locallifeproduct"]').waitFor()
+})
+
+test('the bank-card pages offer the add tile and the form', async ({ page }) => {
+  await openApp(page, { loggedIn: true, route: '/bankcard' })
+  const list = page.locator('.q-layer[data-path="/bankcard"]')
+  await expect(list.getByRole('button', { name: '添加银行卡' })).toBeVisible()
+  await shot(page, 'bankcard-list')
+  await list.getByRole('button', { name: '添加银行卡' }).click()
+  const form = page.locator('.q-layer[data-path="/bankcardadd"]')
+  await form.getByRole('textbox', { name: '持卡人' }).fill('张三')
+  await form.getByRole('button', { name: '保 存' }).click()
+  await expect(form.getByRole('textbox', { name: '持卡人' })).toHaveValue('张三')
+  await shot(page, 'bankcard-add')
+})

@@ -1,0 +1,175 @@
+// "我的收益": the withdrawable balance with the ways to withdraw it and to the
+// wallet details, and the income rows of one day or month by settlement state.
+import { InformationCircleOutline } from 'antd-mobile-icons'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import type { MyIncomeModel } from '@/model/my_income_model'
+import { getWithdrawAccount, type IncomeQuery, queryMyIncome } from '@/request/api/wallet'
+import { openScreen, useAlive } from '@/router/navigator'
+import { bus, Events } from '@/util/event_bus'
+import { priceText } from '@/util/money'
+import type { PagedList } from '@/util/paged_list'
+import { BlankWidget } from '@/widgets/blank_widget'
+import { CustomTabWidget } from '@/widgets/custom_tab_widget'
+import { loading } from '@/widgets/loading'
+import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
+import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { pickDate } from './date_sheet'
+import walletIcon from './img/user_wallet.svg'
+import walletBg from './img/user_wallet_bg.svg'
+import { IncomeCard } from './income_card'
+import './wallet.css'
+import './wallet_detail_page.css'
+
+/** The day as the server takes it: no leading zeros (2024-3-5). */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+}
+
+const STATE_TABS = ['全部', '待结算', '已结算'] as const
+
+/** What the balance and the total show before their answers. */
+const PENDING = '--'
+
+/** The balance, with a way to withdraw it and to the wallet details. */
+function WalletHeader({ balance }: { balance: string | undefined }) {
+  return (
+    <div className="q-wallet-head" style={{ backgroundImage: `url("${walletBg}")` }}>
+      <div className="q-wallet-top">
+        <span className="q-wallet-label">可提现余额(元)</span>
+        <button
+          type="button"
+          className="q-wallet-details"
+          onClick={() => void openScreen(() => import('./wallet_list_page'))}
+        >
+          <img src={walletIcon} width={13} height={13} alt="" />
+          钱包明细
+        </button>
+      </div>
+      <div className="q-wallet-balance-row">
+        <span className="q-wallet-balance">{balance ?? PENDING}</span>
+        <button
+          type="button"
+          className="q-wallet-withdraw"
+          onClick={() => void openScreen(() => import('./withdraw_page'))}
+        >
+          <span>提现</span>
+        </button>
+      </div>
+      <div className="q-wallet-note">
+        <InformationCircleOutline fontSize={12} />
+        确认收货15天之后可提现结算收益
+      </div>
+    </div>
+  )
+}
+
+export default function WalletDetail() {
+  const alive = useAlive()
+  const [balance, setBalance] = useState<string>()
+  const [totalText, setTotalText] = useState<string>()
+  // The time of day stays in the first date, so picking today still counts as a change.
+  const [selected, setSelected] = useState(() => new Date())
+  const [query, setQuery] = useState<IncomeQuery>(() => ({ dateType: 0, type: 0, time: dayText(selected) }))
+
+  const getData = useCallback(async () => {
+    const r = await getWithdrawAccount()
+    if (!alive()) return
+    if (!r.ok) {
+      if (!r.quiet) loading.error(r.message)
+      return
+    }
+    if (r.value !== undefined) setBalance(r.value)
+  }, [alive])
+
+  const listRef = useRef<PagedList<MyIncomeModel>>(undefined)
+  const loadPage = useCallback(
+    async (pageIndex: number) => {
+      const generation = listRef.current?.snapshot.generation
+      const outcome = await queryMyIncome(query, pageIndex)
+      // Only the answer of the list's current load sets the total.
+      if (outcome.ok && alive() && listRef.current?.snapshot.generation === generation)
+        setTotalText(outcome.totalText ?? '0.00')
+      return outcome
+    },
+    [query, alive],
+  )
+  const rows = useRefreshList<MyIncomeModel>(loadPage)
+  listRef.current = rows.list
+
+  // Every filter starts the list again; answers for an older filter are dropped.
+  const { clear, refresh } = rows
+  useLayoutEffect(() => {
+    clear()
+    setTotalText(undefined)
+    void refresh()
+  }, [query, clear, refresh])
+
+  useEffect(() => {
+    void getData()
+    // Only this page's own callback goes when it closes: the mine tab keeps listening.
+    return bus.on(Events.withdrawSuccess, () => void getData())
+  }, [getData])
+
+  const selectDate = async () => {
+    const picked = await pickDate(selected, query.dateType === 1 ? 'month' : 'day')
+    if (!alive() || !picked || picked.getTime() === selected.getTime()) return
+    setSelected(picked)
+    setQuery((q) => ({ ...q, time: dayText(picked) }))
+    void getData()
+  }
+
+  const setDateType = (dateType: 0 | 1) => setQuery((q) => ({ ...q, dateType }))
+
+  return (
+    <Scaffold titleBar={<TitleBar title="我的收益" background="var(--q-card)" />} fixedBody>
+      <WalletHeader balance={balance} />
+      <CustomTabWidget
+        titles={STATE_TABS}
+        fontSize={16}
+        showLine
+        height={56}
+        onTap={(i) => {
+          if (i !== query.type) setQuery((q) => ({ ...q, type: i }))
+        }}
+      />
+      <div className="q-income-filter">
+        <button type="button" className="q-income-chip" onClick={() => void selectDate()}>
+          <span>
+            {dayText(selected)}
+            <i className="q-income-arrow" aria-hidden />
+          </span>
+        </button>
+        <span className="q-income-total">合计¥{totalText ?? PENDING}</span>
+        <div className="q-income-types">
+          {(['日', '月'] as const).map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              aria-pressed={query.dateType === i}
+              className={query.dateType === i ? 'q-income-type q-on' : 'q-income-type'}
+              onClick={() => setDateType(i as 0 | 1)}
+            >
+              <span>{t}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className="q-wallet-list">
+        <RefreshList list={rows} empty={<BlankWidget type="data" />}>
+          {rows.items.map((row, i) => (
+            <IncomeCard
+              key={i}
+              label="编号订单"
+              orderId={row.orderId}
+              productImg={row.productImg}
+              productName={row.productName}
+              income={row.estimateIncome === undefined ? undefined : priceText(row.estimateIncome)}
+              date={row.inDate}
+              status={row.statusText}
+            />
+          ))}
+        </RefreshList>
+      </div>
+    </Scaffold>
+  )
+}

@@ -1,0 +1,241 @@
+// "提现": the payout account and the amount, sent to the server; on success
+// the success dialog, "WidthDrawSuccess" and back. The values live only in
+// this screen: nothing is stored, logged or offered to autofill.
+import { Button, Input } from 'antd-mobile'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { uploadPickedImage } from '@/flows/image_pick'
+import { getWithdrawAccount, withdraw } from '@/request/api/wallet'
+import { navigator, useAlive } from '@/router/navigator'
+import { bus, Events } from '@/util/event_bus'
+import { DecimalTextInputFormatter, useInputFilters } from '@/util/input_util'
+import { withdrawSuccessAlert } from '@/widgets/custom_alert_widget'
+import { loading } from '@/widgets/loading'
+import { NetImage } from '@/widgets/net_image'
+import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { TintIcon } from '@/widgets/tint_icon'
+import photoIcon from './img/user_withdraw_photo.svg'
+import {
+  type FormKey,
+  type FormValues,
+  METHOD_NAMES,
+  METHODS,
+  methodAt,
+  missingValue,
+  withdrawBody,
+} from './withdraw_form'
+import './withdraw_page.css'
+
+const AMOUNT_FILTERS = [new DecimalTextInputFormatter(2)]
+
+function TextRow({
+  label,
+  hint,
+  value,
+  onChange,
+}: {
+  label: string
+  hint: string
+  value: string
+  onChange: (v: string) => void
+}) {
+  return (
+    <div className="q-withdraw-field">
+      <span className="q-withdraw-label">{label}</span>
+      <Input
+        className="q-withdraw-input"
+        placeholder={hint}
+        value={value}
+        onChange={onChange}
+        autoComplete="off"
+        aria-label={label}
+      />
+    </div>
+  )
+}
+
+function AmountRow({
+  value,
+  balance,
+  onChange,
+}: {
+  value: string
+  balance: string | undefined
+  onChange: (v: string) => void
+}) {
+  const bind = useInputFilters(AMOUNT_FILTERS, value, onChange)
+  return (
+    <div className="q-withdraw-field">
+      <span className="q-withdraw-label">提现</span>
+      <Input
+        className="q-withdraw-input"
+        placeholder="请输入提现金额"
+        inputMode="decimal"
+        autoComplete="off"
+        aria-label="提现金额"
+        {...bind}
+      />
+      <button
+        type="button"
+        className="q-withdraw-all"
+        // Nothing to fill in before the balance is known.
+        onClick={() => balance !== undefined && onChange(balance)}
+      >
+        <span className="q-withdraw-all-text">全部提现</span>
+        <span className="q-withdraw-balance">可提现余额¥{balance ?? '--'}</span>
+      </button>
+    </div>
+  )
+}
+
+function ReceiptRow({ url, onChange }: { url: string; onChange: (v: string) => void }) {
+  const alive = useAlive()
+  const photo = <img src={photoIcon} width={20} height={20} alt="" />
+  return (
+    <div className="q-withdraw-field">
+      <span className="q-withdraw-label">收款码</span>
+      <button
+        type="button"
+        className="q-withdraw-receipt"
+        onClick={async () => {
+          const address = await uploadPickedImage(2)
+          if (address && alive()) onChange(address)
+        }}
+      >
+        <NetImage
+          src={url || undefined}
+          style={{ width: 20, height: 20 }}
+          placeholder={photo}
+          fallback={photo}
+        />
+        <span>上传图片</span>
+      </button>
+    </div>
+  )
+}
+
+export default function WithdrawPage() {
+  const alive = useAlive()
+  const [methodIndex, setMethodIndex] = useState(0)
+  const [values, setValues] = useState<FormValues>({})
+  const [balance, setBalance] = useState<string>()
+  const [sending, setSending] = useState(false)
+  const sendingRef = useRef(false)
+
+  const getData = useCallback(async () => {
+    const r = await getWithdrawAccount()
+    if (!alive()) return
+    if (!r.ok) {
+      if (!r.quiet) loading.error(r.message)
+      return
+    }
+    if (r.value !== undefined) setBalance(r.value)
+  }, [alive])
+
+  useEffect(() => {
+    void getData()
+  }, [getData])
+
+  const set = (key: FormKey) => (v: string) => setValues((old) => ({ ...old, [key]: v }))
+
+  const submit = async () => {
+    // One request at a time: taps while one is out do nothing.
+    if (sendingRef.current) return
+    const missing = missingValue(methodIndex, values)
+    if (missing) {
+      loading.toast(missing)
+      return
+    }
+    sendingRef.current = true
+    setSending(true)
+    const r = await withdraw(withdrawBody(methodIndex, values))
+    sendingRef.current = false
+    if (!r.ok) {
+      if (alive()) {
+        setSending(false)
+        loading.error(r.message)
+      }
+      return
+    }
+    // The balances elsewhere are stale now, whether or not this screen is still shown.
+    if (alive()) await withdrawSuccessAlert()
+    bus.emit(Events.withdrawSuccess)
+    if (alive()) navigator.pop()
+  }
+
+  const method = methodAt(methodIndex)
+  return (
+    <Scaffold titleBar={<TitleBar title="提现" background="var(--q-card)" />}>
+      <div
+        className="q-withdraw-body"
+        onClick={(e) => {
+          // A tap outside a field closes the keyboard.
+          if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
+            document.activeElement.blur()
+        }}
+      >
+        <div className="q-withdraw-tabs" role="tablist">
+          {METHOD_NAMES.map((name, i) => {
+            const selected = i === methodIndex
+            return (
+              <button
+                key={name}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                className={selected ? 'q-withdraw-tab q-on' : 'q-withdraw-tab'}
+                onClick={() => {
+                  setMethodIndex(i)
+                  setValues({})
+                }}
+              >
+                <TintIcon
+                  src={METHODS[i]!.icon}
+                  size={20}
+                  color={selected ? 'var(--q-primary)' : 'var(--q-text)'}
+                />
+                <span>{name}</span>
+              </button>
+            )
+          })}
+        </div>
+        <div className="q-withdraw-form">
+          {method.rows.map((row) =>
+            row.kind === 'text' ? (
+              <TextRow
+                key={row.key}
+                label={row.label}
+                hint={row.hint}
+                value={values[row.key] ?? ''}
+                onChange={set(row.key)}
+              />
+            ) : row.kind === 'amount' ? (
+              <AmountRow
+                key="amount"
+                value={values.Amount ?? ''}
+                balance={balance}
+                onChange={set('Amount')}
+              />
+            ) : (
+              <ReceiptRow key="receipt" url={values.ResourceUrl ?? ''} onChange={set('ResourceUrl')} />
+            ),
+          )}
+        </div>
+        <div className="q-withdraw-tip">
+          提示：
+          <br />
+          1、提现需扣除6%费用，此费用已为您缴纳佣金收入的个人所得税款。
+        </div>
+        <Button
+          className="q-withdraw-submit"
+          color="primary"
+          shape="rounded"
+          block
+          loading={sending}
+          onClick={() => void submit()}
+        >
+          提现
+        </Button>
+      </div>
+    </Scaffold>
+  )
+}
