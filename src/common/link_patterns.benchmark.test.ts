@@ -39,6 +39,8 @@ describe('a 1 MB clipboard text', () => {
     })
     console.log(`link candidate test, 1 MB, ${name}: ${ms.toFixed(2)} ms`)
     expect(result).toBe(false)
-    expect(ms).toBeLessThan(50)
+    // One linear pass takes a few ms; a rescanning pattern takes seconds. The
+    // bound leaves room for a machine busy with other test files.
+    expect(ms).toBeLessThan(250)
   })
 })
