@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
-import { openApp, pullDown, shot } from './support'
+import { openApp, pullDown, shot, touchAreaFits } from './support'
 
 const scroller = (page: Page) => page.locator('.q-home-scroll')
 const pinned = (page: Page) => page.locator('.q-home-pinned')
@@ -58,12 +58,20 @@ test('the pinned bar shows past 300 and the pinned tabs once the pavilion reache
   await expect(page.getByRole('button', { name: '顶部' })).toBeVisible()
   await shot(page, 'home-pinned-tabs')
 
-  // A pinned tab switches the pavilion below.
+  // A pinned tab switches the pavilion below, whose start then sits just under the bar.
   await pinned(page)
     .getByRole('tab', { name: /食品饮料/ })
     .click()
-  await expect(page.getByRole('article', { name: '山野食记 零食节 满199减30' })).toBeAttached()
+  const food = page.getByRole('article', { name: '山野食记 零食节 满199减30' })
+  await expect(food).toBeAttached()
   await expect(firstCard(page)).toHaveCount(0)
+  const barBottom = await pinned(page).evaluate((el) => el.getBoundingClientRect().bottom)
+  const tabsTop = await page
+    .locator('.q-pavilion .q-pavilion-tabs')
+    .evaluate((el) => el.getBoundingClientRect().top)
+  expect(Math.abs(tabsTop - barBottom)).toBeLessThan(4)
+  await expect(food).toBeInViewport()
+  await shot(page, 'home-pavilion-switched')
 
   await scrollTo(page, top - 200)
   await expect(pinned(page).getByRole('tab')).toHaveCount(0)
@@ -134,13 +142,27 @@ test('pull-to-refresh reloads the feed', async ({ page }) => {
   await expect(firstCard(page)).toBeAttached()
 })
 
-test('a failing feed: placeholders in the header and no pavilion', async ({ page }) => {
+test('a failing feed: still placeholders, the way to try again and no pavilion', async ({ page }) => {
   await openApp(page, { loggedIn: true, flags: { home_feed_fail: '1' } })
+  await expect(page.getByText('加载失败，下拉刷新重试')).toBeVisible()
   await expect(page.locator('.q-home-tool-slot .adm-skeleton')).toBeVisible()
-  await page.waitForTimeout(500)
+  await expect(page.locator('.q-home-header .adm-skeleton-animated')).toHaveCount(0)
   await expect(page.locator('.q-pavilion')).toHaveCount(0)
   await expect(page.getByRole('button', { name: '客服' })).toHaveCount(0)
-  await shot(page, 'home-loading')
+  await shot(page, 'home-failed')
+})
+
+test('small controls keep a touch area of 44 by 44', async ({ page }) => {
+  await openApp(page, { loggedIn: true })
+  await expect(firstCard(page)).toBeAttached()
+  const controls = [
+    page.locator('.q-home-header').getByRole('button', { name: '转链' }),
+    page.locator('.q-home-header').getByRole('button', { name: '扫一扫' }),
+    page.locator('.qf-rec-tab-text').first(),
+    firstCard(page).getByRole('button', { name: '进入会场' }),
+    firstCard(page).getByRole('button', { name: '分享' }),
+  ]
+  for (const control of controls) expect(await touchAreaFits(control), String(control)).toBe(true)
 })
 
 test('without a carousel the header shows the background picture', async ({ page }) => {

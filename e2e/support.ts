@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { FIXTURE_PREFIX, Keys, PREFERENCE_PREFIX } from '../src/common/keys'
 
 export interface OpenOptions {
@@ -87,5 +87,28 @@ export async function leaveAndReturn(page: Page) {
     state('hidden')
     state('visible')
     window.dispatchEvent(new Event('focus'))
+  })
+}
+
+/**
+ * Whether a finger 21 px to each side of the control's centre still lands on
+ * it: a touch area of at least 44 by 44 CSS px, whatever the drawn size.
+ */
+export async function touchAreaFits(locator: Locator): Promise<boolean> {
+  await locator.scrollIntoViewIfNeeded()
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const cx = r.left + r.width / 2
+    const cy = r.top + r.height / 2
+    const points = [
+      [cx - 21, cy],
+      [cx + 21, cy],
+      [cx, cy - 21],
+      [cx, cy + 21],
+    ] as const
+    return points.every(([x, y]) => {
+      const hit = document.elementFromPoint(x, y)
+      return hit !== null && (el === hit || el.contains(hit))
+    })
   })
 }

@@ -60,7 +60,7 @@ export const BrandCard = memo(function BrandCard({ brand }: { brand: BrandPavili
           {countdown !== undefined && <div className="q-brand-countdown">{countdown}</div>}
           <div className="q-brand-buttons">
             <button
-              className="q-brand-btn q-outline"
+              className="q-brand-btn q-outline q-hit"
               onClick={(e) => {
                 e.stopPropagation()
                 enter()
@@ -69,7 +69,7 @@ export const BrandCard = memo(function BrandCard({ brand }: { brand: BrandPavili
               进入会场
             </button>
             <button
-              className="q-brand-btn q-filled"
+              className="q-brand-btn q-filled q-hit"
               onClick={(e) => {
                 e.stopPropagation()
                 void shareBrand(brand, alive)

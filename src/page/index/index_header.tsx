@@ -27,7 +27,7 @@ export function SearchBox({ onSearch, onQr, className }: SearchActions & { class
         <TintIcon src={icSearch} size={15} color="var(--q-text45)" />
         <span className="q-home-search-hint">{SEARCH_HINT}</span>
       </button>
-      <button className="q-home-search-qr" onClick={onQr} aria-label="扫一扫">
+      <button className="q-home-search-qr q-hit" onClick={onQr} aria-label="扫一扫">
         <TintIcon src={icQr} size={18} color="var(--q-text)" />
       </button>
     </div>
@@ -39,7 +39,7 @@ export function ToolEntry({ onPicture }: { onPicture: boolean }) {
   const color = onPicture ? '#ffffff' : 'var(--q-text)'
   return (
     <button
-      className={onPicture ? 'q-home-tool q-on-picture' : 'q-home-tool'}
+      className={onPicture ? 'q-home-tool q-hit q-on-picture' : 'q-home-tool q-hit'}
       onClick={goToTool}
       style={{ color }}
     >

@@ -116,7 +116,7 @@ function HistoryBlock({
       </div>
       <div className="q-search-chips">
         {words.map((w, i) => (
-          <button key={i} type="button" className="q-search-chip" onClick={() => onTap(w)}>
+          <button key={i} type="button" className="q-search-chip q-hit" onClick={() => onTap(w)}>
             {w}
           </button>
         ))}

@@ -71,7 +71,7 @@ export function RecommendFloor({
           <div key={i} className="qf-rec-tab">
             {i === selected && <img src={icGift} alt="" className="qf-rec-gift" />}
             <span
-              className="qf-tap qf-rec-tab-text"
+              className="qf-tap qf-rec-tab-text q-hit"
               role="tab"
               tabIndex={0}
               aria-selected={i === selected}
