@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseJson } from '@/util/json'
-import { CustomerLevelUpProgress, MemberLevelConditionShowText } from './grade_model'
+import { CustomerLevelUpProgress, MemberLevelConditionShowText, progressFraction } from './grade_model'
 import type { JsonMap } from './reader'
 
 const map = (json: string) => parseJson(json) as JsonMap
@@ -61,5 +61,23 @@ describe('CustomerLevelUpProgress', () => {
     ['a non-integral next grade', '{"NextLevel": "3"}'],
   ])('fails the read on %s', (_name, json) => {
     expect(() => CustomerLevelUpProgress.fromJson(map(json))).toThrow()
+  })
+})
+
+describe('progressFraction', () => {
+  const p = (current?: number, target?: number) =>
+    Object.assign(new CustomerLevelUpProgress(), { currentValue: current, targetValue: target })
+  it.each([
+    ['no record', undefined, false, 0],
+    ['120.5 of 500', p(120.5, 500), false, 0.241],
+    ['a target of 0', p(120, 0), false, 1],
+    ['a negative target', p(5, -3), false, 1],
+    ['more than the target', p(900, 500), false, 1],
+    ['a negative progress', p(-5, 500), false, 0],
+    ['no target, counted as 1', p(0.5), false, 0.5],
+    ['no target, counted full', p(0.5), true, 1],
+    ['no progress', p(undefined, 500), false, 0],
+  ])('%s', (_name, record, absentTargetFull, fraction) => {
+    expect(progressFraction(record, absentTargetFull)).toBeCloseTo(fraction, 10)
   })
 })

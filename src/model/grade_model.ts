@@ -73,3 +73,17 @@ export class CustomerLevelUpProgress {
     return m
   }
 }
+
+/**
+ * How full a progress bar is, 0 to 1. No record: empty. A target of 0 or below:
+ * full, never a division by it. An absent target counts as 1 or, with
+ * `absentTargetFull`, fills the bar.
+ */
+export function progressFraction(p: CustomerLevelUpProgress | undefined, absentTargetFull = false): number {
+  if (!p) return 0
+  if (p.targetValue === undefined && absentTargetFull) return 1
+  const target = p.targetValue ?? 1
+  if (target <= 0) return 1
+  const f = (p.currentValue ?? 0) / target
+  return Math.min(1, Math.max(0, f))
+}
