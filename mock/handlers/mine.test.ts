@@ -6,7 +6,11 @@ import { UserModel } from '@/model/user_model'
 import { httpManager } from '@/request/http_util'
 import { setFixtureFlag } from '../http'
 
-async function read<T>(path: string, from: (m: Record<string, unknown>) => T, b: Record<string, unknown> = {}) {
+async function read<T>(
+  path: string,
+  from: (m: Record<string, unknown>) => T,
+  b: Record<string, unknown> = {},
+) {
   const r = await httpManager.post(path, b)
   expect(r.code).toBe(0)
   return from(r.data)
