@@ -1,8 +1,8 @@
 // "等级权益": the user's grade and the grades above it, the task that leads on,
 // its rules, and the upgrade map.
-import { LeftOutline } from 'antd-mobile-icons'
 import { runBindFlow } from '@/flows/bind_flow'
 import { navigator, useAlive } from '@/router/navigator'
+import { Chevron } from '@/widgets/chevron'
 import { RefreshList } from '@/widgets/refresh_list'
 import { useGrade } from './grade_state'
 import { LevelCard } from './level_card'
@@ -25,7 +25,7 @@ export default function GradePage() {
       <RefreshList onRefresh={getData}>
         <div className={`q-grade-top ${known && s.currentLevel === 4 ? 'q-highest' : ''}`}>
           <button type="button" className="q-grade-back" onClick={() => navigator.pop()}>
-            <LeftOutline />
+            <Chevron dir="left" />
             等级权益
           </button>
           {known ? (

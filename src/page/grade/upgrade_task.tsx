@@ -1,9 +1,9 @@
 // The task card of the user's grade: what leads to the next grade, with the
 // way to the rules and, at the first grade, the binding of an inviter.
-import { RightOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import { progressFraction } from '@/model/grade_model'
 import { priceText } from '@/util/money'
+import { Chevron } from '@/widgets/chevron'
 import type { GradeState } from './grade_state'
 import moreActivities from './img/moreactivities.svg'
 import userInvite from './img/user_invite.svg'
@@ -99,7 +99,7 @@ export function UpgradeTask({ s, onRules, onBind }: TaskProps) {
         <h2>{heading}</h2>
         <button type="button" className="q-grade-rules q-touch" onClick={onRules}>
           规则说明
-          <RightOutline />
+          <Chevron />
         </button>
       </div>
       {body}

@@ -1,12 +1,12 @@
 // The grade card, the balance card "我的收益" and the period card, shown
 // outside store-only mode below the user row.
-import { RightOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import { type BindTest, type LoginTest, runBindFlow } from '@/flows/bind_flow'
 import { progressFraction } from '@/model/grade_model'
 import type { LoginModel } from '@/model/login_model'
 import { open, useAlive } from '@/router/navigator'
 import { priceText, sumFixed2 } from '@/util/money'
+import { Chevron } from '@/widgets/chevron'
 import hideIc from './img/hide_ic.svg'
 import lookIc from './img/look_ic.svg'
 import { mineLinks } from './mine_links'
@@ -120,7 +120,7 @@ function ProgressBlock({ mine, grade, color }: { mine: Mine; grade: number; colo
           onClick={() => mine.gate(() => void open('/gradepage'))}
         >
           更多权益
-          <RightOutline />
+          <Chevron />
         </button>
       </div>
       {bar !== undefined ? <Bar value={bar} color={color} /> : null}
@@ -154,7 +154,7 @@ export function GradeCard({ mine, login }: { mine: Mine; login?: LoginModel }) {
                 onClick={() => bind('token', 'always')}
               >
                 绑定邀请码
-                <RightOutline />
+                <Chevron />
               </button>
             ) : null}
           </div>
@@ -209,7 +209,7 @@ export function BalanceCard({ mine, login }: { mine: Mine; login?: LoginModel })
           onClick={() => bind('token', 'notBound', mineLinks.withdraw)}
         >
           去提现
-          <RightOutline />
+          <Chevron />
         </button>
       </div>
       <div className="q-mine-balance-label">
@@ -265,7 +265,7 @@ export function PeriodCard({ mine, login }: { mine: Mine; login?: LoginModel }) 
           onClick={() => bind('recordAndToken', 'notBound', mineLinks.income)}
         >
           收益明细
-          <RightOutline />
+          <Chevron />
         </button>
       </div>
       <div className="q-mine-divider" />
