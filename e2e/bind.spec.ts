@@ -1,7 +1,9 @@
 import { expect, type Page, test } from '@playwright/test'
 import { openApp, shot } from './support'
 
+/** The grade card with its binding chip shows once the home feed has ended store-only mode. */
 async function openMine(page: Page) {
+  await page.locator('.q-main-bar').getByText('发圈', { exact: true }).waitFor()
   await page.locator('.q-main-bar').getByText('我的', { exact: true }).click()
 }
 
@@ -9,7 +11,7 @@ const storedLogin = (page: Page) =>
   page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('quvelo.user_info_key') ?? '""') || '{}'))
 
 test('an unbound user binds an inviter from the mine tab', async ({ page }) => {
-  await openApp(page, { loggedIn: 'unbound', flags: { home_feed_fail: '1' } })
+  await openApp(page, { loggedIn: 'unbound' })
   await openMine(page)
   const entry = page.getByRole('button', { name: '绑定邀请码' })
   await entry.click()
@@ -46,15 +48,15 @@ test('an unbound user binds an inviter from the mine tab', async ({ page }) => {
 })
 
 test('the invitation dialog in dark mode', async ({ page }) => {
-  await openApp(page, { loggedIn: 'unbound', dark: true, flags: { home_feed_fail: '1' } })
+  await openApp(page, { loggedIn: 'unbound', dark: true })
   await openMine(page)
   await page.getByRole('button', { name: '绑定邀请码' }).click()
   await page.getByRole('dialog', { name: '邀请码' }).getByRole('textbox').fill('QV8888')
   await shot(page, 'invite-dialog-dark')
 })
 
-test('a bound user is not offered the binding; a visitor gets the login block', async ({ page }) => {
-  await openApp(page, { loggedIn: true, flags: { home_feed_fail: '1' } })
+test('a bound user is not offered the binding; a visitor is asked to log in', async ({ page }) => {
+  await openApp(page, { loggedIn: true })
   await openMine(page)
   await expect(page.getByText('趣享达人')).toBeVisible()
   await expect(page.getByRole('button', { name: '绑定邀请码' })).toHaveCount(0)
@@ -65,8 +67,8 @@ test('a bound user is not offered the binding; a visitor gets the login block', 
   })
   await page.reload()
   await openMine(page)
-  await expect(page.getByText('登录后才能查看发圈哦~')).toBeVisible()
-  await shot(page, 'mine-visitor-blank')
-  await page.getByRole('button', { name: '去登录' }).click()
+  await expect(page.getByRole('button', { name: '绑定邀请码' })).toHaveCount(0)
+  await shot(page, 'mine-visitor')
+  await page.getByText('点击登录').click()
   await expect(page).toHaveURL(/#\/login/)
 })

@@ -131,7 +131,7 @@ test('"首页" closes every screen above the tab shell and brings the home tab t
   // from here, as if it had been left there.
   await page.locator('.q-main-bar').getByText('我的', { exact: true }).dispatchEvent('click')
   const front = page.locator('.q-main-page:not(.q-hidden)')
-  await expect(front.getByText('我的', { exact: true })).toBeAttached()
+  await expect(front.locator('.q-mine')).toBeAttached()
 
   await button(page, '首页').click()
   await expect(detail(page)).toHaveCount(0)

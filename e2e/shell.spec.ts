@@ -42,10 +42,10 @@ test('the privacy link opens the policy above the dialog', async ({ page }) => {
   await expect(dialog).toBeVisible()
 })
 
-test('the mine tab offers "去登录", which opens the login page', async ({ page }) => {
+test('the mine tab offers "点击登录", which opens the login page', async ({ page }) => {
   await openApp(page, { flags: { home_feed_fail: '1' } })
   await page.locator('.q-main-bar').getByText('我的', { exact: true }).click()
-  await page.getByRole('button', { name: '去登录' }).click()
+  await page.getByText('点击登录').click()
   await expect(page).toHaveURL(/#\/login/)
 })
 

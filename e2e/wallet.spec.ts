@@ -40,7 +40,7 @@ async function scrollToEnd(page: Page) {
 
 for (const dark of [false, true]) {
   test(`the income page by day and by month (${dark ? 'dark' : 'light'})`, async ({ page }) => {
-    await openFromMine(page, '我的收益', { dark })
+    await openFromMine(page, '收益明细', { dark })
     const income = top(page)
     await expect(income.locator('.adm-nav-bar-title')).toHaveText('我的收益')
     await expect(income.locator('.q-wallet-balance')).toHaveText('56.78')
@@ -64,7 +64,7 @@ for (const dark of [false, true]) {
 }
 
 test('the wallet details list the account records and the withdrawals', async ({ page }) => {
-  await openFromMine(page, '我的收益')
+  await openFromMine(page, '收益明细')
   await top(page).getByRole('button', { name: '钱包明细' }).click()
   const lists = top(page)
   await expect(lists.locator('.adm-nav-bar-title')).toHaveText('钱包明细')
@@ -77,7 +77,7 @@ test('the wallet details list the account records and the withdrawals', async ({
 })
 
 test('a withdrawal refused, then accepted, refreshes the income page', async ({ page }) => {
-  await openFromMine(page, '我的收益')
+  await openFromMine(page, '收益明细')
   const income = top(page)
   await expect(income.locator('.q-wallet-balance')).toHaveText('56.78')
   await income.getByRole('button', { name: '提现', exact: true }).click()

@@ -38,7 +38,7 @@ Object.assign(startupJobs, {
 const IndexPage = lazy(() => import('@/page/index/index_page'))
 const LocalLifePage = lazy(() => import('@/page/locallife/locallife_page'))
 const MomentPage = lazy(() => import('@/page/moment/moment_page'))
-const MinePage = lazy(() => import('@/page/mine_page'))
+const MinePage = lazy(() => import('@/page/mine/mine_page'))
 
 interface Tab {
   key: string

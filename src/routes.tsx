@@ -32,7 +32,7 @@ const screens: { readonly [P in RoutePath]: ComponentType } = {
   '/commercialcollege': soon('商学院'),
   '/commercialcollegedetails': soon('商学院分类'),
   '/businesscollegenewsdetail': soon('文章详情'),
-  '/gradepage': soon('会员等级'),
+  '/gradepage': lazy(() => import('@/page/grade/grade_page')),
   '/locallifesearch': soon('团购搜索'),
   '/locallifeproduct': soon('团购详情'),
   '/bankcard': lazy(() => import('@/page/bankcard/bankcard_page')),

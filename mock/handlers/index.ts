@@ -7,6 +7,7 @@ import { convertHandlers } from './convert'
 import { homeHandlers } from './home'
 import { imageHandlers } from './images'
 import { inviteHandlers } from './invite'
+import { mineHandlers } from './mine'
 import { moreHandlers } from './more'
 import { productHandlers } from './product'
 import { productActionHandlers } from './product_actions'
@@ -24,6 +25,7 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...imageHandlers,
   ...inviteHandlers,
+  ...mineHandlers,
   ...moreHandlers,
   ...productHandlers,
   ...productActionHandlers,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixed2, priceText, sumText } from './money'
+import { fixed2, priceText, sumFixed2, sumText } from './money'
 
 describe('sumText', () => {
   it.each([
@@ -46,5 +46,18 @@ describe('fixed2', () => {
     [0.125, '0.13'],
   ])('%s gives %s', (x, text) => {
     expect(fixed2(x)).toBe(text)
+  })
+})
+
+describe('sumFixed2', () => {
+  it.each([
+    [1.5, 2.25, '3.75'],
+    [undefined, undefined, '0.00'],
+    [0.1, 0.2, '0.30'],
+    [0.005, 0, '0.01'],
+    [1.004, 0.001, '1.01'],
+    [-0.005, 0, '-0.01'],
+  ])('%s + %s = %s', (a, b, sum) => {
+    expect(sumFixed2(a, b)).toBe(sum)
   })
 })

@@ -12,6 +12,11 @@ export function sumText(a: number | null | undefined, b: number | null | undefin
   return big(a).plus(big(b)).toFixed()
 }
 
+/** Exact sum with exactly two decimals, ties rounded away from zero (0.005 → "0.01"). */
+export function sumFixed2(a: number | null | undefined, b: number | null | undefined): string {
+  return big(a).plus(big(b)).toFixed(2, Big.roundHalfUp)
+}
+
 /** The shortest text that reads back as x, without an exponent, ".0" kept when whole (10 → "10.0"). */
 export function priceText(x: number): string {
   const text = big(x).toFixed()

@@ -86,7 +86,7 @@ export function RefreshList({ list, children, empty, hideNoMore, ...props }: Ref
   const loadMore = props.loadMore ?? list?.loadMore
   // A first page that failed is offered again by a tap or a pull, not by the footer
   // on its own (which would ask again at once and say the same failure twice).
-  const failedFirst = list !== undefined && list.failed && list.items.length === 0
+  const failedFirst = list?.failed === true && list.items.length === 0
   const hasMore = props.hasMore ?? (list ? list.hasMore && !failedFirst : false)
   const isEmpty = props.isEmpty ?? (list ? list.loaded && list.items.length === 0 : undefined)
   const [last, setLast] = useState<Date>()

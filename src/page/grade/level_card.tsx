@@ -1,0 +1,96 @@
+// One card of the grade carousel: the grade's picture and name over its ground,
+// what it brings, and whether it is the user's grade or still locked.
+import type { GradeState } from './grade_state'
+import diamondsBg from './img/diamonds_bg.svg'
+import goldBg from './img/gold_bg.svg'
+import lock from './img/lock.svg'
+
+export const gradeIcons = import.meta.glob<string>('./img/gradeicon[1-4].svg', {
+  eager: true,
+  import: 'default',
+})
+export const gradeIcon = (grade: number) => gradeIcons[`./img/gradeicon${grade}.svg`]
+
+const LOOKS: Record<number, { ground: string; badge: string }> = {
+  1: { ground: 'linear-gradient(to right, #F6CBCA, #F27875)', badge: '#EA4E59' },
+  2: { ground: 'linear-gradient(to right, #D7DBDE, #869AA7)', badge: '#4E4D4D' },
+  3: { ground: `url("${goldBg}") center / 100% 100% no-repeat`, badge: '#A87300' },
+  4: { ground: `url("${diamondsBg}") center / 100% 100% no-repeat`, badge: '#0D2E9C' },
+}
+
+/** A grade's name shows only once the list holds at least this many entries. */
+const NAME_THRESHOLD: Record<number, number> = { 1: 4, 2: 1, 3: 2, 4: 3 }
+
+/** The monthly estimate of a locked grade 3 or 4. */
+const ESTIMATES: Record<number, number> = { 3: 2000, 4: 6000 }
+
+export function gradeName(s: GradeState, grade: number): string {
+  if (s.levelEntries.length < (NAME_THRESHOLD[grade] ?? Number.POSITIVE_INFINITY)) return ''
+  return s.levelEntries.find((e) => e.memberLevel === grade - 1)?.name ?? ''
+}
+
+function Body({ s, grade }: { s: GradeState; grade: number }) {
+  if (grade === s.currentLevel) {
+    if (grade === 1) {
+      return (
+        <>
+          <div className="q-grade-body-title">欢迎加入Quvelo</div>
+          <div className="q-grade-body-sub">开启您的抖音购物省赚之旅</div>
+        </>
+      )
+    }
+    const t = s.levelShowText
+    return (
+      <>
+        <div className="q-grade-body-title">{`累计收益  ¥${t?.commission ?? 0} `}</div>
+        <div className="q-grade-body-sub">{`您已在Quvelo省赚${t?.customerDay ?? 0}天`}</div>
+      </>
+    )
+  }
+  const estimate = ESTIMATES[grade]
+  if (estimate === undefined) {
+    return (
+      <>
+        <div className="q-grade-body-title">{'累计收益  ¥0 '}</div>
+        <div className="q-grade-body-sub">您已在Quvelo省赚0天</div>
+      </>
+    )
+  }
+  return (
+    <div className="q-grade-estimate">
+      <div className="q-grade-estimate-title">晋升本等级后，每月预估收益</div>
+      <div className="q-grade-estimate-line">
+        ¥<span className="q-grade-estimate-amount">{estimate}</span>
+        <sup>+</sup>
+      </div>
+    </div>
+  )
+}
+
+export function LevelCard({ s, grade }: { s: GradeState; grade: number }) {
+  const look = LOOKS[grade] ?? LOOKS[1]!
+  const current = grade === s.currentLevel
+  const icon = gradeIcon(grade)
+  const name = gradeName(s, grade)
+  return (
+    <section className="q-grade-card" aria-label={`等级${grade}`}>
+      <div className="q-grade-card-body" style={{ background: look.ground }}>
+        <div className="q-grade-card-text">
+          <Body s={s} grade={grade} />
+        </div>
+        {current ? (
+          <span className="q-grade-tag q-current">当前等级</span>
+        ) : (
+          <span className="q-grade-tag q-locked">
+            <img src={lock} alt="" />
+            待解锁
+          </span>
+        )}
+      </div>
+      <div className="q-grade-card-badge">
+        {icon ? <img src={icon} alt="" /> : null}
+        {name ? <span style={{ background: look.badge }}>{name}</span> : null}
+      </div>
+    </section>
+  )
+}

@@ -1,0 +1,87 @@
+// "升级地图": each grade above the first with its condition and its benefits.
+import type { GradeState } from './grade_state'
+import ic1 from './img/grade_ic1.svg'
+import ic2 from './img/grade_ic2.svg'
+import ic3 from './img/grade_ic3.svg'
+import ic4 from './img/grade_ic4.svg'
+import ic5 from './img/grade_ic5.svg'
+import ic6 from './img/grade_ic6.svg'
+import ic8 from './img/grade_ic8.svg'
+import { gradeIcon } from './level_card'
+
+interface Benefit {
+  icon: string
+  heading: string
+  text: string
+}
+
+const ROWS: { grade: number; name: string; benefits: Benefit[] | string }[] = [
+  { grade: 2, name: '实习达人', benefits: '开启省赚之路' },
+  {
+    grade: 3,
+    name: '黄金达人',
+    benefits: [
+      { icon: ic6, heading: '自购奖励', text: '收益提升翻倍' },
+      { icon: ic3, heading: '高佣爆款', text: '享免单及高佣爆品' },
+      { icon: ic1, heading: '直播返利', text: '享免单及高佣爆品直播购物也得佣金' },
+      { icon: ic5, heading: '商学院服务', text: '大神课程免费学' },
+    ],
+  },
+  {
+    grade: 4,
+    name: '钻石达人',
+    benefits: [
+      { icon: ic4, heading: '自购奖励', text: '收益提升' },
+      { icon: ic8, heading: '专属福利', text: '社群专属培训' },
+      { icon: ic2, heading: '更多权益', text: '即将上线' },
+    ],
+  },
+]
+
+export function UpgradeMap({ s }: { s: GradeState }) {
+  return (
+    <section className="q-grade-map" aria-label="升级地图">
+      <h2>升级地图</h2>
+      <table>
+        <colgroup>
+          <col style={{ width: '20%' }} />
+          <col style={{ width: '30%' }} />
+          <col style={{ width: '50%' }} />
+        </colgroup>
+        <thead>
+          <tr>
+            <th>等级</th>
+            <th>升级条件</th>
+            <th>省赚权益</th>
+          </tr>
+        </thead>
+        <tbody>
+          {ROWS.map((row) => (
+            <tr key={row.grade} className={row.grade === 2 ? 'q-short' : undefined}>
+              <th scope="row">
+                <img className="q-grade-row-icon" src={gradeIcon(row.grade)} alt="" />
+                <div>{row.name}</div>
+              </th>
+              <td>{s.levelEntries.find((e) => e.memberLevel === row.grade - 1)?.moveUpText ?? ''}</td>
+              <td>
+                {typeof row.benefits === 'string' ? (
+                  <div className="q-grade-benefit-text">{row.benefits}</div>
+                ) : (
+                  row.benefits.map((b) => (
+                    <div key={b.heading} className="q-grade-benefit">
+                      <div className="q-grade-benefit-head">
+                        <img src={b.icon} alt="" />
+                        {b.heading}
+                      </div>
+                      <div className="q-grade-benefit-text">{b.text}</div>
+                    </div>
+                  ))
+                )}
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </section>
+  )
+}

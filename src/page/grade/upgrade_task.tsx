@@ -1,0 +1,108 @@
+// The task card of the user's grade: what leads to the next grade, with the
+// way to the rules and, at the first grade, the binding of an inviter.
+import type { ReactNode } from 'react'
+import { progressFraction } from '@/model/grade_model'
+import { priceText } from '@/util/money'
+import { Chevron } from '@/widgets/chevron'
+import type { GradeState } from './grade_state'
+import moreActivities from './img/moreactivities.svg'
+import userInvite from './img/user_invite.svg'
+
+function Bar({ value, width }: { value: number; width?: number }) {
+  return (
+    <div
+      className="q-grade-bar"
+      style={width ? { width } : undefined}
+      role="progressbar"
+      aria-valuenow={value}
+      aria-valuemin={0}
+      aria-valuemax={1}
+    >
+      <div style={{ width: `${Math.min(1, Math.max(0, value)) * 100}%` }} />
+    </div>
+  )
+}
+
+const NOTE = '完成任务即刻升级，商品退款会同步降级哦~'
+
+function Line({ left, right }: { left: ReactNode; right: ReactNode }) {
+  return (
+    <div className="q-grade-task-line">
+      <span className="q-grade-task-goal">{left}</span>
+      <span className="q-grade-task-now">{right}</span>
+    </div>
+  )
+}
+
+interface TaskProps {
+  s: GradeState
+  onRules: () => void
+  onBind: () => void
+}
+
+export function UpgradeTask({ s, onRules, onBind }: TaskProps) {
+  const grade = s.currentLevel
+  if (grade < 1 || grade > 4) return null
+  const heading = grade === 1 ? '新人任务' : grade === 4 ? '当前已是最高等级' : '等级任务'
+  let body: ReactNode
+  if (grade === 1) {
+    body = (
+      <div className="q-grade-newcomer">
+        <img src={userInvite} alt="" />
+        <div className="q-grade-newcomer-text">
+          <div className="q-grade-task-goal">填写邀请码</div>
+          <div className="q-grade-task-hint">完成可开启抖音省赚之旅</div>
+          <Bar value={0.01} width={135.6} />
+        </div>
+        <div className="q-grade-newcomer-side">
+          <div className="q-grade-task-hint">当前暂无</div>
+          <button type="button" className="q-grade-fill" onClick={onBind}>
+            立即填写
+          </button>
+        </div>
+      </div>
+    )
+  } else if (grade === 2) {
+    body = (
+      <>
+        <div className="q-grade-task-hint">{NOTE}</div>
+        <Line left="转链自购或分享抖口令完成支付1单 " right="当前0单" />
+        <Bar value={0.01} />
+      </>
+    )
+  } else if (grade === 3) {
+    const p = s.levelUpProgress
+    body = (
+      <>
+        <div className="q-grade-task-hint">{NOTE}</div>
+        <Line left="当前累计佣金总额" right={`当前${priceText(p?.currentValue ?? 0)}元`} />
+        <Bar value={progressFraction(p, true)} />
+        <div className="q-grade-task-foot">补贴佣金不计入升级任务</div>
+      </>
+    )
+  } else {
+    body = (
+      <>
+        <div className="q-grade-task-hint">更多活动奖励，以官方发布为准</div>
+        <Line left="当前累计佣金总额" right={`当前${s.levelShowText?.commission ?? 0}元`} />
+        <Bar value={1} />
+        <div className="q-grade-more">
+          <img src={moreActivities} alt="" />
+          <div>更多神秘活动敬请期待</div>
+        </div>
+      </>
+    )
+  }
+  return (
+    <section className="q-grade-task" aria-label={heading}>
+      <div className="q-grade-task-head">
+        <h2>{heading}</h2>
+        <button type="button" className="q-grade-rules q-hit" onClick={onRules}>
+          规则说明
+          <Chevron />
+        </button>
+      </div>
+      {body}
+    </section>
+  )
+}

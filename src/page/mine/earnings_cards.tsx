@@ -1,0 +1,279 @@
+// The grade card, the balance card "我的收益" and the period card, shown
+// outside store-only mode below the user row.
+import type { ReactNode } from 'react'
+import { type BindTest, type LoginTest, runBindFlow } from '@/flows/bind_flow'
+import { progressFraction } from '@/model/grade_model'
+import type { LoginModel } from '@/model/login_model'
+import { open, useAlive } from '@/router/navigator'
+import { priceText, sumFixed2 } from '@/util/money'
+import { Chevron } from '@/widgets/chevron'
+import hideIc from './img/hide_ic.svg'
+import lookIc from './img/look_ic.svg'
+import { mineLinks } from './mine_links'
+import { HIDDEN, type Mine, PERIOD_TITLES } from './mine_state'
+
+const titleIcons = import.meta.glob<string>('./img/gradeicon_title*.svg', { eager: true, import: 'default' })
+const gradePictures = import.meta.glob<string>('./img/gradeicon_new_*.svg', {
+  eager: true,
+  import: 'default',
+})
+
+interface GradeLook {
+  title: string
+  subtitle: string
+  color: string
+  subColor: string
+  ground: string
+}
+
+const GRADES: Record<number, GradeLook> = {
+  1: {
+    title: '省赚新人',
+    subtitle: '晋升实习后  开启省赚之旅',
+    color: '#2A748D',
+    subColor: '#376477',
+    ground: 'linear-gradient(to bottom, #F3F5F5, #C8E1E8)',
+  },
+  2: {
+    title: '实习达人',
+    subtitle: '晋升黄金后 享收益翻倍',
+    color: '#1580ED',
+    subColor: '#3D7CB6',
+    ground: 'linear-gradient(to bottom, #F3F5F5, #C9E5FF)',
+  },
+  3: {
+    title: '黄金达人',
+    subtitle: '晋升钻石后 享更多专属权益',
+    color: '#9F5300',
+    subColor: 'rgba(101, 9, 0, 0.64)',
+    ground: 'linear-gradient(to bottom right, #FEE4B6, #FDCD79, #F8D48C)',
+  },
+  4: {
+    title: '钻石达人',
+    subtitle: '当前等级已达成！',
+    color: '#4B3EF9',
+    subColor: '#372ABF',
+    ground: 'linear-gradient(to bottom, #EFF0FB, #E4D4FE, #ABC3FF)',
+  },
+}
+
+/** "MemberLevel" plus 1; no profile or no level counts as 0. */
+export const gradeOf = (memberLevel: number | undefined) => (memberLevel ?? 0) + 1
+
+function Bar({ value, color }: { value: number; color: string }) {
+  const f = Math.min(1, Math.max(0, value))
+  return (
+    <div className="q-mine-bar" role="progressbar" aria-valuenow={f} aria-valuemin={0} aria-valuemax={1}>
+      <div style={{ width: `${f * 100}%`, background: color }} />
+    </div>
+  )
+}
+
+/** Opens "/login", the binding, or the action, as the site's tests decide. */
+function useBinding() {
+  const alive = useAlive()
+  return (loginTest: LoginTest, bindTest: BindTest, action?: () => void) =>
+    void runBindFlow({ loginTest, bindTest, alive, action })
+}
+
+/** The grade's progress text and bar; nothing for a grade outside 1 to 4. */
+function ProgressBlock({ mine, grade, color }: { mine: Mine; grade: number; color: string }) {
+  const { levelUpProgress: p, levelShowText } = mine.state
+  let text: ReactNode
+  let bar: number | undefined
+  switch (grade) {
+    case 1:
+      text = '绑定邀请码可立即升级实习达人'
+      bar = 0.5
+      break
+    case 2:
+      text = (
+        <>
+          距离黄金达人需完成<b>1</b>单转链购买
+        </>
+      )
+      bar = 0.5
+      break
+    case 3:
+      text = (
+        <>
+          距离钻石达人剩余预估收益
+          <b>{p ? `${priceText(p.currentValue ?? 0)}/${priceText(p.targetValue ?? 0)}` : '0'}</b>元
+        </>
+      )
+      bar = progressFraction(p)
+      break
+    case 4:
+      text = `感谢您的一路相伴累计省赚已达${levelShowText?.customerDay ?? 0}天`
+      break
+    default:
+      return null
+  }
+  return (
+    <div className={`q-mine-progress ${bar === undefined ? 'q-no-bar' : ''}`} style={{ color }}>
+      <div className="q-mine-progress-line">
+        <span>{text}</span>
+        <button
+          type="button"
+          className="q-mine-more q-hit"
+          style={{ color }}
+          onClick={() => mine.gate(() => void open('/gradepage'))}
+        >
+          更多权益
+          <Chevron />
+        </button>
+      </div>
+      {bar !== undefined ? <Bar value={bar} color={color} /> : null}
+    </div>
+  )
+}
+
+export function GradeCard({ mine, login }: { mine: Mine; login?: LoginModel }) {
+  const bind = useBinding()
+  const { userModel, token } = mine.state
+  const grade = gradeOf(userModel?.memberLevel)
+  const look = GRADES[grade] ?? GRADES[1]!
+  const level = userModel?.memberLevel
+  const chipDue = (level === 0 || level === undefined) && token !== '' && login?.isBindInvitationCode !== true
+  const icon = titleIcons[`./img/gradeicon_title${grade}.svg`]
+  const picture = gradePictures[`./img/gradeicon_new_${grade}.svg`]
+  return (
+    <section className="q-mine-grade" style={{ background: look.ground }} aria-label="会员等级">
+      <div className="q-mine-grade-head">
+        <div className="q-mine-grade-left">
+          <div className="q-mine-grade-title-line">
+            {icon ? <img className="q-mine-grade-icon" src={icon} alt="" /> : null}
+            <span className="q-mine-grade-title" style={{ color: look.color }}>
+              {look.title}
+            </span>
+            {chipDue ? (
+              <button
+                type="button"
+                className="q-mine-bind-chip q-hit"
+                style={{ background: GRADES[1]!.color }}
+                onClick={() => bind('token', 'always')}
+              >
+                绑定邀请码
+                <Chevron />
+              </button>
+            ) : null}
+          </div>
+          <div className="q-mine-grade-sub" style={{ color: look.subColor }}>
+            {look.subtitle}
+          </div>
+        </div>
+        {picture ? <img className="q-mine-grade-pic" src={picture} alt="" /> : null}
+      </div>
+      <ProgressBlock mine={mine} grade={grade} color={look.color} />
+    </section>
+  )
+}
+
+/** A figure that stays on one line, its type shrinking with its length. */
+function Figure({ label, value }: { label: string; value: ReactNode }) {
+  const length = typeof value === 'string' ? value.length : 1
+  return (
+    <div className="q-mine-figure">
+      <div
+        className="q-mine-figure-value"
+        style={{ fontSize: `min(18px, calc((var(--q-mine-w) - 80px) / 4 / ${Math.max(1, length) * 0.6}))` }}
+      >
+        {value}
+      </div>
+      <div className="q-mine-figure-label">{label}</div>
+    </div>
+  )
+}
+
+const bone = <span className="q-mine-bone q-mine-bone-figure" role="status" aria-label="加载中" />
+
+/** A figure not loaded yet: a placeholder while it is on its way, a dash once its load failed. */
+function pending(mine: Mine): ReactNode {
+  return mine.state.loadFailed ? '--' : bone
+}
+
+/** Whether the summary is coming: a token and a login record. */
+const summaryExpected = (mine: Mine, login?: LoginModel) => mine.state.token !== '' && login !== undefined
+
+export function BalanceCard({ mine, login }: { mine: Mine; login?: LoginModel }) {
+  const bind = useBinding()
+  const s = mine.state
+  const totals = !summaryExpected(mine, login) || s.totalsLoaded
+  return (
+    <section className="q-mine-card" aria-label="我的收益">
+      <div className="q-mine-card-head">
+        <span className="q-mine-card-title">我的收益</span>
+        <button
+          type="button"
+          className="q-mine-withdraw q-hit"
+          onClick={() => bind('token', 'notBound', mineLinks.withdraw)}
+        >
+          去提现
+          <Chevron />
+        </button>
+      </div>
+      <div className="q-mine-balance-label">
+        可提现余额(元)
+        <button
+          type="button"
+          className="q-mine-eye q-hit"
+          aria-label={s.shownBalance === HIDDEN ? '显示余额' : '隐藏余额'}
+          onClick={mine.toggleBalance}
+        >
+          <img src={s.shownBalance === HIDDEN ? hideIc : lookIc} alt="" />
+        </button>
+      </div>
+      <div className="q-mine-balance">{s.shownBalance}</div>
+      <div className="q-mine-divider" />
+      <div className="q-mine-figures">
+        <Figure
+          label="累计收益(元)"
+          value={totals ? sumFixed2(s.pendingAmount, s.settledAmount) : pending(mine)}
+        />
+        <Figure label="待结算收益(元)" value={totals ? priceText(s.pendingAmount) : pending(mine)} />
+      </div>
+    </section>
+  )
+}
+
+export function PeriodCard({ mine, login }: { mine: Mine; login?: LoginModel }) {
+  const bind = useBinding()
+  const s = mine.state
+  const m = s.orderModel
+  const figure = (v: string | number | undefined) =>
+    m || !summaryExpected(mine, login) ? String(v ?? 0) : pending(mine)
+  return (
+    <section className="q-mine-card" aria-label="收益概况">
+      <div className="q-mine-card-head">
+        <div className="q-mine-periods" role="tablist">
+          {PERIOD_TITLES.map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={i === s.periodIndex}
+              className={`q-mine-period ${i === s.periodIndex ? 'q-active' : ''}`}
+              onClick={() => mine.selectPeriod(i)}
+            >
+              {t}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className="q-mine-detail q-hit"
+          onClick={() => bind('recordAndToken', 'notBound', mineLinks.income)}
+        >
+          收益明细
+          <Chevron />
+        </button>
+      </div>
+      <div className="q-mine-divider" />
+      <div className="q-mine-figures">
+        <Figure label="总交易额(元)" value={figure(m?.payAmountText)} />
+        <Figure label="预估收益(元)" value={figure(m?.payGoodsAmountText)} />
+        <Figure label="订单数(笔)" value={figure(m?.orderCount)} />
+      </div>
+    </section>
+  )
+}
