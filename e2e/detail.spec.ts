@@ -126,7 +126,7 @@ test('dark mode', async ({ page }) => {
   await shot(page, 'detail-dark-shop')
 })
 
-test('store-only mode offers the store order; a failed load shows its message and the empty form', async ({
+test('store-only mode offers the store order; a failed load says so without zero figures and loads again', async ({
   page,
 }) => {
   await openProduct(page, RUNNING_SUBSIDY, { flags: { home_feed_fail: '1' } })
@@ -140,8 +140,14 @@ test('store-only mode offers the store order; a failed load shows its message an
   await page.goBack()
   await page.locator('.q-search-card').filter({ hasText: RUNNING_SUBSIDY.title }).first().click()
   await expect(page.getByText('服务器繁忙')).toBeVisible()
-  await expect(detail(page).getByText('¥ 0.0')).toBeVisible()
-  await expect(detail(page).getByText('已售0 30日0 今日0')).toBeVisible()
+  await expect(detail(page).getByText('¥ 0.0')).toHaveCount(0)
+  await expect(detail(page).getByText('已售0 30日0 今日0')).toHaveCount(0)
+  await expect(detail(page).getByRole('button', { name: '关注' })).toBeDisabled()
   await page.waitForTimeout(400) // the slide-in
   await shot(page, 'detail-failed')
+  await page.evaluate(() => localStorage.removeItem('fixture:detail_fail'))
+  await detail(page)
+    .getByRole('button', { name: /加载失败/ })
+    .click()
+  await expect(detail(page).getByText(RUNNING_SUBSIDY.title)).toBeVisible()
 })

@@ -12,7 +12,7 @@ import { openApp, shot } from './support'
 type ImagePick = typeof import('../src/flows/image_pick')
 
 // The app's modules as the dev server serves them (the same instances the app runs).
-const IMAGE_PICK = '/src/util/image_pick.ts'
+const IMAGE_PICK = '/src/flows/image_pick.ts'
 
 let vite: ViteDevServer
 let devUrl: string

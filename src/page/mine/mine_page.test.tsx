@@ -370,7 +370,7 @@ describe('binding from the cards', () => {
     await waitFor(() => expect(userProvider.loginModel?.isBindInvitationCode).toBe(true))
     expect(screen.queryByText('提现')).toBeNull()
     await user.click(screen.getByRole('button', { name: /去提现/ }))
-    expect(await screen.findByText('该功能即将上线')).toBeInTheDocument()
+    expect(await screen.findByText(/可提现余额/)).toBeInTheDocument()
   })
 
   it("a refused code shows the server's message and changes nothing", async () => {

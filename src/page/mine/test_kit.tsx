@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { screen, waitFor } from '@testing-library/react'
 import { delay, http } from 'msw'
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
-import { storeToken } from '@/common/storage'
+import { Keys, storeRecord, storeToken } from '@/common/storage'
 import { LoginModel } from '@/model/login_model'
 import { userProvider } from '@/provider/user_provider'
 import { type RouteTable, useRouteExtra } from '@/router/navigator'
@@ -48,6 +48,8 @@ export function logIn(bound: boolean | undefined): void {
   const m = new LoginModel()
   m.isBindInvitationCode = bound
   m.nickName = bound ? '趣享达人' : '新用户'
+  // Stored as the login page stores it: a start keeps a token only beside its record.
+  storeRecord(Keys.userInfo, m.toJson())
   userProvider.refreshUser(m)
 }
 
