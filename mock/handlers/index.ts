@@ -7,6 +7,7 @@ import { homeHandlers } from './home'
 import { imageHandlers } from './images'
 import { inviteHandlers } from './invite'
 import { moreHandlers } from './more'
+import { optimizeHandlers } from './optimize'
 import { productHandlers } from './product'
 import { productActionHandlers } from './product_actions'
 import { searchHandlers } from './search'
@@ -22,6 +23,7 @@ export const handlers: RequestHandler[] = [
   ...imageHandlers,
   ...inviteHandlers,
   ...moreHandlers,
+  ...optimizeHandlers,
   ...productHandlers,
   ...productActionHandlers,
   ...searchHandlers,
