@@ -7,6 +7,7 @@ import { homeHandlers } from './home'
 import { imageHandlers } from './images'
 import { inviteHandlers } from './invite'
 import { moreHandlers } from './more'
+import { newsHandlers } from './news'
 import { optimizeHandlers } from './optimize'
 import { productHandlers } from './product'
 import { productActionHandlers } from './product_actions'
@@ -23,6 +24,7 @@ export const handlers: RequestHandler[] = [
   ...imageHandlers,
   ...inviteHandlers,
   ...moreHandlers,
+  ...newsHandlers,
   ...optimizeHandlers,
   ...productHandlers,
   ...productActionHandlers,
