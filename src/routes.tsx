@@ -24,7 +24,7 @@ const screens: { readonly [P in RoutePath]: ComponentType } = {
   '/search': lazy(() => import('@/page/search/search_page')),
   '/beginner': soon('新手教程'),
   '/tutorial_detail': soon('教程详情'),
-  '/myCopy': soon('我的素材'),
+  '/myCopy': lazy(() => import('@/page/moment/mycopy_page')),
   '/qr': soon('扫一扫'),
   '/dyactivity': soon('抖音活动'),
   '/dyactivitypromotion': soon('活动海报'),
