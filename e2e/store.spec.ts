@@ -39,9 +39,12 @@ test('in store-only mode a product is ordered from its page, viewed, and the wal
   const sheet = page.getByRole('dialog', { name: '选择所在地区' })
   await expect(sheet).toBeVisible()
   await page.waitForTimeout(300) // the sheet slides up
+  await sheet.getByRole('listbox', { name: '省份' }).getByRole('option', { name: '广东省' }).click()
+  await sheet.getByRole('listbox', { name: '城市' }).getByRole('option', { name: '深圳市' }).click()
+  await sheet.getByRole('listbox', { name: '区县' }).getByRole('option', { name: '南山区' }).click()
   await shot(page, 'store-region-picker')
   await sheet.getByRole('button', { name: '确定' }).click()
-  await expect(form.getByRole('button', { name: '北京市北京市东城区' })).toBeVisible()
+  await expect(form.getByRole('button', { name: '广东省深圳市南山区' })).toBeVisible()
   await form.getByPlaceholder('街道，楼牌号等').fill('建国路1号')
   await form.getByRole('button', { name: '增加数量' }).click()
   await form.getByRole('button', { name: '增加数量' }).click()

@@ -103,13 +103,43 @@ describe('确认订单', () => {
   it('shows a product without a price at 0 and sends its price as null', async () => {
     const user = await openForm({ ProductName: '赠品', ProductId: 123, OrderChannel: 5 })
     expect(screen.getByText('¥0.0')).toBeInTheDocument()
-    expect(screen.getAllByText('0.00').length + screen.getAllByText('¥0.00').length).toBe(2)
+    expect(screen.getByText('¥0.00', { selector: '.q-order-money' })).toBeInTheDocument()
+    expect(document.querySelector('.q-order-bar-amount')).toHaveTextContent('¥0.00')
     await fillIn(user)
     await user.click(submit())
     await screen.findByText('下单成功')
     const sent = JSON.parse(storeRequests('/somastercreate.json')[0]!.split(' ').slice(1).join(' '))
     expect(sent.ItemList[0]).toMatchObject({ ProductId: '123', ProductPrice: null, ProductImg: null })
     expect(sent.OrderChannel).toBe(5)
+  })
+
+  it('picks a province, city and district; reopens at them and a dismissed sheet changes nothing', async () => {
+    const user = await openForm()
+    const openSheet = async (name: string) => {
+      await user.click(screen.getByRole('button', { name }))
+      return screen.findByRole('dialog', { name: '选择所在地区' })
+    }
+    let sheet = await openSheet('省市区县、乡镇等')
+    const column = (label: string) => within(sheet).getByRole('listbox', { name: label })
+    await user.click(within(column('省份')).getByRole('option', { name: '广东省' }))
+    expect(within(column('城市')).getByRole('option', { name: '广州市' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+    await user.click(within(column('城市')).getByRole('option', { name: '深圳市' }))
+    await user.click(within(column('区县')).getByRole('option', { name: '南山区' }))
+    await user.click(within(sheet).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+
+    sheet = await openSheet('广东省深圳市南山区')
+    expect(within(column('区县')).getByRole('option', { name: '南山区' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+    await user.click(within(column('省份')).getByRole('option', { name: '北京市' }))
+    await user.click(within(sheet).getByRole('button', { name: '取消' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(screen.getByRole('button', { name: '广东省深圳市南山区' })).toBeInTheDocument()
   })
 
   it('keeps the quantity between 1 and 99', async () => {

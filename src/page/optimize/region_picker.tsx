@@ -1,9 +1,7 @@
 // The province, city and district picker of the order form: a bottom sheet
-// over the administrative divisions that the app ships.
+// with a column for each level of the administrative divisions that the app ships.
 import { areaList } from '@vant/area-data'
-import { CascadePickerView } from 'antd-mobile'
-import type { PickerValue } from 'antd-mobile/es/components/picker-view'
-import { useState } from 'react'
+import { useLayoutEffect, useRef, useState } from 'react'
 import { showDialog } from '@/router/dialog_host'
 import type { Region } from './order_form'
 
@@ -46,7 +44,7 @@ function areaOptions(): AreaOption[] {
  * The names along `value`, taking the first entry of a level where nothing is
  * chosen yet; a division without a lower level repeats its own name below.
  */
-export function regionOf(options: AreaOption[], value: PickerValue[]): Region | undefined {
+export function regionOf(options: AreaOption[], value: string[]): Region | undefined {
   const names: string[] = []
   let level: AreaOption[] | undefined = options
   for (let i = 0; i < 3; i++) {
@@ -61,9 +59,48 @@ export function regionOf(options: AreaOption[], value: PickerValue[]): Region | 
   return { province, city, district }
 }
 
-function RegionSheet({ initial, close }: { initial: PickerValue[]; close: (r?: Region) => void }) {
+function Column({
+  label,
+  options,
+  chosen,
+  onChoose,
+}: {
+  label: string
+  options: AreaOption[]
+  chosen: string | undefined
+  onChoose: (value: string) => void
+}) {
+  const list = useRef<HTMLDivElement>(null)
+  // Brings the chosen entry into view when the column opens or its entries change.
+  useLayoutEffect(() => {
+    list.current?.querySelector('[aria-selected="true"]')?.scrollIntoView?.({ block: 'center' })
+  }, [options])
+  return (
+    <div ref={list} className="q-region-column" role="listbox" aria-label={label}>
+      {options.map((o) => (
+        <button
+          key={o.value}
+          type="button"
+          role="option"
+          aria-selected={o.value === chosen}
+          className={o.value === chosen ? 'q-region-option q-chosen' : 'q-region-option'}
+          onClick={() => onChoose(o.value)}
+        >
+          {o.label}
+        </button>
+      ))}
+    </div>
+  )
+}
+
+function RegionSheet({ initial, close }: { initial: string[]; close: (r?: Region) => void }) {
   const options = areaOptions()
-  const [value, setValue] = useState<PickerValue[]>(initial)
+  const [value, setValue] = useState<string[]>(initial)
+  const province = options.find((o) => o.value === value[0]) ?? options[0]
+  const cities = province?.children ?? []
+  const city = cities.find((o) => o.value === value[1]) ?? cities[0]
+  const districts = city?.children ?? []
+  const district = districts.find((o) => o.value === value[2]) ?? districts[0]
   return (
     <div className="q-region-sheet" role="dialog" aria-label="选择所在地区">
       <div className="q-region-head">
@@ -79,7 +116,21 @@ function RegionSheet({ initial, close }: { initial: PickerValue[]; close: (r?: R
           确定
         </button>
       </div>
-      <CascadePickerView options={options} value={value} onChange={setValue} />
+      <div className="q-region-columns">
+        <Column label="省份" options={options} chosen={province?.value} onChoose={(v) => setValue([v])} />
+        <Column
+          label="城市"
+          options={cities}
+          chosen={city?.value}
+          onChoose={(v) => setValue([province?.value ?? '', v])}
+        />
+        <Column
+          label="区县"
+          options={districts}
+          chosen={district?.value}
+          onChoose={(v) => setValue([province?.value ?? '', city?.value ?? '', v])}
+        />
+      </div>
     </div>
   )
 }
@@ -88,7 +139,7 @@ function RegionSheet({ initial, close }: { initial: PickerValue[]; close: (r?: R
 export function showRegionPicker(current: Region | undefined): Promise<Region | undefined> {
   const options = areaOptions()
   // Open where the held region is, when it can be found.
-  const initial: PickerValue[] = []
+  const initial: string[] = []
   let level: AreaOption[] | undefined = options
   for (const name of current ? [current.province, current.city, current.district] : []) {
     const found: AreaOption | undefined = level?.find((o) => o.label === name)
