@@ -2,11 +2,11 @@
 // kinds of lists and the way to the marked ones. It stays alive with the shell.
 import { Input } from 'antd-mobile'
 import { useState } from 'react'
-import icSearch from '@/assets/ic_search.svg'
 import { open } from '@/router/navigator'
 import { bus, Events } from '@/util/event_bus'
 import { TintIcon } from '@/widgets/tint_icon'
 import icTag from './img/ic_moment_tag.svg'
+import icSearch from './img/ic_search.svg'
 import { KindEntries, MaterialLists } from './material_lists'
 import './moment.css'
 
