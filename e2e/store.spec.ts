@@ -105,3 +105,14 @@ for (const dark of [false, true]) {
     await expect(cards).toHaveCount(3)
   })
 }
+
+test('the order form in dark mode', async ({ page }) => {
+  await openApp(page, { loggedIn: true, flags: STORE_ONLY, route: '/optimizeconfirmorder', dark: true })
+  const form = layer(page, '/optimizeconfirmorder')
+  await expect(form.getByText('确认订单')).toBeVisible()
+  await expect(form.getByText('¥0.0', { exact: true })).toBeVisible()
+  await form.getByRole('button', { name: '省市区县、乡镇等' }).click()
+  await expect(page.getByRole('dialog', { name: '选择所在地区' })).toBeVisible()
+  await page.waitForTimeout(300) // the sheet slides up
+  await shot(page, 'store-form-dark')
+})
