@@ -80,10 +80,17 @@ export default function OptimizeConfirmOrderPage() {
   const busy = useRef(false)
   const amount = amountText(product.Price, quantity)
 
+  const picking = useRef(false)
   const showCityPicker = async () => {
-    const { showRegionPicker } = await import('./region_picker')
-    const picked = await showRegionPicker(region)
-    if (picked && alive()) setRegion(picked)
+    if (picking.current) return
+    picking.current = true
+    try {
+      const { showRegionPicker } = await import('./region_picker')
+      const picked = await showRegionPicker(region)
+      if (picked && alive()) setRegion(picked)
+    } finally {
+      picking.current = false
+    }
   }
 
   const submitOrder = async () => {
