@@ -7,6 +7,9 @@ import { fixtureBackendFor } from './src/common/fixture_mode.ts'
 const FRAMEWORK =
   /node_modules\/(react|react-dom|scheduler|zustand|@babel\/runtime|tslib|classnames|rc-util|@react-spring\/[^/]+|@use-gesture\/[^/]+|lodash|ahooks|staged-components|use-sync-external-store|runes2|dayjs)\//
 
+const APP_CORE =
+  /\/src\/(model\/(reader|page_model)\.ts|router\/(stack|history_sync|screen_context)\.ts|widgets\/(net_image|no_more_widget)\.|common\/storage\.ts|platform\/(preferences|secure_store)\.ts)/
+
 // A build for a real server carries no fixture backend, not even its worker file.
 function dropFixtureWorker(enabled: boolean): Plugin {
   return {
@@ -48,6 +51,9 @@ export default defineConfig(({ mode }) => {
               return 'fixture-backend'
             // The framework every screen needs, in one file (many small ones compress worse).
             if (FRAMEWORK.test(id)) return 'framework'
+            // Modules the first screen loads anyway, in one file: every new screen that
+            // shares some of them would otherwise split them into ever smaller chunks.
+            if (APP_CORE.test(id)) return 'app-core'
             return undefined
           },
         },

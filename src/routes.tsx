@@ -24,7 +24,7 @@ const screens: { readonly [P in RoutePath]: ComponentType } = {
   '/search': lazy(() => import('@/page/search/search_page')),
   '/beginner': soon('新手教程'),
   '/tutorial_detail': soon('教程详情'),
-  '/myCopy': soon('我的素材'),
+  '/myCopy': lazy(() => import('@/page/moment/mycopy_page')),
   '/qr': lazy(() => import('@/page/qr/qr_page')),
   '/dyactivity': lazy(() => import('@/page/dyactivity/dyactivity_page')),
   '/dyactivitypromotion': soon('活动海报'),
@@ -42,10 +42,10 @@ const screens: { readonly [P in RoutePath]: ComponentType } = {
   '/sharegroup': soon('团购分享'),
   '/productshare': soon('商品分享'),
   '/brandshare': soon('品牌分享'),
-  '/optimizeconfirmorder': soon('确认订单'),
-  '/optimizeordersubmit': soon('下单成功'),
-  '/optimizeorderlist': soon('我的订单'),
-  '/optimizeorderinfo': soon('订单详情'),
+  '/optimizeconfirmorder': lazy(() => import('@/page/optimize/optimizeconfirmorder_page')),
+  '/optimizeordersubmit': lazy(() => import('@/page/optimize/optimizeordersubmit_page')),
+  '/optimizeorderlist': lazy(() => import('@/page/optimize/optimizeorderlist_page')),
+  '/optimizeorderinfo': lazy(() => import('@/page/optimize/optimizeorderinfo_page')),
 }
 
 export const routes: RouteTable = Object.fromEntries(

@@ -9,6 +9,8 @@ import { imageHandlers } from './images'
 import { inviteHandlers } from './invite'
 import { mineHandlers } from './mine'
 import { moreHandlers } from './more'
+import { newsHandlers } from './news'
+import { optimizeHandlers } from './optimize'
 import { productHandlers } from './product'
 import { productActionHandlers } from './product_actions'
 import { searchHandlers } from './search'
@@ -27,6 +29,8 @@ export const handlers: RequestHandler[] = [
   ...inviteHandlers,
   ...mineHandlers,
   ...moreHandlers,
+  ...newsHandlers,
+  ...optimizeHandlers,
   ...productHandlers,
   ...productActionHandlers,
   ...searchHandlers,

@@ -1,7 +1,7 @@
 // What each route takes: the value callers pass to `open(path, extra)` and the
 // reader that checks it before the screen starts. A leaf: it knows no screen.
 import { ConvertModel } from '@/model/convert_model'
-import { type JsonMap, readBool, readInt, readMap, readNumber, readText } from '@/model/reader'
+import { type JsonMap, readBool, readIdText, readInt, readMap, readNumber, readText } from '@/model/reader'
 import {
   anyText,
   type ExtraReader,
@@ -106,6 +106,15 @@ export interface OptimizeConfirmOrderExtra {
 
 /** "/optimizeordersubmit": the order-creation answer map, read by its screen as `SOMasterCreateResult`. */
 export type OptimizeOrderSubmitExtra = JsonMap
+
+/** A map, or nothing (after a reload): the screen decides what an absent one means. */
+const optionalMap: ExtraReader<JsonMap | undefined> = (raw) => {
+  if (raw === undefined || raw === null) return undefined
+  return requiredMap(raw)
+}
+
+/** An order number: an integer, or the exact text of one; kept as text. */
+const optionalOrderNumber: ExtraReader<string | undefined> = (raw) => readIdText({ no: raw }, 'no')
 
 function convertModel(map: JsonMap, key: string): ConvertModel | undefined {
   const v = map[key]
@@ -232,7 +241,7 @@ export interface RouteExtras {
   '/optimizeconfirmorder': OptimizeConfirmOrderArgs
   '/optimizeordersubmit': OptimizeOrderSubmitExtra
   '/optimizeorderlist': number | undefined
-  '/optimizeorderinfo': number | undefined
+  '/optimizeorderinfo': string | number | undefined
 }
 
 export type RoutePath = keyof RouteExtras
@@ -268,7 +277,7 @@ export const extraReaders: { readonly [P in RoutePath]: ExtraReader<unknown> } =
   '/productshare': productShareExtra,
   '/brandshare': brandShareExtra,
   '/optimizeconfirmorder': optimizeConfirmOrderExtra,
-  '/optimizeordersubmit': requiredMap,
+  '/optimizeordersubmit': optionalMap,
   '/optimizeorderlist': optionalInt,
-  '/optimizeorderinfo': optionalInt,
+  '/optimizeorderinfo': optionalOrderNumber,
 }

@@ -12,12 +12,20 @@ export interface BranddetailVideoWidgetProps {
   url: string
   width: number
   height: number
-  /** Title the saved video's file is named after. */
-  fileName: string
+  /** Title the saved video's file is named after; absent: no download button. */
+  fileName?: string
+  /** "cover" fills the box (cropping); "contain" shows the whole picture. */
+  fit?: 'contain' | 'cover'
 }
 
 /** A video card that plays in place and saves the video to the gallery. */
-export function BranddetailVideoWidget({ url, width, height, fileName }: BranddetailVideoWidgetProps) {
+export function BranddetailVideoWidget({
+  url,
+  width,
+  height,
+  fileName,
+  fit = 'contain',
+}: BranddetailVideoWidgetProps) {
   const video = useRef<HTMLVideoElement>(null)
   const [playing, setPlaying] = useState(false)
   const [progress, setProgress] = useState<number | undefined>()
@@ -45,7 +53,7 @@ export function BranddetailVideoWidget({ url, width, height, fileName }: Brandde
   }
 
   const downloadFile = async () => {
-    if (downloading.current) return
+    if (downloading.current || fileName === undefined) return
     downloading.current = true
     setProgress(0)
     try {
@@ -73,6 +81,7 @@ export function BranddetailVideoWidget({ url, width, height, fileName }: Brandde
             ref={video}
             preload="metadata"
             playsInline
+            style={fit === 'cover' ? { objectFit: 'cover' } : undefined}
             onPlay={() => setPlaying(true)}
             onPause={() => setPlaying(false)}
             onEnded={() => setPlaying(false)}
@@ -85,15 +94,21 @@ export function BranddetailVideoWidget({ url, width, height, fileName }: Brandde
           >
             <TintIcon src={playing ? pauseIcon : playIcon} size={22} color="#fff" />
           </button>
-          <button
-            type="button"
-            className="q-video-card-btn q-video-card-download"
-            aria-label="下载"
-            aria-busy={progress !== undefined}
-            onClick={downloadFile}
-          >
-            {progress !== undefined ? `${progress}%` : <TintIcon src={downloadIcon} size={22} color="#fff" />}
-          </button>
+          {fileName !== undefined ? (
+            <button
+              type="button"
+              className="q-video-card-btn q-video-card-download"
+              aria-label="下载"
+              aria-busy={progress !== undefined}
+              onClick={downloadFile}
+            >
+              {progress !== undefined ? (
+                `${progress}%`
+              ) : (
+                <TintIcon src={downloadIcon} size={22} color="#fff" />
+              )}
+            </button>
+          ) : null}
         </>
       ) : null}
     </div>

@@ -1,5 +1,43 @@
-import { PlaceholderTab } from '@/widgets/placeholder_tab'
+// The third tab, "发圈": the sharing materials with their search, the two
+// kinds of lists and the way to the marked ones. It stays alive with the shell.
+import { Input } from 'antd-mobile'
+import { useState } from 'react'
+import { open } from '@/router/navigator'
+import { bus, Events } from '@/util/event_bus'
+import { TintIcon } from '@/widgets/tint_icon'
+import icTag from './img/ic_moment_tag.svg'
+import icSearch from './img/ic_search.svg'
+import { KindEntries, MaterialLists } from './material_lists'
+import './moment.css'
 
 export default function MomentPage() {
-  return <PlaceholderTab title="发圈" />
+  const [selected, setSelected] = useState(0)
+  const [text, setText] = useState('')
+  return (
+    <div className="q-moment">
+      <div className="q-moment-top">
+        <div className="q-moment-search">
+          <TintIcon src={icSearch} size={16} color="var(--q-text45)" />
+          <Input
+            aria-label="搜索素材"
+            placeholder="请输入搜索关键词"
+            value={text}
+            onChange={setText}
+            enterKeyHint="search"
+            // Every list that exists hears the search, also an empty one (all posts).
+            onEnterPress={() => bus.emit(Events.momentSearch, text)}
+          />
+        </div>
+        <KindEntries selected={selected} onSelect={setSelected} withMark>
+          <button type="button" className="q-kind" onClick={() => void open('/myCopy')}>
+            <span className="q-kind-label">
+              <TintIcon src={icTag} size={16} color="var(--q-text)" />
+              标记
+            </span>
+          </button>
+        </KindEntries>
+      </div>
+      <MaterialLists selected={selected} isCollect={0} />
+    </div>
+  )
 }

@@ -1,0 +1,198 @@
+// "/optimizeconfirmorder": the order form of the in-app store. The user enters
+// a consignee, picks a region and a quantity and places one order, paid in
+// cash on delivery.
+import { Button, Input, type InputProps, Radio } from 'antd-mobile'
+import { useId, useRef, useState } from 'react'
+import { soMasterCreate } from '@/request/api/optimize'
+import { open, useAlive, useRouteExtra } from '@/router/navigator'
+import type { OptimizeConfirmOrderExtra } from '@/router/route_extras'
+import { loading } from '@/widgets/loading'
+import { Scaffold } from '@/widgets/scaffold'
+import {
+  addressInput,
+  amountText,
+  formProblem,
+  nameInput,
+  orderCreation,
+  phoneInput,
+  QUANTITY_MAX,
+  QUANTITY_MIN,
+  type Region,
+  regionText,
+} from './order_form'
+import { OrderProduct } from './order_product'
+import './optimize.css'
+
+/** The only payment method: cash on delivery. */
+const CASH_ON_DELIVERY = '1'
+
+function Stepper({ value, onChange }: { value: number; onChange: (n: number) => void }) {
+  return (
+    <span className="q-stepper">
+      数量：
+      <button
+        type="button"
+        className="q-stepper-btn"
+        aria-label="减少数量"
+        disabled={value <= QUANTITY_MIN}
+        onClick={() => onChange(Math.max(QUANTITY_MIN, value - 1))}
+      >
+        −
+      </button>
+      <span className="q-stepper-num">{value}</span>
+      <button
+        type="button"
+        className="q-stepper-btn"
+        aria-label="增加数量"
+        disabled={value >= QUANTITY_MAX}
+        onClick={() => onChange(Math.min(QUANTITY_MAX, value + 1))}
+      >
+        +
+      </button>
+    </span>
+  )
+}
+
+function Field({ label, ...input }: { label: string } & InputProps) {
+  const id = useId()
+  return (
+    <div className="q-order-row">
+      <label className="q-order-label" htmlFor={id}>
+        {label}
+      </label>
+      <Input id={id} {...input} />
+    </div>
+  )
+}
+
+export default function OptimizeConfirmOrderPage() {
+  const extra = useRouteExtra<OptimizeConfirmOrderExtra>()
+  const [product] = useState(extra)
+  const alive = useAlive()
+  const [name, setName] = useState('')
+  const [phone, setPhone] = useState('')
+  const [address, setAddress] = useState('')
+  const [region, setRegion] = useState<Region>()
+  const [quantity, setQuantity] = useState(QUANTITY_MIN)
+  const [payment, setPayment] = useState(CASH_ON_DELIVERY)
+  const [submitting, setSubmitting] = useState(false)
+  // One order per tap: set from the first tap until the answer (and for good after a placed order).
+  const busy = useRef(false)
+  const amount = amountText(product.Price, quantity)
+
+  const picking = useRef(false)
+  const showCityPicker = async () => {
+    if (picking.current) return
+    picking.current = true
+    try {
+      const { showRegionPicker } = await import('./region_picker')
+      const picked = await showRegionPicker(region)
+      if (picked && alive()) setRegion(picked)
+    } finally {
+      picking.current = false
+    }
+  }
+
+  const submitOrder = async () => {
+    if (busy.current) return
+    const form = { name, phone, address, region, quantity }
+    const problem = formProblem(form)
+    if (problem) {
+      loading.toast(problem)
+      return
+    }
+    busy.current = true
+    setSubmitting(true)
+    const outcome = await soMasterCreate(orderCreation(product, form))
+    if (!outcome.ok) {
+      busy.current = false
+      if (alive()) setSubmitting(false)
+      loading.error(outcome.message)
+      return
+    }
+    if (!alive()) return
+    setSubmitting(false)
+    void open('/optimizeordersubmit', outcome.value.data)
+  }
+
+  return (
+    <Scaffold
+      title="确认订单"
+      bottom={
+        <div className="q-order-bar">
+          <span className="q-order-bar-amount">
+            <small>¥</small>
+            {amount}
+          </span>
+          <Button color="primary" shape="rounded" loading={submitting} onClick={() => void submitOrder()}>
+            提交订单
+          </Button>
+        </div>
+      }
+    >
+      <div className="q-order-body">
+        <section className="q-order-card" aria-label="收货信息">
+          <Field
+            label="收货人"
+            placeholder="请填写收货人姓名"
+            value={name}
+            onChange={(t) => setName(nameInput(t))}
+          />
+          <Field
+            label="手机号 +86"
+            placeholder="请填写收货人手机号"
+            inputMode="numeric"
+            value={phone}
+            onChange={(t) => setPhone(phoneInput(t))}
+          />
+          <div className="q-order-row">
+            <span className="q-order-label">所在地区</span>
+            <button
+              type="button"
+              className={region ? 'q-order-region' : 'q-order-region q-empty'}
+              onClick={() => void showCityPicker()}
+            >
+              {region ? regionText(region) : '省市区县、乡镇等'}
+            </button>
+          </div>
+          <Field
+            label="详细地址"
+            placeholder="街道，楼牌号等"
+            value={address}
+            onChange={(t) => setAddress(addressInput(t))}
+          />
+        </section>
+
+        <section className="q-order-card" aria-label="商品信息">
+          <div className="q-order-card-title">商品信息</div>
+          <OrderProduct
+            image={product.MainImage}
+            name={product.ProductName}
+            price={product.Price ?? 0}
+            right={<Stepper value={quantity} onChange={setQuantity} />}
+          />
+        </section>
+
+        <section className="q-order-card">
+          <div className="q-order-row q-order-pay">
+            <span className="q-order-label">支付方式</span>
+            <Radio checked={payment === CASH_ON_DELIVERY} onChange={() => setPayment(CASH_ON_DELIVERY)}>
+              货到付款
+            </Radio>
+          </div>
+        </section>
+
+        <section className="q-order-card">
+          <div className="q-order-row">
+            <span className="q-order-label">金额</span>
+            <span className="q-order-money">¥{amount}</span>
+          </div>
+          <div className="q-order-row">
+            <span className="q-order-label">配送费</span>
+            <span className="q-order-money">¥0</span>
+          </div>
+        </section>
+      </div>
+    </Scaffold>
+  )
+}

@@ -1,0 +1,107 @@
+// "/optimizeorderinfo": one store order with its consignee, state and product,
+// and "取消" while it can still be cancelled.
+import { Button } from 'antd-mobile'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import type { SOMasterDetail } from '@/model/optimizeorder_model'
+import { getSOMasterDetail } from '@/request/api/optimize'
+import { useAlive, useRouteExtra } from '@/router/navigator'
+import { loading } from '@/widgets/loading'
+import { RefreshList } from '@/widgets/refresh_list'
+import { Scaffold } from '@/widgets/scaffold'
+import { OrderProduct, yuan } from './order_product'
+import { useCancelOrder } from './use_cancel_order'
+import './optimize.css'
+
+function Row({ label, value, address }: { label: string; value: string; address?: boolean }) {
+  return (
+    <div className="q-order-row">
+      <span className="q-order-label">{label}</span>
+      <span className={address ? 'q-order-value q-address' : 'q-order-value'}>{value}</span>
+    </div>
+  )
+}
+
+export default function OptimizeOrderInfoPage() {
+  const extra = useRouteExtra<string | undefined>()
+  const [soMasterSysNo] = useState(extra)
+  const alive = useAlive()
+  const [order, setOrder] = useState<SOMasterDetail>()
+  // Only the latest load may fill the page.
+  const loads = useRef(0)
+
+  const getData = useCallback(async () => {
+    // Without an order number there is nothing to ask for.
+    if (soMasterSysNo === undefined) return
+    const load = ++loads.current
+    const outcome = await getSOMasterDetail(soMasterSysNo)
+    if (!alive() || load !== loads.current) return
+    if (outcome.ok) setOrder(outcome.value)
+    else loading.error(outcome.message)
+  }, [soMasterSysNo, alive])
+
+  useEffect(() => {
+    void getData()
+  }, [getData])
+
+  const { cancel, cancelling } = useCancelOrder(() => void getData())
+  const line = order?.firstLine
+  const text = (v: string | undefined) => v ?? ''
+
+  return (
+    <Scaffold
+      title="订单详情"
+      fixedBody
+      bottom={
+        order?.canCancel ? (
+          <div className="q-order-detail-bar">
+            <Button
+              shape="rounded"
+              loading={cancelling(order.soMasterSysNo)}
+              onClick={() => void cancel(order.soMasterSysNo)}
+            >
+              取消
+            </Button>
+          </div>
+        ) : undefined
+      }
+    >
+      <div className="q-orders-list">
+        <RefreshList onRefresh={getData}>
+          <div className="q-order-body">
+            <section className="q-order-card" aria-label="订单信息">
+              <Row label="金额：" value={yuan(order?.soAmount)} />
+              <Row label="订单编号：" value={text(order?.orderId)} />
+              <Row label="支付方式：" value="货到付款" />
+              <Row label="状态：" value={text(order?.statusText)} />
+              <Row label="订单日期：" value={text(order?.orderDate)} />
+              <Row
+                label="收货信息："
+                value={order ? `${text(order.receiveName)} ${text(order.receivePhone)}` : ''}
+              />
+              <Row
+                label="收货地址："
+                address
+                value={
+                  order
+                    ? [order.receiveProvince, order.receiveCity, order.receiveDistrict, order.receiveAddress]
+                        .map(text)
+                        .join(' ')
+                    : ''
+                }
+              />
+            </section>
+            <section className="q-order-card" aria-label="商品信息">
+              <div className="q-order-card-title">商品信息</div>
+              <OrderProduct
+                image={line?.productImg}
+                name={line?.productName}
+                price={order?.soAmount}
+                right={<span className="q-order-qty">数量：{line?.productQuantity ?? ''}</span>}
+              />
+            </section>
+          </div>
+        </RefreshList>
+      </div>
+    </Scaffold>
+  )
+}

@@ -1,0 +1,53 @@
+// "/optimizeordersubmit": the order just placed, in the server's words; both
+// ways out end at the first screen.
+import { Button } from 'antd-mobile'
+import { useEffect, useState } from 'react'
+import { SOMasterCreateResult } from '@/model/optimizeorder_model'
+import { type JsonMap, tryRead } from '@/model/reader'
+import { navigator, open, useAlive, useRouteExtra } from '@/router/navigator'
+import { priceText } from '@/util/money'
+import './optimize.css'
+
+export default function OptimizeOrderSubmitPage() {
+  const extra = useRouteExtra<JsonMap | undefined>()
+  const alive = useAlive()
+  const [order] = useState(() => (extra ? tryRead(() => SOMasterCreateResult.fromJson(extra)) : undefined))
+
+  // Reopened without its order (after a reload): nothing to confirm, so back to the first screen.
+  useEffect(() => {
+    if (!order) navigator.popToFirst()
+  }, [order])
+  if (!order) return null
+
+  const viewOrder = async () => {
+    await open('/optimizeorderinfo', order.soMasterSysNo)
+    if (alive()) navigator.popToFirst()
+  }
+
+  return (
+    <div className="q-placed">
+      <button type="button" className="q-placed-done" onClick={() => navigator.popToFirst()}>
+        完成
+      </button>
+      <div className="q-placed-block">
+        <div className="q-placed-head">
+          <div>
+            <div className="q-placed-title">{order.tipTile ?? ''}</div>
+            <div className="q-placed-amount">
+              订单金额：{order.soAmount === undefined ? '' : priceText(order.soAmount)}
+            </div>
+          </div>
+          <span className="q-placed-badge" aria-hidden="true">
+            ✓
+          </span>
+        </div>
+        <div className="q-placed-tip">{order.tipMessage ?? ''}</div>
+      </div>
+      <div className="q-placed-view">
+        <Button fill="outline" color="primary" shape="rounded" onClick={() => void viewOrder()}>
+          查看订单
+        </Button>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,39 @@
+// The product row of the store pages: a square picture, the name in at most
+// two lines, and under it a price with something on the right.
+import type { ReactNode } from 'react'
+import { priceText } from '@/util/money'
+import { NetImage } from '@/widgets/net_image'
+
+/** "¥" and an amount in its shortest form with at least one decimal; absent shows "¥" alone. */
+export function yuan(amount: number | undefined): string {
+  return `¥${amount === undefined ? '' : priceText(amount)}`
+}
+
+export function OrderProduct({
+  image,
+  name,
+  price,
+  right,
+}: {
+  image: string | undefined
+  name: string | undefined
+  price: number | undefined
+  right: ReactNode
+}) {
+  return (
+    <div className="q-order-product">
+      <NetImage
+        className="q-order-product-pic"
+        src={image || undefined}
+        placeholder={<div className="q-order-product-ph" />}
+      />
+      <div className="q-order-product-info">
+        <div className="q-order-product-name">{name ?? ''}</div>
+        <div className="q-order-product-row">
+          <span className="q-order-product-price">{yuan(price)}</span>
+          {right}
+        </div>
+      </div>
+    </div>
+  )
+}
