@@ -10,7 +10,9 @@ import { moreHandlers } from './more'
 import { productHandlers } from './product'
 import { productActionHandlers } from './product_actions'
 import { searchHandlers } from './search'
+import { shareHandlers } from './share'
 import { uploadHandlers } from './upload'
+import { userHandlers } from './user'
 
 // Each area adds its handler set here.
 export const handlers: RequestHandler[] = [
@@ -25,5 +27,7 @@ export const handlers: RequestHandler[] = [
   ...productHandlers,
   ...productActionHandlers,
   ...searchHandlers,
+  ...shareHandlers,
   ...uploadHandlers,
+  ...userHandlers,
 ]

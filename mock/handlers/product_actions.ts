@@ -37,6 +37,8 @@ function conversion(kind: 'buy' | 'share', id: string, detail: Json): Json {
     ProductIdStr: id,
     ProductTitle: title,
     CoverImage: images[0] ?? null,
+    // Brand shops' products carry their Douyin brand; the share page's poster and QR code follow it.
+    BrandId: detail.HasShopBrandTag === 1 ? 7000 + (Number(id.slice(-3)) % 1000) : 0,
     Price: num(detail.Price) ?? null,
     CouponPrice: num(detail.CouponPrice) ?? null,
     CosFee: num(detail.CosFee) ?? null,
