@@ -4,7 +4,6 @@
 // them (no CORS there), in a browser the page's fetch does. A picture that
 // cannot be fetched is drawn as nothing, the rest of the poster still renders.
 import { CapacitorHttp } from '@capacitor/core'
-import { domToBlob } from 'modern-screenshot'
 import { isDownloadUrl } from './download'
 import { capability } from './native'
 
@@ -38,6 +37,8 @@ async function nativeDataUrl(url: string): Promise<string | false> {
 function renderer(native: boolean): PosterRenderer {
   return {
     async render(element, pixelRatio) {
+      // The renderer is large and only the share pages need it.
+      const { domToBlob } = await import('modern-screenshot')
       const blob = await domToBlob(element, {
         scale: pixelRatio,
         type: 'image/png',
