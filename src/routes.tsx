@@ -40,7 +40,7 @@ const screens: { readonly [P in RoutePath]: ComponentType } = {
   '/postershare': soon('邀请海报'),
   '/locallifereport': soon('佣金提报'),
   '/sharegroup': soon('团购分享'),
-  '/productshare': soon('商品分享'),
+  '/productshare': lazy(() => import('@/page/share/productshare_page')),
   '/brandshare': soon('品牌分享'),
   '/optimizeconfirmorder': soon('确认订单'),
   '/optimizeordersubmit': soon('下单成功'),

@@ -50,3 +50,23 @@ export function SingleTapDetector({
     </div>
   )
 }
+
+/**
+ * Runs `action` and ignores further calls until the promise it returns has
+ * settled (a save or a share that may take a while). Returns the guarded call.
+ */
+export function useBusyTap<A extends unknown[]>(
+  action: (...args: A) => Promise<unknown>,
+): (...args: A) => void {
+  const busy = useRef(false)
+  const latest = useRef(action)
+  latest.current = action
+  return useCallback((...args: A) => {
+    if (busy.current) return
+    busy.current = true
+    const free = () => {
+      busy.current = false
+    }
+    latest.current(...args).then(free, free)
+  }, [])
+}
