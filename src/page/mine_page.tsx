@@ -32,6 +32,9 @@ export default function MinePage() {
           <Button fill="none" onClick={() => void openScreen(() => import('@/page/collection/history_page'))}>
             历史足迹
           </Button>
+          <Button fill="none" onClick={() => void openScreen(() => import('@/page/share/postershare_page'))}>
+            邀请海报
+          </Button>
         </>
       ) : (
         <BlankWidget type="login" />

@@ -21,11 +21,9 @@ import {
   useQrCode,
   useShareProfile,
 } from './share_frame'
-import { posterPrice, savingText } from './share_texts'
+import { posterPrice, SHARE_TABS, savingText } from './share_texts'
 import { CopyCommandBar, WechatShare } from './wechat_share'
 import './productshare_page.css'
-
-export const SHARE_TABS = ['微信推广', '海报', '抖音码'] as const
 
 interface PosterProps {
   model: ConvertModel

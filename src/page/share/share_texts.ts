@@ -4,6 +4,9 @@ import type { ConvertModel } from '@/model/convert_model'
 import { parseDateText } from '@/model/reader'
 import { fixed2, priceText, sumText } from '@/util/money'
 
+/** The tabs of the product and deal share pages. */
+export const SHARE_TABS = ['微信推广', '海报', '抖音码'] as const
+
 /**
  * The promotion text: the command, the title, the price tip, and the how-to-order
  * tip (left out in store-only mode) with the how-to-open tip after a blank.
