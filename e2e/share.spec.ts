@@ -42,7 +42,10 @@ async function openProductShare(page: Page, dark = false) {
   await box.fill(PRODUCT.title)
   await box.press('Enter')
   await page.locator('.q-search-card').filter({ hasText: PRODUCT.title }).first().click()
-  await layer(page, '/detail').locator('.q-detail-bar').getByRole('button', { name: /分享赚/ }).click()
+  await layer(page, '/detail')
+    .locator('.q-detail-bar')
+    .getByRole('button', { name: /分享赚/ })
+    .click()
   const share = layer(page, '/productshare')
   await expect(share.getByRole('tab', { name: '微信推广', selected: true })).toBeVisible()
   return share
@@ -61,7 +64,10 @@ test('product: from "分享赚" to the promotion text, then a poster saved at th
   const posters = share.locator('.q-poster-mark')
   await expect(posters.first().getByText('长按识别购买')).toBeInViewport()
   // The own QR code arrives as a real picture.
-  await expect(posters.first().getByRole('img', { name: '二维码' })).toHaveAttribute('src', /^data:image\/png/)
+  await expect(posters.first().getByRole('img', { name: '二维码' })).toHaveAttribute(
+    'src',
+    /^data:image\/png/,
+  )
   await rest(page)
   await shot(page, 'share-product-poster')
   await downloadPoster(page, posters.first())
@@ -87,7 +93,9 @@ test('product in dark mode', async ({ page }) => {
 })
 
 for (const dark of [false, true]) {
-  test(`brand: from the home pavilion's "分享" to the venue poster${dark ? ' (dark)' : ''}`, async ({ page }) => {
+  test(`brand: from the home pavilion's "分享" to the venue poster${dark ? ' (dark)' : ''}`, async ({
+    page,
+  }) => {
     await openApp(page, { loggedIn: true, dark })
     const card = page.getByRole('article', { name: '花语堂美妆节 全场5折起' })
     await card.scrollIntoViewIfNeeded()
@@ -111,7 +119,10 @@ for (const dark of [false, true]) {
     const posters = page.locator('.q-poster-mark')
     await expect(posters).toHaveCount(3)
     await expect(posters.first().getByText('邀请码 QV8888')).toBeVisible()
-    await expect(posters.first().getByRole('img', { name: '二维码' })).toHaveAttribute('src', /^data:image\/png/)
+    await expect(posters.first().getByRole('img', { name: '二维码' })).toHaveAttribute(
+      'src',
+      /^data:image\/png/,
+    )
     await rest(page)
     await shot(page, dark ? 'share-invitation-dark' : 'share-invitation')
     if (dark) return

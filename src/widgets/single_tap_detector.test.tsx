@@ -64,16 +64,17 @@ describe('SingleTapDetector', () => {
   })
 })
 
-describe('useBusyTap', () => {
-  function Save({ action }: { action: () => Promise<void> }) {
-    const tap = useBusyTap(action)
-    return <button onClick={() => tap()}>下载</button>
-  }
+function Save({ action }: { action: () => Promise<void> }) {
+  const tap = useBusyTap(action)
+  return <button onClick={() => tap()}>下载</button>
+}
 
+describe('useBusyTap', () => {
   it('ignores taps while the action runs, also when it fails, and takes the next one after', async () => {
     let finish: (ok: boolean) => void = () => {}
     const action = vi.fn(
-      () => new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('x'))))),
+      () =>
+        new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('x'))))),
     )
     render(<Save action={action} />)
     const tap = () => fireEvent.click(screen.getByText('下载'))
