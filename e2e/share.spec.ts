@@ -76,7 +76,9 @@ test('product: from "分享赚" to the promotion text, then a poster saved at th
   await page.getByRole('button', { name: '分享海报' }).click()
   await expect(page.getByText('未安装微信')).toBeVisible()
 
-  await share.getByRole('tab', { name: '抖音码' }).click()
+  // A swipe to the next poster selects its tab.
+  await share.locator('.q-page-view').evaluate((el) => el.scrollBy({ left: el.clientWidth * 0.8 }))
+  await expect(share.getByRole('tab', { name: '抖音码', selected: true })).toBeVisible()
   await expect(posters.nth(1).getByText('抖音扫码购买')).toBeInViewport()
   await rest(page)
   await shot(page, 'share-product-douyin')
@@ -135,13 +137,24 @@ for (const dark of [false, true]) {
   })
 }
 
-test('deal: the page opened without values still shows its frame and tabs', async ({ page }) => {
-  await openApp(page, { loggedIn: true, route: '/sharegroup' })
-  const share = layer(page, '/sharegroup')
-  await share.getByRole('tab', { name: '海报' }).click()
-  await expect(share.locator('.q-poster-mark').first().getByText('门店价 ¥')).toBeInViewport()
+for (const dark of [false, true]) {
+  test(`deal: the page opened without values still shows its frame and tabs${dark ? ' (dark)' : ''}`, async ({
+    page,
+  }) => {
+    await openApp(page, { loggedIn: true, route: '/sharegroup', dark })
+    const share = layer(page, '/sharegroup')
+    await share.getByRole('tab', { name: '海报' }).click()
+    await expect(share.locator('.q-poster-mark').first().getByText('门店价 ¥')).toBeInViewport()
+    await rest(page)
+    await shot(page, dark ? 'share-deal-empty-dark' : 'share-deal-empty')
+  })
+}
+
+test('activity poster in dark mode', async ({ page }) => {
+  await openApp(page, { loggedIn: true, route: '/dyactivitypromotion', dark: true })
+  await expect(layer(page, '/dyactivitypromotion').getByText('分享好友')).toBeVisible()
   await rest(page)
-  await shot(page, 'share-deal-empty')
+  await shot(page, 'share-activity-poster-dark')
 })
 
 test('activity poster: saved to the gallery at three times its size', async ({ page }) => {
@@ -150,11 +163,15 @@ test('activity poster: saved to the gallery at three times its size', async ({ p
   await expect(l.getByText('分享好友')).toBeVisible()
   await rest(page)
   await shot(page, 'share-activity-poster')
-  const poster = l.locator('.q-dyp-poster')
-  const box = (await poster.boundingBox())!
+  // A poster of 262 × 500 CSS pixels becomes a picture of 786 × 1500, whatever the screen's ratio.
+  await l.locator('.q-dyp-poster').evaluate((el) => {
+    el.style.width = '262px'
+    el.style.height = '500px'
+    el.style.overflow = 'hidden'
+  })
   const downloading = page.waitForEvent('download')
   await l.getByRole('button', { name: '保存图片到本地' }).click()
   const size = pngSize(await (await downloading).path())
   await expect(page.getByText('保存成功')).toBeVisible()
-  expectThreeTimes(size, box)
+  expect(size).toEqual({ width: 786, height: 1500 })
 })

@@ -123,16 +123,17 @@ describe('savePictures', () => {
     expect(gallery.saved).toHaveLength(1)
   })
 
-  it('stops at a refused gallery save, and never fetches anything but a web address', async () => {
+  it('stops at a refused gallery save', async () => {
     gallery.outcome = { ok: false, reason: 'save' }
     await savePictures(['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg'])
     expect(await screen.findByText('保存失败')).toBeInTheDocument()
     expect(fetched).toEqual(['a.jpg'])
-    Toast.clear()
-    gallery.outcome = { ok: true }
+  })
+
+  it('never fetches anything but a web address', async () => {
     await savePictures(['file:///data/user/0/secret.db'])
     expect(await screen.findByText('保存失败')).toBeInTheDocument()
-    expect(gallery.saved).toHaveLength(1)
+    expect(gallery.saved).toEqual([])
   })
 
   it('says there is nothing to save for an empty list', async () => {

@@ -26,7 +26,6 @@ import {
   useShareProfile,
 } from './share_frame'
 import { endTimeText, lowestPriceLine, posterPrice } from './share_texts'
-import './brandshare_page.css'
 
 function Tile({ product, big }: { product: ProductModel; big?: boolean }) {
   return (

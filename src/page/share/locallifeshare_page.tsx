@@ -21,7 +21,6 @@ import {
 } from './share_frame'
 import { SHARE_TABS } from './share_texts'
 import { CopyCommandBar, WechatShare } from './wechat_share'
-import './locallifeshare_page.css'
 
 /** Characters of a text in ems: CJK ones a whole em, the others about half. */
 function ems(text: string): number {

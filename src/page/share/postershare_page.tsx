@@ -14,7 +14,6 @@ import {
   useRetryableLoad,
   useShareProfile,
 } from './share_frame'
-import './postershare_page.css'
 
 /** The arrow head on the right of the invitation tag, pointing right with a flat tip 2 high. */
 function TriangleTip() {

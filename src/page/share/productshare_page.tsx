@@ -23,7 +23,6 @@ import {
 } from './share_frame'
 import { posterPrice, SHARE_TABS, savingText } from './share_texts'
 import { CopyCommandBar, WechatShare } from './wechat_share'
-import './productshare_page.css'
 
 interface PosterProps {
   model: ConvertModel

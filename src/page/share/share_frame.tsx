@@ -23,7 +23,7 @@ import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { useBusyTap } from '@/widgets/single_tap_detector'
 import downloadIcon from './img/download_shareimg.svg'
 import posterIcon from './img/placard_shareimg.svg'
-import './share_frame.css'
+import './share_pages.css'
 
 /** The share page: "分享", a row of tabs, and the area under them with a bar over its bottom. */
 export function ShareScaffold({

@@ -9,7 +9,6 @@ import { loading } from '@/widgets/loading'
 import { CoverImage } from '@/widgets/product_item_widget'
 import { useBusyTap } from '@/widgets/single_tap_detector'
 import { copyText, shortPrice } from './share_texts'
-import './wechat_share.css'
 
 async function copy(text: string): Promise<void> {
   if (await writeText(text)) loading.success('复制成功')
