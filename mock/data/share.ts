@@ -20,6 +20,13 @@ export async function qrBase64(text: string): Promise<string> {
   return url.slice(url.indexOf(',') + 1)
 }
 
+export const QR_PICTURE_PATH = '/fixture-qr/'
+
+/** The address of a QR code picture of `text`, as Douyin's image host would serve it. */
+export function qrPictureUrl(text: string): string {
+  return `${QR_PICTURE_PATH}${encodeURIComponent(text)}.png`
+}
+
 /** Text that is no base64 at all, for the broken-answer case. */
 export const BROKEN_QR = '这不是图片%%'
 

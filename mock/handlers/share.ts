@@ -1,6 +1,6 @@
 // The share pages' QR codes and invitation posters.
-import { http } from 'msw'
-import { BROKEN_QR, invitationPosters, qrBase64, qrLinks } from '../data/share'
+import { HttpResponse, http } from 'msw'
+import { BROKEN_QR, invitationPosters, QR_PICTURE_PATH, qrBase64, qrLinks } from '../data/share'
 import { areaState, type MockUser } from '../db'
 import { api, currentUser, fail, fixtureFlag, needLogin, ok } from '../http'
 
@@ -50,7 +50,23 @@ function pathId(request: Request): string | undefined {
 
 const badId = () => fail(1, '参数错误')
 
+function decodeName(name: string): string {
+  try {
+    return decodeURIComponent(name).replace(/\.png$/, '')
+  } catch {
+    return name
+  }
+}
+
 export const shareHandlers = [
+  // QR code pictures by address (Douyin's codes in the share answers).
+  http.get(`*${QR_PICTURE_PATH}:name`, async ({ params }) => {
+    const text = decodeName(typeof params.name === 'string' ? params.name : '')
+    const bytes = Uint8Array.from(atob(await qrBase64(text)), (c) => c.charCodeAt(0))
+    return new HttpResponse(bytes, {
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },
+    })
+  }),
   qrHandler('/getproductqrcode/:file', (user, request) => {
     const id = pathId(request)
     return id ? { key: 'ProductQRCode', link: qrLinks.product(id, user.invitationCode) } : badId()
