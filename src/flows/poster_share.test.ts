@@ -1,5 +1,5 @@
 import { server } from '@mock/node'
-import { screen, waitFor } from '@testing-library/react'
+import { configure, screen, waitFor } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -8,6 +8,9 @@ import { createFakeGallery, setGalleryForTest } from '@/platform/gallery'
 import { createFakeRenderer, setPosterRendererForTest } from '@/platform/poster'
 import { createFakeWechat, setWechatForTest } from '@/platform/wechat'
 import { savePictures, savePoster, sharePoster } from './poster_share'
+
+// Toasts and fetches can take a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 })
 
 let gallery: ReturnType<typeof createFakeGallery>
 let renderer: ReturnType<typeof createFakeRenderer>

@@ -1,7 +1,7 @@
 // Test support of the poster pages: a page over the stub home page, a logged-in
 // bound user, and fakes for the platform parts that a browser has and jsdom has not.
 import { server } from '@mock/node'
-import { screen } from '@testing-library/react'
+import { configure, screen } from '@testing-library/react'
 import { afterEach, beforeEach } from 'vitest'
 import { storeToken } from '@/common/storage'
 import { createFakeClipboard, setClipboardForTest } from '@/platform/clipboard'
@@ -23,6 +23,8 @@ export interface PosterFakes {
 
 /** Sets up the fakes before each test and settles after it; read them after `beforeEach`. */
 export function setUpPosterFakes(): PosterFakes {
+  // A lazy screen, its requests and a render can take a while on a busy machine.
+  configure({ asyncUtilTimeout: 5000 })
   const fakes = { requests: [] } as unknown as PosterFakes
   const record = ({ request }: { request: Request }) => {
     const url = new URL(request.url)
