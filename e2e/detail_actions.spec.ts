@@ -31,8 +31,7 @@ test('a bound user taps "分享赚" and reaches the share page', async ({ page }
   await openProduct(page, { loggedIn: true })
   await button(page, /分享赚/).click()
   const share = layer(page, '/productshare')
-  await expect(share.getByText('商品分享')).toBeVisible()
-  await expect(share.getByText('该功能即将上线')).toBeVisible()
+  await expect(share.getByRole('tab', { name: '微信推广', selected: true })).toBeVisible()
   await expect(share.getByText('页面参数错误')).toHaveCount(0)
   await page.waitForTimeout(400) // the slide-in
   await shot(page, 'actions-share-page')
@@ -58,7 +57,7 @@ test('an unbound user is asked for an invitation code first; after binding the n
   // The button stays locked for 3 s after its first tap.
   await page.waitForTimeout(Math.max(0, tapped + 3200 - Date.now()))
   await share.click()
-  await expect(layer(page, '/productshare').getByText('商品分享')).toBeVisible()
+  await expect(layer(page, '/productshare').getByRole('tab', { name: '微信推广' })).toBeVisible()
   await expect(page.getByRole('dialog', { name: '邀请码' })).toHaveCount(0)
 })
 

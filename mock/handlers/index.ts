@@ -14,6 +14,7 @@ import { optimizeHandlers } from './optimize'
 import { productHandlers } from './product'
 import { productActionHandlers } from './product_actions'
 import { searchHandlers } from './search'
+import { shareHandlers } from './share'
 import { uploadHandlers } from './upload'
 import { walletHandlers } from './wallet'
 
@@ -34,6 +35,7 @@ export const handlers: RequestHandler[] = [
   ...productHandlers,
   ...productActionHandlers,
   ...searchHandlers,
+  ...shareHandlers,
   ...uploadHandlers,
   ...walletHandlers,
 ]

@@ -5,8 +5,11 @@ import { api, body, currentUser, fail, fixtureFlag, needLogin, ok } from '../htt
 
 /**
  * Switches: "mine_level" (0 to 3) sets the grade of every user; "mine_profile_fail"
- * and "mine_summary_fail" refuse those answers.
+ * (or "user_info" "fail") and "mine_summary_fail" refuse those answers.
  */
+export const USER_INFO_SWITCH = 'user_info'
+export const USER_INFO_REFUSED = '用户信息获取失败'
+
 function level(user: MockUser): number {
   const flag = fixtureFlag('mine_level')
   return memberLevelOf(user, flag === undefined ? undefined : Number(flag))
@@ -25,6 +28,7 @@ export const mineHandlers = [
     api('/getuserinfomation.json'),
     withUser((user) => {
       if (fixtureFlag('mine_profile_fail')) return fail(500, '用户信息加载失败')
+      if (fixtureFlag(USER_INFO_SWITCH) === 'fail') return fail(500, USER_INFO_REFUSED)
       return ok(profileJson(user, level(user)))
     }),
   ),

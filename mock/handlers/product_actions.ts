@@ -1,10 +1,10 @@
 // The product detail page's buy-to-save, share-to-earn and collect requests.
 import { http } from 'msw'
 import { productDetail } from '../data/product_detail'
+import { qrPictureUrl } from '../data/share'
 import { areaState } from '../db'
 import { api, body, currentUser, fail, fixtureFlag, needLogin, ok } from '../http'
 import { type CollectType, isCollected, setCollected } from './collect'
-import { img } from './images'
 
 type Json = Record<string, unknown>
 
@@ -37,6 +37,8 @@ function conversion(kind: 'buy' | 'share', id: string, detail: Json): Json {
     ProductIdStr: id,
     ProductTitle: title,
     CoverImage: images[0] ?? null,
+    // Brand shops' products carry their Douyin brand; the share page's poster and QR code follow it.
+    BrandId: detail.HasShopBrandTag === 1 ? 7000 + (Number(id.slice(-3)) % 1000) : 0,
     Price: num(detail.Price) ?? null,
     CouponPrice: num(detail.CouponPrice) ?? null,
     CosFee: num(detail.CosFee) ?? null,
@@ -45,7 +47,7 @@ function conversion(kind: 'buy' | 'share', id: string, detail: Json): Json {
     Deeplink: `snssdk1128://ec_goods_detail?promotion_id=${id}`,
     Zlink: `https://v.douyin.com/QV${code}/`,
     ShareLink: `https://v.douyin.com/QV${code}/`,
-    QRCode: img(`二维码 ${code}`, 300, 300, 0),
+    QRCode: qrPictureUrl(`https://v.douyin.com/QV${code}/`),
     ImageList: images,
     PriceTip: `【到手价】${num(detail.CouponPrice) || num(detail.Price) || 0}元`,
     BuyOrderMethodTip: '【下单方式】复制口令，打开抖音即可下单',

@@ -15,7 +15,7 @@ export interface TempFile {
 }
 
 /** Sub-folders of the temporary folder; callers never pass a path of their own. */
-export type TempFolder = 'downloads' | 'updates'
+export type TempFolder = 'downloads' | 'updates' | 'posters'
 
 export interface DownloadOptions {
   /** Fraction 0..1, only when the server tells the length. */

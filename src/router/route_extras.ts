@@ -2,6 +2,7 @@
 // reader that checks it before the screen starts. A leaf: it knows no screen.
 import { ConvertModel } from '@/model/convert_model'
 import { type JsonMap, readBool, readIdText, readInt, readMap, readNumber, readText } from '@/model/reader'
+import { priceText } from '@/util/money'
 import {
   anyText,
   type ExtraReader,
@@ -161,9 +162,19 @@ export const localLifeProductExtra: ExtraReader<LocalLifeProductExtra> = mapOf((
   IsCurrentLocation: readBool(m, 'IsCurrentLocation') ?? false,
 }))
 
+/** Numbers in their shortest form with one decimal at least (20 reads "20.0"); texts as they are. */
+const amountTexts = <K extends string>(map: JsonMap, keys: readonly K[]): Partial<Record<K, string>> =>
+  Object.fromEntries(
+    keys.map((k) => {
+      const v = map[k]
+      return [k, typeof v === 'number' ? priceText(v) : readAnyText(map, k)]
+    }),
+  ) as Partial<Record<K, string>>
+
 export const localLifeShareExtra: ExtraReader<LocalLifeShareExtra> = mapOf((m) => ({
   ...texts(m, ['MainImage', 'DYQRImage', 'Title']),
-  ...anyTexts(m, ['ProductId', 'Price', 'Discount', 'StorePrice', 'Sales']),
+  ...anyTexts(m, ['ProductId', 'Sales']),
+  ...amountTexts(m, ['Price', 'Discount', 'StorePrice']),
   Model: ConvertModel.fromJson(m),
 }))
 

@@ -88,16 +88,26 @@ describe('route extras', () => {
   it('"/sharegroup" keeps its own fields as texts and reads the same map as a conversion answer', () => {
     const r = read('/sharegroup', {
       ProductId: 7001,
-      Price: 19.9,
+      Price: 20,
+      StorePrice: 99,
+      Discount: '6.5',
       Sales: '1万+',
       Title: '双人餐',
       QRCode: 'qr.png',
     })
     expect(r.ok).toBe(true)
     const v = r.ok ? (r.value as { ProductId: string; Price: string; Model: ConvertModel }) : undefined
-    expect(v).toMatchObject({ ProductId: '7001', Price: '19.9', Sales: '1万+', Title: '双人餐' })
+    // Amounts read as the deal page words them: 20 is "20.0".
+    expect(v).toMatchObject({
+      ProductId: '7001',
+      Price: '20.0',
+      StorePrice: '99.0',
+      Discount: '6.5',
+      Sales: '1万+',
+      Title: '双人餐',
+    })
     expect(v?.Model.qrCode).toBe('qr.png')
-    expect(v?.Model.price).toBe(19.9)
+    expect(v?.Model.price).toBe(20)
   })
 })
 

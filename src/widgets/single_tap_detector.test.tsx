@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SingleTapDetector } from './single_tap_detector'
+import { SingleTapDetector, useOneAtATime } from './single_tap_detector'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -61,5 +61,32 @@ describe('SingleTapDetector', () => {
     tapBuy()
     unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+function Save({ action }: { action: () => Promise<void> }) {
+  const tap = useOneAtATime(action)
+  return <button onClick={() => tap()}>下载</button>
+}
+
+describe('useOneAtATime', () => {
+  it('ignores taps while the action runs, also when it fails, and takes the next one after', async () => {
+    let finish: (ok: boolean) => void = () => {}
+    const action = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('x'))))),
+    )
+    render(<Save action={action} />)
+    const tap = () => fireEvent.click(screen.getByText('下载'))
+    tap()
+    tap()
+    expect(action).toHaveBeenCalledTimes(1)
+    await act(async () => finish(false))
+    tap()
+    tap()
+    expect(action).toHaveBeenCalledTimes(2)
+    await act(async () => finish(true))
+    tap()
+    expect(action).toHaveBeenCalledTimes(3)
   })
 })

@@ -53,7 +53,8 @@ export function SingleTapDetector({
 
 /**
  * Runs the asynchronous `action`; calls while it is still running are ignored
- * (a tap that sends a request waits for its answer before the next one counts).
+ * (a tap that sends a request, a save or a share waits for its end before the
+ * next one counts).
  */
 export function useOneAtATime<A extends unknown[]>(
   action: (...args: A) => Promise<unknown>,
@@ -64,8 +65,9 @@ export function useOneAtATime<A extends unknown[]>(
   return useCallback((...args: A) => {
     if (running.current) return
     running.current = true
-    void latest.current(...args).finally(() => {
+    const free = () => {
       running.current = false
-    })
+    }
+    latest.current(...args).then(free, free)
   }, [])
 }

@@ -8,11 +8,11 @@ import type { UserModel } from '@/model/user_model'
 import { userProvider } from '@/provider/user_provider'
 import type { Failure } from '@/request/answer'
 import {
-  getUserInfomation,
   getUserOrderMation,
   levelUpProgressQuery,
   memberLevelConditionShowTextResult,
 } from '@/request/api/mine'
+import { getUserInfo } from '@/request/api/user'
 import { open, useAlive } from '@/router/navigator'
 import { bus, Events } from '@/util/event_bus'
 import { priceText } from '@/util/money'
@@ -140,7 +140,7 @@ export function useMine(): Mine {
     void memberLevelConditionShowTextResult().then((r) => {
       if (r.ok && fresh()) patch({ levelShowText: r.value })
     })
-    const r = await getUserInfomation()
+    const r = await getUserInfo()
     if (!fresh()) return
     if (!r.ok) {
       refused(r)

@@ -45,9 +45,19 @@ function readFirstPage(data: JsonMap): PageOutcome<ProductModel> {
   return { ok: true, items: page.items, total: page.total }
 }
 
-/** "/getbrandpavilionbranddetail.json": the venue; its record and first page are read apart. */
-export async function getBrandDetail(sysNo: number): Promise<Outcome<VenueAnswer>> {
-  const r = await httpManager.post('/getbrandpavilionbranddetail.json', { BrandPavilionBrandSysNo: sysNo })
+/**
+ * "/getbrandpavilionbranddetail.json": the venue; its record and first page are
+ * read apart. The share page asks with "IsShare" 1, and sends null for a venue
+ * it was opened without.
+ */
+export async function getBrandDetail(
+  sysNo: number | undefined,
+  o: { share?: boolean } = {},
+): Promise<Outcome<VenueAnswer>> {
+  const r = await httpManager.post('/getbrandpavilionbranddetail.json', {
+    BrandPavilionBrandSysNo: sysNo ?? null,
+    ...(o.share ? { IsShare: 1 } : {}),
+  })
   return answer(r, (data) => ({
     venue: tryRead(() => BrandDetailModel.fromJson(data)),
     firstPage: tryRead(() => readFirstPage(data)),

@@ -1,14 +1,8 @@
 // The mine tab's profile and earnings, and the grade records it shares with the grade page.
 import { CustomerLevelUpProgress, MemberLevelConditionShowText } from '@/model/grade_model'
 import { MineOrderModel } from '@/model/mine_order_model'
-import { UserModel } from '@/model/user_model'
 import { answer, type Outcome } from '@/request/answer'
 import { httpManager } from '@/request/http_util'
-
-/** "/getuserinfomation.json": the logged-in user's profile. */
-export async function getUserInfomation(): Promise<Outcome<UserModel>> {
-  return answer(await httpManager.post('/getuserinfomation.json', {}), UserModel.fromJson)
-}
 
 /** "/getuserordermation.json": the earnings summary of a period (0 全部, 1 今日, 2 昨天, 3 近7日). */
 export async function getUserOrderMation(type: number): Promise<Outcome<MineOrderModel>> {

@@ -1,0 +1,112 @@
+// "/postershare": the invitation posters of the server in a carousel, each with
+// the user's avatar, name, invitation code and invitation QR code over it.
+import { type ReactNode, useRef, useState } from 'react'
+import { type PosterKey, savePoster, sharePoster } from '@/flows/poster_share'
+import type { UserModel } from '@/model/user_model'
+import { getInvitationQrCode } from '@/request/api/share'
+import {
+  Avatar,
+  PageView,
+  PosterActionBar,
+  PosterMark,
+  QrImage,
+  ShareScaffold,
+  useRetryableLoad,
+  useShareProfile,
+} from './share_frame'
+
+/** The arrow head on the right of the invitation tag, pointing right with a flat tip 2 high. */
+function TriangleTip() {
+  return (
+    <svg className="q-pp-tip" width="8" height="14" viewBox="0 0 8 14" aria-hidden="true">
+      <path d="M0 0 L8 6 L8 8 L0 14 Z" />
+    </svg>
+  )
+}
+
+function InfoBox({ profile, qrCode }: { profile: UserModel | undefined; qrCode: string }) {
+  return (
+    <div className="q-pp-info">
+      <Avatar src={profile?.headImg} size={51} />
+      <div className="q-pp-lines">
+        <span className="q-pp-name">{profile?.name ?? ''}</span>
+        <span className="q-pp-slogan">邀请你一起开启省钱之旅</span>
+        <span className="q-pp-tag-row">
+          <span className="q-pp-tag">邀请码 {profile?.invitationCode ?? ''}</span>
+          <TriangleTip />
+        </span>
+      </div>
+      <div className="q-pp-code">
+        <QrImage base64={qrCode} className="q-pp-qr" />
+        <span>长按识别购买</span>
+      </div>
+    </div>
+  )
+}
+
+/** Neighbours shrink to 0.8 and lean toward the poster shown. */
+function slideStyle(i: number, current: number) {
+  if (i === current) return { transform: 'none' }
+  const shift = i > current ? -5 : 5
+  return { transform: `translateX(${shift}cqw) scale(0.8)` }
+}
+
+export default function PosterSharePage() {
+  const profile = useShareProfile()
+  const data = useRetryableLoad(getInvitationQrCode, () => {})
+  const [current, setCurrent] = useState(0)
+  const keys = useRef<PosterKey[]>([])
+  const posters = data.value?.posters ?? []
+  // One mark per poster, made once and kept with its poster.
+  while (keys.current.length < posters.length) keys.current.push({ current: null })
+
+  // With no poster there is nothing to save or send.
+  const act = (run: (key: PosterKey) => Promise<unknown>) => async () => {
+    const key = keys.current[current]
+    if (key && current < posters.length) await run(key)
+  }
+
+  let body: ReactNode
+  if (posters.length > 0) {
+    body = (
+      <PageView
+        index={current}
+        fraction={0.8}
+        onSettle={setCurrent}
+        pageStyle={(i) => slideStyle(i, current)}
+      >
+        {posters.map((src, i) => (
+          <PosterMark
+            key={`${i}:${src}`}
+            posterRef={(el) => {
+              const key = keys.current[i] as { current: HTMLDivElement | null } | undefined
+              if (key) key.current = el
+            }}
+          >
+            <div className="q-pp-poster">
+              <img className="q-pp-picture" src={src} alt={`邀请海报${i + 1}`} />
+              <InfoBox profile={profile} qrCode={data.value?.qrCode ?? ''} />
+            </div>
+          </PosterMark>
+        ))}
+      </PageView>
+    )
+  } else if (data.state === 'loading') {
+    body = <div className="q-pp-skeleton" role="status" aria-label="加载中" />
+  } else {
+    body = (
+      <div className="q-pp-empty">
+        {data.state === 'failed' ? '海报加载失败' : '暂无海报'}
+        <button type="button" className="q-share-retry" onClick={data.retry}>
+          重新加载
+        </button>
+      </div>
+    )
+  }
+
+  return (
+    <ShareScaffold tabs={null} bar={<PosterActionBar onSave={act(savePoster)} onShare={act(sharePoster)} />}>
+      {body}
+    </ShareScaffold>
+  )
+}

@@ -1,0 +1,295 @@
+// The frame the share pages have in common: the tab row, the page view, the
+// poster mark, the sharer pill, the QR square, the poster action bar and the
+// start-up requests for the profile and a QR code.
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react'
+import defaultAvatar from '@/assets/ic_default_avatar.svg'
+import type { UserModel } from '@/model/user_model'
+import type { Outcome } from '@/request/answer'
+import { getUserInfo } from '@/request/api/user'
+import { useAlive } from '@/router/navigator'
+import { base64ImageSrc } from '@/util/image_util'
+import { loading } from '@/widgets/loading'
+import { NetImage } from '@/widgets/net_image'
+import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { useOneAtATime } from '@/widgets/single_tap_detector'
+import downloadIcon from './img/download_shareimg.svg'
+import posterIcon from './img/placard_shareimg.svg'
+import './share_pages.css'
+
+/** The share page: "分享", a row of tabs, and the area under them with a bar over its bottom. */
+export function ShareScaffold({
+  tabs,
+  bar,
+  children,
+}: {
+  tabs: ReactNode
+  bar?: ReactNode
+  children: ReactNode
+}) {
+  return (
+    <Scaffold titleBar={<TitleBar title="分享" className="q-share-titlebar" />} fixedBody className="q-share">
+      {tabs}
+      <div className="q-share-area">
+        {children}
+        {bar}
+      </div>
+    </Scaffold>
+  )
+}
+
+/** A row of text tabs that follows the page shown; a tap reports the tab. */
+export function ShareTabs({
+  titles,
+  index,
+  onTap,
+}: {
+  titles: readonly string[]
+  index: number
+  onTap?: (index: number) => void
+}) {
+  return (
+    <div className="q-share-tabs" role="tablist">
+      {titles.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={i === index ? 'q-share-tab q-selected' : 'q-share-tab'}
+          onClick={() => onTap?.(i)}
+        >
+          {title}
+        </button>
+      ))}
+    </div>
+  )
+}
+
+interface PageViewProps {
+  /** The page shown; a change jumps there without animation. */
+  index: number
+  /** Width of a page as a share of the view's width; a narrower page shows its neighbours at the sides. */
+  fraction: number
+  /** The page a swipe has come to rest on. */
+  onSettle: (index: number) => void
+  children: ReactNode[]
+  className?: string
+  pageStyle?: (index: number) => CSSProperties | undefined
+}
+
+/** Pages side by side that a swipe moves between one at a time. */
+export function PageView({ index, fraction, onSettle, children, className, pageStyle }: PageViewProps) {
+  const ref = useRef<HTMLDivElement>(null)
+  const latest = useRef({ fraction, onSettle, count: children.length })
+  latest.current = { fraction, onSettle, count: children.length }
+
+  useLayoutEffect(() => {
+    const el = ref.current
+    if (el) el.scrollTo({ left: index * fraction * el.clientWidth, behavior: 'instant' })
+  }, [index, fraction])
+
+  useEffect(() => {
+    const el = ref.current
+    if (!el) return
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const settle = () => {
+      clearTimeout(timer)
+      const { fraction: f, onSettle: report, count } = latest.current
+      const width = el.clientWidth * f
+      if (width <= 0 || count === 0) return
+      report(Math.min(count - 1, Math.max(0, Math.round(el.scrollLeft / width))))
+    }
+    // "scrollend" where the WebView has it; a pause in scrolling elsewhere.
+    const onScroll = () => {
+      clearTimeout(timer)
+      timer = setTimeout(settle, 150)
+    }
+    el.addEventListener('scroll', onScroll, { passive: true })
+    el.addEventListener('scrollend', settle)
+    return () => {
+      clearTimeout(timer)
+      el.removeEventListener('scroll', onScroll)
+      el.removeEventListener('scrollend', settle)
+    }
+  }, [])
+
+  return (
+    <div
+      ref={ref}
+      className={`q-page-view ${className ?? ''}`}
+      style={{ paddingInline: `${((1 - fraction) * 50).toFixed(2)}cqw` }}
+    >
+      {children.map((page, i) => (
+        <div
+          key={i}
+          className="q-page"
+          style={{ flexBasis: `${(fraction * 100).toFixed(2)}cqw`, ...pageStyle?.(i) }}
+          aria-hidden={i === index ? undefined : true}
+        >
+          {page}
+        </div>
+      ))}
+    </div>
+  )
+}
+
+/**
+ * What a poster save renders: the poster with the 50 px band above it, and
+ * nothing beside it (transparent in the picture).
+ */
+export function PosterMark({ posterRef, children }: { posterRef: Ref<HTMLDivElement>; children: ReactNode }) {
+  return (
+    <div ref={posterRef} className="q-poster-mark">
+      {children}
+    </div>
+  )
+}
+
+/** The round avatar of the sharer; the default one while none has loaded. */
+export function Avatar({ src, size }: { src: string | undefined; size: number }) {
+  const fallback = <img src={defaultAvatar} alt="" />
+  return (
+    <NetImage
+      className="q-share-avatar"
+      style={{ width: size, height: size }}
+      src={src}
+      placeholder={fallback}
+      fallback={fallback}
+    />
+  )
+}
+
+/** Avatar, name and what was shared, on a grey rounded pill. */
+export function SharerPill({
+  profile,
+  size,
+  label,
+}: {
+  profile: UserModel | undefined
+  size: 24 | 32
+  label: string
+}) {
+  return (
+    <div className="q-sharer" style={{ height: size }}>
+      <Avatar src={profile?.headImg} size={size} />
+      <span className="q-sharer-name">{profile?.name ?? ''}</span>
+      <span className="q-sharer-label">{label}</span>
+    </div>
+  )
+}
+
+/** A QR code sent as base64; an empty square while there is none or it is no picture. */
+export function QrImage({ base64, className }: { base64: string | undefined; className?: string }) {
+  const src = base64ImageSrc(base64)
+  return src ? (
+    <img className={`q-qr ${className ?? ''}`} src={src} alt="二维码" />
+  ) : (
+    <div className={`q-qr ${className ?? ''}`} role="img" aria-label="二维码" />
+  )
+}
+
+/** "下载" and "分享海报" under the posters; each ignores taps while its run goes on. */
+export function PosterActionBar({
+  onSave,
+  onShare,
+}: {
+  onSave: () => Promise<unknown>
+  onShare: () => Promise<unknown>
+}) {
+  const save = useOneAtATime(onSave)
+  const share = useOneAtATime(onShare)
+  return (
+    <div className="q-poster-bar">
+      <button type="button" className="q-poster-action" onClick={() => save()}>
+        <span className="q-poster-tile">
+          <img src={downloadIcon} width={24} height={24} alt="" />
+        </span>
+        下载
+      </button>
+      <button type="button" className="q-poster-action" onClick={() => share()}>
+        <span className="q-poster-tile">
+          <img src={posterIcon} width={24} height={24} alt="" />
+        </span>
+        分享海报
+      </button>
+    </div>
+  )
+}
+
+/** Runs `start` once per screen, however often strict mode mounts it. */
+function useStartOnce(start: () => void): void {
+  const started = useRef(false)
+  const latest = useRef(start)
+  latest.current = start
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    latest.current()
+  }, [])
+}
+
+/** The sharer's profile for the posters; a refusal shows the answer's message. */
+export function useShareProfile(): UserModel | undefined {
+  const [profile, setProfile] = useState<UserModel>()
+  const alive = useAlive()
+  useStartOnce(() => {
+    void getUserInfo().then((r) => {
+      if (!alive()) return
+      if (r.ok) setProfile(r.value)
+      else loading.error(r.message)
+    })
+  })
+  return profile
+}
+
+/**
+ * A QR code asked for once at start, quietly: a refusal leaves the square
+ * empty. No loader (an absent id) sends nothing.
+ */
+export function useQrCode(load: (() => Promise<Outcome<string>>) | undefined): string | undefined {
+  const [code, setCode] = useState<string>()
+  const alive = useAlive()
+  useStartOnce(() => {
+    if (!load) return
+    void load().then((r) => {
+      if (alive() && r.ok) setCode(r.value)
+    })
+  })
+  return code
+}
+
+/** A load that can be started again; `state` tells the screen what to show. */
+export function useRetryableLoad<T>(
+  load: () => Promise<Outcome<T>>,
+  onFailure: (message: string) => void,
+): { value: T | undefined; state: 'loading' | 'loaded' | 'failed'; retry: () => void } {
+  const [result, setResult] = useState<{ value: T | undefined; state: 'loading' | 'loaded' | 'failed' }>({
+    value: undefined,
+    state: 'loading',
+  })
+  const alive = useAlive()
+  const latest = useRef({ load, onFailure })
+  latest.current = { load, onFailure }
+  const run = useCallback(() => {
+    setResult((r) => ({ ...r, state: 'loading' }))
+    void latest.current.load().then((r) => {
+      if (!alive()) return
+      if (r.ok) setResult({ value: r.value, state: 'loaded' })
+      else {
+        setResult((old) => ({ ...old, state: 'failed' }))
+        latest.current.onFailure(r.message)
+      }
+    })
+  }, [alive])
+  useStartOnce(run)
+  return { ...result, retry: run }
+}

@@ -1,0 +1,71 @@
+// "微信推广": the promotion text, the pictures and the link of a share answer,
+// to copy or save, and the bar that offers the Douyin command.
+import { useAppStore } from '@/common/app_state'
+import { savePictures } from '@/flows/poster_share'
+import type { ConvertModel } from '@/model/convert_model'
+import { writeText } from '@/platform/clipboard'
+import { copyAlert } from '@/widgets/custom_alert_widget'
+import { loading } from '@/widgets/loading'
+import { CoverImage } from '@/widgets/product_item_widget'
+import { useOneAtATime } from '@/widgets/single_tap_detector'
+import { copyText, shortPrice } from './share_texts'
+
+async function copy(text: string): Promise<void> {
+  if (await writeText(text)) loading.success('复制成功')
+  else loading.error('复制失败')
+}
+
+function CardButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <div className="q-ws-foot">
+      <button type="button" className="q-ws-btn" onClick={onTap}>
+        {label}
+      </button>
+    </div>
+  )
+}
+
+/** The three cards; `price` is the link card's price as the page words it. */
+export function WechatShare({ model, price }: { model: ConvertModel; price: number | undefined }) {
+  const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
+  const text = copyText(model, storeOnlyMode)
+  const pictures = model.imageList
+  const savePics = useOneAtATime(() => savePictures(pictures))
+  return (
+    <div className="q-ws">
+      <section className="q-ws-card" aria-label="文案">
+        <div className="q-ws-text">{text}</div>
+        <CardButton label="复制文案" onTap={() => void copy(text)} />
+      </section>
+      <section className="q-ws-card" aria-label="图片">
+        <div className="q-ws-pics">
+          {pictures.map((src, i) => (
+            <CoverImage key={i} className="q-ws-pic" src={src} />
+          ))}
+        </div>
+        <CardButton label="保存图片" onTap={() => savePics()} />
+      </section>
+      <section className="q-ws-card" aria-label="链接">
+        <div className="q-ws-link">
+          <CoverImage className="q-ws-cover" src={model.coverImage} />
+          <div className="q-ws-link-body">
+            <div className="q-ws-title">{model.productTitle ?? ''}</div>
+            <div className="q-ws-price">¥{shortPrice(price)}</div>
+          </div>
+        </div>
+        <CardButton label="复制链接" onTap={() => void copy(model.shareLink ?? '')} />
+      </section>
+    </div>
+  )
+}
+
+/** The bar over the bottom of "微信推广": the Douyin command in the copy dialog. */
+export function CopyCommandBar({ command }: { command: string | undefined }) {
+  return (
+    <div className="q-ws-bar">
+      <button type="button" className="q-ws-command" onClick={() => void copyAlert(command ?? '')}>
+        复制抖口令
+      </button>
+    </div>
+  )
+}
