@@ -6,6 +6,7 @@ import { convertHandlers } from './convert'
 import { homeHandlers } from './home'
 import { imageHandlers } from './images'
 import { inviteHandlers } from './invite'
+import { localLifeHandlers } from './locallife'
 import { moreHandlers } from './more'
 import { productHandlers } from './product'
 import { productActionHandlers } from './product_actions'
@@ -21,6 +22,7 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...imageHandlers,
   ...inviteHandlers,
+  ...localLifeHandlers,
   ...moreHandlers,
   ...productHandlers,
   ...productActionHandlers,
