@@ -26,12 +26,14 @@ import { useDealList } from '@/widgets/deal_card/use_deal_list'
 import { loading } from '@/widgets/loading'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold } from '@/widgets/scaffold'
+import { TintIcon } from '@/widgets/tint_icon'
 import { proposalAlert, proposalSuccessAlert } from './proposal_dialog'
 import { HallCard, ReportCard } from './report_cards'
 import { percentText, ratioOfPercent } from './report_rules'
 import './locallifereport_page.css'
 
-const LocationList = lazy(() => import('@/page/locationList/locationList'))
+const loadPicker = () => import('@/page/locationList/locationList')
+const LocationList = lazy(loadPicker)
 
 const REPORT_PAGE_SIZE = 10
 
@@ -187,6 +189,8 @@ export default function LocalLifeReportPage() {
   useEffect(() => {
     if (started.current) return
     started.current = true
+    // The picker's code comes along at once, so that it opens without a wait.
+    void loadPicker()
     if (appState.locatedLongitude === undefined || appState.locatedLatitude === undefined) void locate()
     else cityKnown(appState.locatedCityName)
   }, [])
@@ -313,7 +317,7 @@ export default function LocalLifeReportPage() {
           <DownFill fontSize={8} />
           <span className="q-report-city-line" />
         </button>
-        <img src={searchIcon} width={16} height={16} alt="" />
+        <TintIcon src={searchIcon} size={16} />
         <Input
           className="q-report-input"
           placeholder="请输入搜索商品名称"

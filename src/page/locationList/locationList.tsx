@@ -7,6 +7,7 @@ import { CloseCircleFill } from 'antd-mobile-icons'
 import { type TouchEvent, useMemo, useRef, useState } from 'react'
 import searchIcon from '@/assets/ic_search.svg'
 import type { DYBDCity, DYBDLifeAreaCity } from '@/model/dybdlifeareacity_model'
+import { TintIcon } from '@/widgets/tint_icon'
 import { type CityPinyin, cityPinyinOf, filterCities, initialsOf, loadPinyin } from './city_search'
 import './locationList.css'
 
@@ -128,7 +129,7 @@ export default function LocationList({ callback, areaCity, isEmbedded, cityName 
       <div className="q-loc-panel">
         <div className="q-loc-search-row">
           <div className="q-loc-search">
-            <img src={searchIcon} width={14} height={14} alt="" />
+            <TintIcon src={searchIcon} size={14} />
             <Input
               className="q-loc-input"
               placeholder="城市名/拼音"
