@@ -2,9 +2,8 @@
 // the deals of a city ("提报大厅") and follow their proposals by status
 // ("提报状态"), with one search box, an embedded city picker and resubmission.
 import { Input } from 'antd-mobile'
-import { CloseCircleFill, DownFill, LeftOutline, SoundOutline } from 'antd-mobile-icons'
+import { CloseCircleFill, DownFill, LeftOutline, SearchOutline, SoundOutline } from 'antd-mobile-icons'
 import { lazy, Suspense, type TouchEvent, useEffect, useReducer, useRef, useState } from 'react'
-import searchIcon from '@/assets/ic_search.svg'
 import { appState } from '@/common/app_state'
 import { determinePosition } from '@/flows/determine_position'
 import type { DYBDLifeAreaCity } from '@/model/dybdlifeareacity_model'
@@ -26,7 +25,6 @@ import { useDealList } from '@/widgets/deal_card/use_deal_list'
 import { loading } from '@/widgets/loading'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold } from '@/widgets/scaffold'
-import { TintIcon } from '@/widgets/tint_icon'
 import { proposalAlert, proposalSuccessAlert } from './proposal_dialog'
 import { HallCard, ReportCard } from './report_cards'
 import { percentText, ratioOfPercent } from './report_rules'
@@ -317,7 +315,7 @@ export default function LocalLifeReportPage() {
           <DownFill fontSize={8} />
           <span className="q-report-city-line" />
         </button>
-        <TintIcon src={searchIcon} size={16} />
+        <SearchOutline fontSize={16} />
         <Input
           className="q-report-input"
           placeholder="请输入搜索商品名称"

@@ -8,7 +8,7 @@ import { priceText } from '@/util/money'
 import { isNotNullNorEmpty } from '@/util/string_util'
 import douyinIcon from '@/widgets/deal_card/img/douyin.svg'
 import storeIcon from '@/widgets/deal_card/img/ic_store.svg'
-import { NetImage } from '@/widgets/net_image'
+import { CoverImage } from '@/widgets/product_item_widget'
 import { rateText } from './report_rules'
 
 interface CardFrameProps {
@@ -35,11 +35,7 @@ function CardFrame(p: CardFrameProps) {
         {isNotNullNorEmpty(p.aside) ? <span className="q-report-aside">{p.aside}</span> : null}
       </div>
       <div className="q-report-card-main">
-        <NetImage
-          className="q-report-cover"
-          src={p.cover}
-          placeholder={<div className="q-report-cover-blank" />}
-        />
+        <CoverImage className="q-report-cover" src={p.cover} />
         <div className="q-report-card-body">
           <div className="q-report-title">
             {storeOnlyMode ? null : <img src={douyinIcon} width={14} height={14} alt="抖音" />}
