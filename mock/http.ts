@@ -1,6 +1,7 @@
 // Shared helpers of the fixture backend's handlers.
 import { HttpResponse } from 'msw'
 import { FIXTURE_PREFIX } from '@/common/keys'
+import { stringifyJson } from '@/util/json'
 import { db, type MockUser } from './db'
 
 /** Matches an API path on whatever origin the client uses. */
@@ -10,6 +11,13 @@ export function api(path: string): string {
 
 export function ok(data: unknown = null, message = ''): Response {
   return HttpResponse.json({ Code: 0, Message: message, Data: data })
+}
+
+/** An envelope whose data may hold bigint ids, written as JSON integers. */
+export function okLossless(data: unknown, message = ''): Response {
+  return new HttpResponse(stringifyJson({ Code: 0, Message: message, Data: data }), {
+    headers: { 'Content-Type': 'application/json' },
+  })
 }
 
 export function fail(code: number, message: string): Response {

@@ -38,7 +38,7 @@ const screens: { readonly [P in RoutePath]: ComponentType } = {
   '/bankcard': lazy(() => import('@/page/bankcard/bankcard_page')),
   '/bankcardadd': lazy(() => import('@/page/bankcard/bankcardadd_page')),
   '/postershare': lazy(() => import('@/page/share/postershare_page')),
-  '/locallifereport': soon('佣金提报'),
+  '/locallifereport': lazy(() => import('@/page/locallifereport/locallifereport_page')),
   '/sharegroup': lazy(() => import('@/page/share/locallifeshare_page')),
   '/productshare': lazy(() => import('@/page/share/productshare_page')),
   '/brandshare': lazy(() => import('@/page/share/brandshare_page')),

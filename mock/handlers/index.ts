@@ -7,6 +7,7 @@ import { convertHandlers } from './convert'
 import { homeHandlers } from './home'
 import { imageHandlers } from './images'
 import { inviteHandlers } from './invite'
+import { localLifeHandlers } from './locallife'
 import { mineHandlers } from './mine'
 import { moreHandlers } from './more'
 import { newsHandlers } from './news'
@@ -29,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...imageHandlers,
   ...inviteHandlers,
   ...mineHandlers,
+  ...localLifeHandlers,
   ...moreHandlers,
   ...newsHandlers,
   ...optimizeHandlers,

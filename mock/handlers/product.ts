@@ -1,9 +1,8 @@
 // Product detail answers.
-import { delay, HttpResponse, http } from 'msw'
-import { stringifyJson } from '@/util/json'
+import { delay, http } from 'msw'
 import { BEGINS_SHORTLY_MS, productDetail } from '../data/product_detail'
 import { areaState } from '../db'
-import { api, currentUser, fail, fixtureFlag } from '../http'
+import { api, currentUser, fail, fixtureFlag, okLossless } from '../http'
 import { isCollected } from './collect'
 
 interface ProductState {
@@ -14,13 +13,6 @@ interface ProductState {
 }
 
 export const productState = () => areaState<ProductState>('product', () => ({ detailRequests: [] }))
-
-/** An envelope whose data may hold bigint ids, written as JSON integers. */
-function okLossless(data: unknown): Response {
-  return new HttpResponse(stringifyJson({ Code: 0, Message: '', Data: data }), {
-    headers: { 'Content-Type': 'application/json' },
-  })
-}
 
 function decoded(segment: string): string {
   try {

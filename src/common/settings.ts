@@ -11,6 +11,8 @@ export interface Settings {
   wechatUniversalLink: string
   customerServiceUrl: string
   mapKey: string
+  /** The location service's reverse-geocoding host. */
+  mapOrigin: string
   version: string
   buildNumber: string
 }
@@ -48,6 +50,7 @@ export function readSettings(env: Env): Settings {
     wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK'),
     customerServiceUrl: text('VITE_CUSTOMER_SERVICE_URL') || 'https://work.weixin.qq.com/kfid/quvelo',
     mapKey: text('VITE_MAP_KEY'),
+    mapOrigin: origin('VITE_MAP_ORIGIN', text('VITE_MAP_ORIGIN'), 'https://apis.map.qq.com') as string,
     version: pkg.version,
     buildNumber,
   }

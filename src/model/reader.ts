@@ -184,3 +184,17 @@ export function tryRead<T>(read: () => T): T | undefined {
     return undefined
   }
 }
+
+/** A text as sent, or an integer's exact digits (ids the server sends either way). */
+export function readTextForm(map: JsonMap, key: string): string | undefined {
+  const v = map[key]
+  if (typeof v === 'string') return v
+  return readIntText(map, key)
+}
+
+/** Item reader for lists of texts that may hold numbers: each as its text form. */
+export function textForms(v: unknown, i: number): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'bigint' || (typeof v === 'number' && Number.isFinite(v))) return String(v)
+  throw new ReadError(`[${i}]`, 'text or number', v)
+}

@@ -27,3 +27,14 @@ export function priceText(x: number): string {
 export function fixed2(x: number): string {
   return x.toFixed(2)
 }
+
+/**
+ * A deal's discount in tenths ("7.5" is 75 % of the store price): price ÷ store
+ * price × 10, rounded half up to one place. None without a price or without a
+ * store price above 0 (no "Infinity" or "NaN" on a poster).
+ */
+export function discountText(price: number | undefined, originPrice: number | undefined): string | undefined {
+  if (price === undefined || !Number.isFinite(price)) return undefined
+  if (originPrice === undefined || !Number.isFinite(originPrice) || originPrice <= 0) return undefined
+  return big(price).div(big(originPrice)).times(10).round(1, Big.roundHalfUp).toFixed(1)
+}
