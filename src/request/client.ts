@@ -1,7 +1,8 @@
-// What the API and upload clients share: one axios instance with the four hooks
-// in their order, and the mapping of transport failures to envelopes.
+// The upload client's transport: one axios instance (for its progress events) with
+// the four hooks in their order, and the mapping of transport failures to envelopes.
 import axios, { type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios'
 import { ResultData } from '@/model/result_data'
+import { transportMessage } from './failures'
 import { errorInterceptor } from './interceptors/error_interceptor'
 import { headerInterceptor } from './interceptors/header_interceptor'
 import { responseInterceptor } from './interceptors/response_interceptor'
@@ -16,13 +17,6 @@ export function createClient(): AxiosInstance {
   client.interceptors.response.use((r) => r, errorInterceptor)
   client.interceptors.response.use(responseInterceptor)
   return client
-}
-
-/** What the user reads when no usable answer came: the codes stay as the server's clients know them. */
-export function transportMessage(code: number): string {
-  if (code === 666) return '网络连接失败，请检查网络'
-  if (code === -1) return '请求超时，请稍后重试'
-  return `服务器繁忙（${code}）`
 }
 
 /** Transport failure to envelope: 666 no answer, -1 time-out, else the HTTP status. */

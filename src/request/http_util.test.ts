@@ -1,8 +1,8 @@
 import { api } from '@mock/http'
 import { server } from '@mock/node'
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
-import { HttpResponse, http } from 'msw'
-import { afterEach, describe, expect, it } from 'vitest'
+import { delay, HttpResponse, http } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storeToken } from '@/common/storage'
 import { setAppInfoForTest } from '@/platform/app_info'
 import { resultError } from './client'
@@ -114,7 +114,34 @@ describe('request headers', () => {
   })
 })
 
-describe('failure mapping', () => {
+describe("failures of the JSON client, in the user's words", () => {
+  it.each([
+    ['no answer', () => HttpResponse.error(), 666, '网络连接失败，请检查网络'],
+    ['an error status', () => new HttpResponse('oops', { status: 502 }), 502, '服务器繁忙（502）'],
+  ])('%s', async (_name, reply, code, message) => {
+    server.use(http.all(api('/probe.json'), reply))
+    const r = await httpManager.post('/probe.json', {})
+    expect(r).toMatchObject({ code, message, transportFailed: true })
+  })
+
+  it('a request that is not answered in 30 s is a time-out (-1)', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      server.use(http.all(api('/probe.json'), () => delay('infinite')))
+      const pending = httpManager.get('/probe.json')
+      await vi.advanceTimersByTimeAsync(30_000)
+      expect(await pending).toMatchObject({
+        code: -1,
+        message: '请求超时，请稍后重试',
+        transportFailed: true,
+      })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('failure mapping of the upload client', () => {
   it.each([
     [
       'a connect or receive time-out',

@@ -1,14 +1,11 @@
-import type { AxiosInstance } from 'axios'
 import type { ResultData } from '@/model/result_data'
 import { stringifyJson } from '@/util/json'
-import { createClient, send } from './client'
+import { type Params, sendJson } from './json_client'
 
-export type Params = Record<string, unknown>
+export type { Params } from './json_client'
 
 /** The JSON API client. Never fails for transport reasons: failures come back as envelopes. */
 export class HttpManager {
-  private readonly client: AxiosInstance = createClient()
-
   get(path: string, params: Params = {}): Promise<ResultData> {
     return this.request('get', path, params)
   }
@@ -18,12 +15,8 @@ export class HttpManager {
   }
 
   request(method: 'get' | 'post', path: string, params: Params): Promise<ResultData> {
-    if (method === 'get') return send(this.client, path, { method, params })
-    return send(this.client, path, {
-      method,
-      data: stringifyJson(params),
-      headers: { 'Content-Type': 'application/json' },
-    })
+    if (method === 'get') return sendJson('GET', path, { query: params })
+    return sendJson('POST', path, { body: stringifyJson(params) })
   }
 }
 

@@ -15,7 +15,13 @@ export function notEnvelope(status: number | undefined): ResultData {
 
 /** Wraps every 2xx answer's body into a ResultData, reading JSON losslessly. */
 export function responseInterceptor(response: AxiosResponse): AxiosResponse {
-  let body: unknown = response.data
+  response.data = envelopeOf(response.status, response.data)
+  return response
+}
+
+/** The envelope of a 2xx answer's body (text, or already parsed). */
+export function envelopeOf(status: number, data: unknown): ResultData {
+  let body: unknown = data
   if (typeof body === 'string') {
     try {
       body = parseJson(body)
@@ -29,10 +35,9 @@ export function responseInterceptor(response: AxiosResponse): AxiosResponse {
     envelope =
       isMap(body) && body.Code !== undefined && body.Code !== null
         ? ResultData.fromJson(body)
-        : notEnvelope(response.status)
+        : notEnvelope(status)
   } catch {
-    envelope = notEnvelope(response.status)
+    envelope = notEnvelope(status)
   }
-  response.data = envelope
-  return response
+  return envelope
 }

@@ -7,14 +7,19 @@ export const HEADER_VERSION = 'zorbe_apiservice_appversioncode_key'
 export const HEADER_TOKEN = 'zorbe_apiservice_userauth_key'
 
 /** The three request headers; the token only when one is stored. */
+export async function requestHeaders(): Promise<Record<string, string>> {
+  const { version, build } = await getAppInfo()
+  const headers: Record<string, string> = { [HEADER_CHANNEL]: '5', [HEADER_VERSION]: `${version}(${build})` }
+  const token = readStoredToken()
+  if (token) headers[HEADER_TOKEN] = token
+  return headers
+}
+
+/** The same headers on an upload request. */
 export async function tokenInterceptor(
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
-  const { version, build } = await getAppInfo()
-  config.headers.set(HEADER_CHANNEL, 5)
-  config.headers.set(HEADER_VERSION, `${version}(${build})`)
-  const token = readStoredToken()
-  if (token) config.headers.set(HEADER_TOKEN, token)
-  else config.headers.delete(HEADER_TOKEN)
+  config.headers.delete(HEADER_TOKEN)
+  for (const [name, value] of Object.entries(await requestHeaders())) config.headers.set(name, value)
   return config
 }

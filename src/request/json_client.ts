@@ -1,0 +1,62 @@
+// The JSON API client on the platform's fetch: the same request headers, time-out,
+// envelope and failure codes as the upload client, without its library on the
+// first screen. Never fails for transport reasons: failures come back as envelopes.
+import { apiBase } from '@/common/settings'
+import { ResultData } from '@/model/result_data'
+import { transportMessage } from './failures'
+import { TIMEOUT_MS } from './interceptors/header_interceptor'
+import { envelopeOf } from './interceptors/response_interceptor'
+import { requestHeaders } from './interceptors/token_interceptor'
+
+export type Params = Record<string, unknown>
+
+function failed(code: number, method: string, path: string): ResultData {
+  // Diagnostics only: method, path and code, never headers or bodies.
+  if (import.meta.env.MODE === 'development') console.debug('request failed', method, path, code)
+  const r = new ResultData(code, {}, [], transportMessage(code))
+  r.transportFailed = true
+  return r
+}
+
+function queryOf(params: Params): string {
+  const q = new URLSearchParams()
+  for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) q.append(k, String(v))
+  const text = q.toString()
+  return text ? `?${text}` : ''
+}
+
+const TIMED_OUT = Symbol('timed out')
+
+/** Sends one request; the body of a POST is `body` (already JSON text). */
+export async function sendJson(
+  method: 'GET' | 'POST',
+  path: string,
+  o: { query?: Params; body?: string },
+): Promise<ResultData> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), TIMEOUT_MS)
+  })
+  const exchange = (async () => {
+    const headers = await requestHeaders()
+    if (o.body !== undefined) headers['Content-Type'] = 'application/json'
+    const response = await fetch(`${apiBase}${path}${queryOf(o.query ?? {})}`, {
+      method,
+      headers,
+      body: o.body,
+    })
+    return { status: response.status, ok: response.ok, text: await response.text() }
+  })()
+  try {
+    const answer = await Promise.race([exchange, timeout])
+    if (answer === TIMED_OUT) return failed(-1, method, path)
+    if (!answer.ok) return failed(answer.status, method, path)
+    return envelopeOf(answer.status, answer.text)
+  } catch {
+    return failed(666, method, path)
+  } finally {
+    clearTimeout(timer)
+    // A request that lost the race to the time-out still ends somewhere: nobody waits for it.
+    exchange.catch(() => {})
+  }
+}
