@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw'
+import { accountHandlers } from './account'
 import { authHandlers } from './auth'
 import { brandHandlers } from './brand'
 import { collectHandlers } from './collect'
@@ -14,6 +15,7 @@ import { uploadHandlers } from './upload'
 
 // Each area adds its handler set here.
 export const handlers: RequestHandler[] = [
+  ...accountHandlers,
   ...authHandlers,
   ...brandHandlers,
   ...collectHandlers,
