@@ -3,6 +3,7 @@ import { accountHandlers } from './account'
 import { authHandlers } from './auth'
 import { brandHandlers } from './brand'
 import { collectHandlers } from './collect'
+import { collegeHandlers } from './college'
 import { convertHandlers } from './convert'
 import { homeHandlers } from './home'
 import { imageHandlers } from './images'
@@ -19,6 +20,7 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...brandHandlers,
   ...collectHandlers,
+  ...collegeHandlers,
   ...convertHandlers,
   ...homeHandlers,
   ...imageHandlers,
