@@ -17,7 +17,7 @@ const screens: { readonly [P in RoutePath]: ComponentType } = {
   '/main': lazy(() => import('./main_page')),
   '/detail': lazy(() => import('@/page/detail/detail_page')),
   '/login': lazy(() => import('@/page/login/login_page')),
-  '/assistant': soon('助手'),
+  '/assistant': lazy(() => import('@/page/assistant/assistant_page')),
   '/tool': soon('转链工具'),
   '/help': soon('帮助中心'),
   '/more': lazy(() => import('@/page/more/more_product_page')),
