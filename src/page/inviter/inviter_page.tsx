@@ -55,9 +55,9 @@ export default function InviterPage() {
 
   return (
     <Scaffold titleBar={<TitleBar title="我的邀请人" background="var(--q-card)" />} fixedBody>
-      {/* Pull down loads again (after a failed first load, too). */}
+      {/* Pull down loads again, after a failed first load too. */}
       <div className="q-inviter-scroll">
-        <RefreshList onRefresh={mentor ? undefined : load}>
+        <RefreshList onRefresh={load}>
           <div className="q-inviter">
             <img className="q-inviter-bg" src={bg} alt="" />
             <div className="q-inviter-heading">我的邀请人</div>

@@ -227,7 +227,7 @@ export default function SettingPage() {
   return (
     <Scaffold titleBar={<TitleBar title="设置" background="var(--q-card)" />} fixedBody>
       <div className="q-setting-scroll">
-        <RefreshList onRefresh={held ? undefined : reload}>
+        <RefreshList onRefresh={reload}>
           <div className="q-setting-group">
             <button type="button" className="q-setting-row q-setting-avatar-row" onClick={changeAvatar}>
               <NetImage
