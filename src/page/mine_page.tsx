@@ -32,6 +32,15 @@ export default function MinePage() {
           <Button fill="none" onClick={() => void openScreen(() => import('@/page/collection/history_page'))}>
             历史足迹
           </Button>
+          <Button fill="none" onClick={() => void openScreen(() => import('@/page/fans/fans_page'))}>
+            我的粉丝
+          </Button>
+          <Button fill="none" onClick={() => void openScreen(() => import('@/page/inviter/inviter_page'))}>
+            我的邀请人
+          </Button>
+          <Button fill="none" onClick={() => void openScreen(() => import('@/page/setting/setting_page'))}>
+            设置
+          </Button>
         </>
       ) : (
         <BlankWidget type="login" />
