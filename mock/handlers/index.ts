@@ -9,6 +9,8 @@ import { homeHandlers } from './home'
 import { imageHandlers } from './images'
 import { inviteHandlers } from './invite'
 import { moreHandlers } from './more'
+import { newsHandlers } from './news'
+import { optimizeHandlers } from './optimize'
 import { productHandlers } from './product'
 import { productActionHandlers } from './product_actions'
 import { searchHandlers } from './search'
@@ -26,6 +28,8 @@ export const handlers: RequestHandler[] = [
   ...imageHandlers,
   ...inviteHandlers,
   ...moreHandlers,
+  ...newsHandlers,
+  ...optimizeHandlers,
   ...productHandlers,
   ...productActionHandlers,
   ...searchHandlers,

@@ -5,6 +5,7 @@
 import { registerPlugin } from '@capacitor/core'
 import { downloadToTemp, removeTemp, type TempFile, writeTemp } from './download'
 import { capability } from './native'
+import { getSdkInt, type PermissionState } from './permissions'
 
 export type MediaKind = 'image' | 'video'
 
@@ -12,6 +13,9 @@ export type SaveOutcome = { ok: true } | { ok: false; reason: 'permission' | 'do
 
 export interface GalleryPort {
   save(file: TempFile, kind: MediaKind): Promise<SaveOutcome>
+  /** Whether pictures and videos may be added: "prompt" while the user may still be asked. */
+  access(): Promise<PermissionState>
+  requestAccess(): Promise<PermissionState>
 }
 
 const MAX_TITLE = 40
@@ -40,11 +44,39 @@ export function tempFileName(title: string, ext: string): string {
 
 interface GalleryPlugin {
   saveToGallery(o: { path: string; kind: MediaKind; name: string }): Promise<{ saved: boolean }>
+  checkPermissions(): Promise<{ storage?: string }>
+  requestPermissions(): Promise<{ storage?: string }>
 }
 
 const GalleryNative = registerPlugin<GalleryPlugin>('QuveloGallery')
 
+function storageState(s: string | undefined): PermissionState {
+  if (s === 'granted') return 'granted'
+  if (s === 'prompt' || s === 'prompt-with-rationale') return 'prompt'
+  return 'denied'
+}
+
+// MediaStore adds files without any permission from Android 10 (SDK 29) on.
+async function needsStorage(): Promise<boolean> {
+  const sdk = await getSdkInt()
+  return sdk !== undefined && sdk < 29
+}
+
 const nativeGallery: GalleryPort = {
+  async access() {
+    if (!(await needsStorage())) return 'granted'
+    return GalleryNative.checkPermissions().then(
+      (p) => storageState(p.storage),
+      () => 'denied',
+    )
+  },
+  async requestAccess() {
+    if (!(await needsStorage())) return 'granted'
+    return GalleryNative.requestPermissions().then(
+      (p) => storageState(p.storage),
+      () => 'denied',
+    )
+  },
   async save(file, kind) {
     if (!file.uri) return { ok: false, reason: 'save' }
     try {
@@ -58,6 +90,9 @@ const nativeGallery: GalleryPort = {
 }
 
 const webGallery: GalleryPort = {
+  // A browser download needs no permission.
+  access: async () => 'granted',
+  requestAccess: async () => 'granted',
   async save(file) {
     if (!file.blob) return { ok: false, reason: 'save' }
     const href = URL.createObjectURL(file.blob)
@@ -75,6 +110,17 @@ const webGallery: GalleryPort = {
 }
 
 const impl = capability({ native: () => nativeGallery, web: () => webGallery })
+
+export const galleryAccess = (): Promise<PermissionState> =>
+  impl
+    .current()
+    .access()
+    .catch(() => 'denied' as const)
+export const requestGalleryAccess = (): Promise<PermissionState> =>
+  impl
+    .current()
+    .requestAccess()
+    .catch(() => 'denied' as const)
 
 async function saveAndRemove(file: TempFile, kind: MediaKind): Promise<SaveOutcome> {
   try {
@@ -113,13 +159,27 @@ export async function saveImageToGallery(image: Blob, title: string): Promise<Sa
 /** A gallery that keeps what it was given; `outcome` is what it answers. */
 export function createFakeGallery(
   outcome: SaveOutcome = { ok: true },
-): GalleryPort & { saved: { file: TempFile; kind: MediaKind }[]; outcome: SaveOutcome } {
+  opts: { access?: PermissionState; refuse?: boolean } = {},
+): GalleryPort & {
+  saved: { file: TempFile; kind: MediaKind }[]
+  outcome: SaveOutcome
+  accessState: PermissionState
+  accessRequests: number
+} {
   const fake = {
     saved: [] as { file: TempFile; kind: MediaKind }[],
     outcome,
+    accessState: opts.access ?? ('granted' as PermissionState),
+    accessRequests: 0,
     async save(file: TempFile, kind: MediaKind) {
       fake.saved.push({ file, kind })
       return fake.outcome
+    },
+    access: async () => fake.accessState,
+    async requestAccess() {
+      fake.accessRequests++
+      if (fake.accessState === 'prompt') fake.accessState = opts.refuse ? 'denied' : 'granted'
+      return fake.accessState
     },
   }
   return fake
