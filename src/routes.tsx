@@ -29,9 +29,13 @@ const screens: { readonly [P in RoutePath]: ComponentType } = {
   '/dyactivity': soon('抖音活动'),
   '/dyactivitypromotion': soon('活动海报'),
   '/branddetail': lazy(() => import('@/page/branddetail/branddetail_page')),
-  '/commercialcollege': soon('商学院'),
-  '/commercialcollegedetails': soon('商学院分类'),
-  '/businesscollegenewsdetail': soon('文章详情'),
+  '/commercialcollege': lazy(() => import('@/page/commercialcollege/commercialcollege_page')),
+  '/commercialcollegedetails': lazy(
+    () => import('@/page/commercialcollege_details/commercialcollege_details_page'),
+  ),
+  '/businesscollegenewsdetail': lazy(
+    () => import('@/page/businesscollegenews_detail/businesscollegenews_detail_page'),
+  ),
   '/gradepage': soon('会员等级'),
   '/locallifesearch': soon('团购搜索'),
   '/locallifeproduct': soon('团购详情'),

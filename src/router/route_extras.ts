@@ -1,7 +1,7 @@
 // What each route takes: the value callers pass to `open(path, extra)` and the
 // reader that checks it before the screen starts. A leaf: it knows no screen.
 import { ConvertModel } from '@/model/convert_model'
-import { type JsonMap, readBool, readInt, readMap, readNumber, readText } from '@/model/reader'
+import { type JsonMap, readBool, readInt, readMap, readNumber, readText, tryRead } from '@/model/reader'
 import {
   anyText,
   type ExtraReader,
@@ -48,6 +48,9 @@ export interface CommercialCollegeDetailsExtra {
   SysNo: number
   Title?: string
 }
+
+/** What the list reads: a map without an integer "SysNo" gives an empty list rather than no screen. */
+export type CommercialCollegeDetailsRead = Partial<CommercialCollegeDetailsExtra>
 
 /** "/locallifesearch" */
 export interface LocalLifeSearchExtra {
@@ -135,9 +138,9 @@ export const dyActivityPromotionExtra: ExtraReader<DYActivityPromotionExtra> = m
   texts(m, ['PromotionCover', 'PromotionTitle', 'QRCodeurl', 'ActivityName', 'MainCover', 'MaterialId']),
 )
 
-export const commercialCollegeDetailsExtra: ExtraReader<CommercialCollegeDetailsExtra> = mapOf((m) => ({
-  SysNo: required(readInt(m, 'SysNo'), 'SysNo'),
-  Title: readText(m, 'Title'),
+export const commercialCollegeDetailsExtra: ExtraReader<CommercialCollegeDetailsRead> = mapOf((m) => ({
+  SysNo: tryRead(() => readInt(m, 'SysNo')),
+  Title: tryRead(() => readText(m, 'Title')),
 }))
 
 export const localLifeSearchExtra: ExtraReader<LocalLifeSearchExtra> = mapOf((m) => ({
