@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile'
 import { runBindFlow } from '@/flows/bind_flow'
 import { PlaceholderTab } from '@/page/placeholder/placeholder_tab'
 import { useUserProvider } from '@/provider/user_provider'
-import { openScreen, useAlive } from '@/router/navigator'
+import { open, openScreen, useAlive } from '@/router/navigator'
 import { BlankWidget } from '@/widgets/blank_widget'
 
 export default function MinePage() {
@@ -40,6 +40,15 @@ export default function MinePage() {
           </Button>
           <Button fill="none" onClick={() => void openScreen(() => import('@/page/setting/setting_page'))}>
             设置
+          </Button>
+          <Button fill="none" onClick={() => void open('/beginner')}>
+            新手教程
+          </Button>
+          <Button fill="none" onClick={() => void open('/commercialcollege')}>
+            学习中心
+          </Button>
+          <Button fill="none" onClick={() => void open('/help')}>
+            帮助中心
           </Button>
         </>
       ) : (
