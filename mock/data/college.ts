@@ -97,7 +97,7 @@ export function homeJson(): Json {
       BusinessCollegeNewList: c.articles.map((a) => articleCardJson(a, c)),
     }
   return {
-    BannerImgUrl: img('Quvelo学习中心', 750, 300, 350),
+    BannerImgUrl: img('Quvelo学习中心', 750, 364, 350),
     HomeBusinessCollegeNewsNotice: {
       BusinessCollegeNewList: intro.articles.slice(0, 1).map((a) => articleCardJson(a, intro)),
     },
