@@ -5,7 +5,11 @@ import { openApp, shot } from './support'
 
 const mine = (page: Page) => page.locator('.q-main-bar').getByText('我的', { exact: true })
 
+/** The home feed has loaded: store-only mode is over and the tab bar holds its four tabs. */
+const feedLoaded = (page: Page) => page.locator('.q-main-bar').getByText('发圈', { exact: true }).waitFor()
+
 async function openFromMine(page: Page, entry: string) {
+  await feedLoaded(page)
   await mine(page).click()
   await page.getByRole('button', { name: entry }).click()
 }
@@ -28,7 +32,7 @@ async function tapWhenReady(page: Page, name: string, shotName?: string) {
 }
 
 test('fans: the total, the cards, paging and the sorts', async ({ page }) => {
-  await openApp(page, { loggedIn: true, flags: { home_feed_fail: '1' } })
+  await openApp(page, { loggedIn: true })
   await openFromMine(page, '我的粉丝')
   await expect(page.getByText('我的粉丝：25')).toBeVisible()
   await expect(page.locator('.q-fan-card').first()).toBeVisible()
@@ -54,7 +58,7 @@ test('fans: the total, the cards, paging and the sorts', async ({ page }) => {
 
 test('inviter: copy the WeChat id, then set your own', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await openApp(page, { loggedIn: true, flags: { home_feed_fail: '1' } })
+  await openApp(page, { loggedIn: true })
   await openFromMine(page, '我的邀请人')
   await expect(page.getByText('quvelo_wang')).toBeVisible()
   await page.locator('.q-inviter-avatar img').waitFor()
@@ -69,7 +73,7 @@ test('inviter: copy the WeChat id, then set your own', async ({ page, context })
 test('settings: gender, nickname, avatar, an agreement, then logout holds after a restart', async ({
   page,
 }) => {
-  await openApp(page, { loggedIn: true, flags: { home_feed_fail: '1' } })
+  await openApp(page, { loggedIn: true })
   await openFromMine(page, '设置')
   const nick = page.getByRole('textbox', { name: '昵称' })
   await expect(nick).toHaveValue('趣享达人')
@@ -124,12 +128,14 @@ test('settings: gender, nickname, avatar, an agreement, then logout holds after 
   expect(await stored(page, 'user_access_token')).toBeNull()
   expect(await stored(page, 'user_info_key')).toBeNull()
   await page.reload()
+  await feedLoaded(page)
   await mine(page).click()
   await expect(page.getByRole('button', { name: '去登录' })).toBeVisible()
 })
 
 test('log in again, then delete the account: logged out, also after a restart', async ({ page }) => {
-  await openApp(page, { flags: { home_feed_fail: '1' } })
+  await openApp(page, {})
+  await feedLoaded(page)
   await mine(page).click()
   await page.getByRole('button', { name: '去登录' }).click()
   await page.getByRole('textbox', { name: '手机号' }).fill('13700005678')
@@ -150,12 +156,13 @@ test('log in again, then delete the account: logged out, also after a restart', 
   await expect(page.getByRole('button', { name: '去登录' })).toBeVisible()
   expect(await stored(page, 'user_access_token')).toBeNull()
   await page.reload()
+  await feedLoaded(page)
   await mine(page).click()
   await expect(page.getByRole('button', { name: '去登录' })).toBeVisible()
 })
 
 test('the assistant page by its route, and the settings in the dark theme', async ({ page }) => {
-  await openApp(page, { route: '/assistant', dark: true, loggedIn: true, flags: { home_feed_fail: '1' } })
+  await openApp(page, { route: '/assistant', dark: true, loggedIn: true })
   await expect(page.getByAltText('官方助理介绍')).toBeVisible()
   await shot(page, 'assistant-dark')
   await page.goBack()

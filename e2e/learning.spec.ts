@@ -4,7 +4,9 @@ import { expect, type Page, test } from '@playwright/test'
 import { openApp, shot } from './support'
 
 async function openFromMine(page: Page, entry: string, o: { dark?: boolean } = {}) {
-  await openApp(page, { loggedIn: true, dark: o.dark, flags: { home_feed_fail: '1' } })
+  await openApp(page, { loggedIn: true, dark: o.dark })
+  // once the home feed is in, store-only mode is over and the tab bar holds its four tabs
+  await page.locator('.q-main-bar').getByText('发圈', { exact: true }).waitFor()
   await page.locator('.q-main-bar').getByText('我的', { exact: true }).click()
   await page.getByRole('button', { name: entry }).click()
 }
