@@ -1,8 +1,10 @@
 import type { RequestHandler } from 'msw'
+import { accountHandlers } from './account'
 import { activityHandlers } from './activity'
 import { authHandlers } from './auth'
 import { brandHandlers } from './brand'
 import { collectHandlers } from './collect'
+import { collegeHandlers } from './college'
 import { convertHandlers } from './convert'
 import { homeHandlers } from './home'
 import { imageHandlers } from './images'
@@ -22,9 +24,11 @@ import { walletHandlers } from './wallet'
 // Each area adds its handler set here.
 export const handlers: RequestHandler[] = [
   ...activityHandlers,
+  ...accountHandlers,
   ...authHandlers,
   ...brandHandlers,
   ...collectHandlers,
+  ...collegeHandlers,
   ...convertHandlers,
   ...homeHandlers,
   ...imageHandlers,

@@ -11,6 +11,7 @@ import { createFakePhotoPicker, setPhotoPickerForTest } from '@/platform/photo_p
 import { UPLOAD_PATH } from '@/request/upload_util'
 import { NavigatorHost } from '@/router/navigator_host'
 import { navigator } from '@/router/stack'
+import { drawn, fakeBrowserImaging } from '@/test/imaging'
 import { useNodeFormClasses } from '@/test/upload'
 import { renderSquareCrop, squareCropPlan } from '@/util/image_crop'
 import { ScreenMessage } from '@/widgets/screen_message'
@@ -58,34 +59,6 @@ describe('squareCropPlan', () => {
     expect(plan.sy + plan.side).toBeLessThanOrEqual(image.height)
   })
 })
-
-// jsdom has no image decoder, no canvas and no object URLs: these stand in for the browser's.
-const drawn: unknown[][] = []
-function fakeBrowserImaging(decode: 'ok' | 'fail' = 'ok') {
-  drawn.length = 0
-  vi.stubGlobal(
-    'createImageBitmap',
-    vi.fn(async () => {
-      if (decode === 'fail')
-        throw new DOMException('The source image could not be decoded.', 'InvalidStateError')
-      return { width: 3000, height: 2000, close() {} }
-    }),
-  )
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () => ({ drawImage: (...a: unknown[]) => drawn.push(a) }) as unknown as CanvasRenderingContext2D,
-  )
-  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
-    this: HTMLCanvasElement,
-    done: BlobCallback,
-    type?: string,
-    quality?: number,
-  ) {
-    const meta = JSON.stringify({ w: this.width, h: this.height, type, quality })
-    done(new Blob([meta], { type: type ?? 'image/png' }))
-  })
-  URL.createObjectURL = () => 'blob:picked'
-  URL.revokeObjectURL = () => {}
-}
 
 afterEach(async () => {
   vi.unstubAllGlobals()

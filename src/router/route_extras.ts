@@ -1,7 +1,16 @@
 // What each route takes: the value callers pass to `open(path, extra)` and the
 // reader that checks it before the screen starts. A leaf: it knows no screen.
 import { ConvertModel } from '@/model/convert_model'
-import { type JsonMap, readBool, readIdText, readInt, readMap, readNumber, readText } from '@/model/reader'
+import {
+  type JsonMap,
+  readBool,
+  readIdText,
+  readInt,
+  readMap,
+  readNumber,
+  readText,
+  tryRead,
+} from '@/model/reader'
 import { priceText } from '@/util/money'
 import {
   anyText,
@@ -49,6 +58,9 @@ export interface CommercialCollegeDetailsExtra {
   SysNo: number
   Title?: string
 }
+
+/** What the list reads: a map without an integer "SysNo" gives an empty list rather than no screen. */
+export type CommercialCollegeDetailsRead = Partial<CommercialCollegeDetailsExtra>
 
 /** "/locallifesearch" */
 export interface LocalLifeSearchExtra {
@@ -145,9 +157,9 @@ export const dyActivityPromotionExtra: ExtraReader<DYActivityPromotionExtra> = m
   texts(m, ['PromotionCover', 'PromotionTitle', 'QRCodeurl', 'ActivityName', 'MainCover', 'MaterialId']),
 )
 
-export const commercialCollegeDetailsExtra: ExtraReader<CommercialCollegeDetailsExtra> = mapOf((m) => ({
-  SysNo: required(readInt(m, 'SysNo'), 'SysNo'),
-  Title: readText(m, 'Title'),
+export const commercialCollegeDetailsExtra: ExtraReader<CommercialCollegeDetailsRead> = mapOf((m) => ({
+  SysNo: tryRead(() => readInt(m, 'SysNo')),
+  Title: tryRead(() => readText(m, 'Title')),
 }))
 
 export const localLifeSearchExtra: ExtraReader<LocalLifeSearchExtra> = mapOf((m) => ({

@@ -33,6 +33,8 @@ describe('route extras', () => {
     ['/more', undefined, { LinkSysNo: undefined, LinkType: undefined, ImageUrl: undefined }],
     ['/more', { LinkSysNo: '8', LinkType: 2 }, { LinkSysNo: '8', LinkType: 2, ImageUrl: undefined }],
     ['/commercialcollegedetails', { SysNo: 3 }, { SysNo: 3, Title: undefined }],
+    // the list shows empty and asks for nothing
+    ['/commercialcollegedetails', { SysNo: '3', Title: '开店' }, { SysNo: undefined, Title: '开店' }],
     ['/locallifesearch', { CurrentGBCode: 110000 }, { CurrentGBCode: 110000, IsCurrentLocation: false }],
     [
       '/locallifeproduct',
@@ -62,7 +64,7 @@ describe('route extras', () => {
     ['/optimizeordersubmit', 'SO1'],
     ['/more', { LinkType: '2' }],
     ['/more', 'LinkSysNo'],
-    ['/commercialcollegedetails', { Title: '开店' }],
+    ['/commercialcollegedetails', '开店'],
     ['/locallifesearch', undefined],
     ['/locallifesearch', { CurrentGBCode: '110000' }],
     ['/locallifeproduct', { CurrentGBCode: 1, IsCurrentLocation: 1 }],

@@ -12,3 +12,10 @@ export function cutUnits(text: string, max: number): string {
   const end = max > 0 && /[\uD800-\uDBFF]/.test(text[max - 1] ?? '') ? max - 1 : max
   return text.slice(0, Math.max(0, end))
 }
+
+/** Width of a text in ems, for one-line texts that shrink to fit: CJK characters one each, others about half. */
+export function textEms(text: string): number {
+  let n = 0
+  for (const ch of text) n += /[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 1 : 0.6
+  return n
+}

@@ -4,6 +4,7 @@ import { useAppStore } from '@/common/app_state'
 import type { HighRebateRankingModel } from '@/model/highrebateranking_model'
 import { queryHighRebateRankingList } from '@/request/api/search'
 import { priceText, sumText } from '@/util/money'
+import { textEms } from '@/util/string_util'
 import { CoverImage, effectivePrice, openProduct, TitleText } from '@/widgets/product_item_widget'
 import { useRefreshList } from '@/widgets/refresh_list'
 import rank1 from './img/ranklist1.svg'
@@ -53,17 +54,10 @@ function RankBadge({ index }: { index: number }) {
   )
 }
 
-/** Width of a text in ems: CJK characters one each, others about half. */
-function ems(text: string): number {
-  let n = 0
-  for (const ch of text) n += /[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 1 : 0.6
-  return n
-}
-
 /** One line that shrinks its text to the column's width. */
 function FitTag({ text }: { text: string }) {
   return (
-    <div className="q-rank-earn" style={{ fontSize: `min(11px, calc(84cqw / ${ems(text).toFixed(2)}))` }}>
+    <div className="q-rank-earn" style={{ fontSize: `min(11px, calc(84cqw / ${textEms(text).toFixed(2)}))` }}>
       {text}
     </div>
   )

@@ -1,0 +1,49 @@
+// The beginner tutorials: one banner card per post; a tap plays its video.
+import type { MomentModel } from '@/model/moment_model'
+import { NewsScene, NewsType, queryNewsList } from '@/request/api/news'
+import { open } from '@/router/navigator'
+import { BlankWidget } from '@/widgets/blank_widget'
+import { NetImage } from '@/widgets/net_image'
+import { NoMoreWidget } from '@/widgets/no_more_widget'
+import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
+import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import './beginner_tutorial_page.css'
+
+const loadTutorials = (pageIndex: number) =>
+  queryNewsList({ NewsScene: NewsScene.tutorials, NewsType: NewsType.tutorial, PageIndex: pageIndex })
+
+function TutorialCard({ post }: { post: MomentModel }) {
+  return (
+    <button
+      type="button"
+      className="q-tutorial-card"
+      onClick={() => void open('/tutorial_detail', post.videoUrlStr?.[0] ?? '')}
+    >
+      <span className="q-tutorial-strip">
+        <span>新手必学教程</span>
+        <span className="q-tutorial-strip-mid">手把手教你如何通过抖音创造财富</span>
+        <span>新手必学教程</span>
+      </span>
+      <NetImage className="q-tutorial-cover" src={post.coverImageUrl} fit="fill" alt={post.title ?? ''} />
+    </button>
+  )
+}
+
+export default function BeginnerTutorialPage() {
+  const tutorials = useRefreshList(loadTutorials, { loadOnMount: true })
+  const empty = tutorials.loaded && tutorials.items.length === 0
+  return (
+    <Scaffold titleBar={<TitleBar title="新手教程" background="var(--q-card)" />} fixedBody>
+      <div className="q-tutorial-list">
+        <RefreshList list={tutorials} hideNoMore>
+          {empty ? <BlankWidget type="data" /> : null}
+          {tutorials.items.map((post, i) => (
+            <TutorialCard key={i} post={post} />
+          ))}
+          {/* the end line also follows the empty block */}
+          {tutorials.loaded && !tutorials.hasMore && !tutorials.failed ? <NoMoreWidget /> : null}
+        </RefreshList>
+      </div>
+    </Scaffold>
+  )
+}

@@ -1,0 +1,62 @@
+// One learning-centre article: title, date and views, its videos and its HTML body.
+import { useEffect, useState } from 'react'
+import { BusinessCollegeNewsDetails } from '@/model/commercialcollege_model'
+import { isDownloadUrl } from '@/platform/download'
+import { getBusinessCollegeNews } from '@/request/api/college'
+import { useAlive, useRouteExtra } from '@/router/navigator'
+import { Cal } from '@/util/cal'
+import { XScreen } from '@/util/screen_util'
+import { BranddetailVideoWidget } from '@/widgets/branddetail_video_widget'
+import { loadMoreTexts } from '@/widgets/refresh_list'
+import { SafeHtml } from '@/widgets/safe_html'
+import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import './businesscollegenews_detail_page.css'
+
+/** Card margins (10 each side) and padding (16 each side) around the videos. */
+const CARD_INSET = 52
+
+export default function BusinessCollegeNewsDetailPage() {
+  const id = useRouteExtra<string | undefined>()
+  const alive = useAlive()
+  const [details, setDetails] = useState<BusinessCollegeNewsDetails>()
+  const [failed, setFailed] = useState(false)
+  const [attempt, setAttempt] = useState(0)
+
+  useEffect(() => {
+    // Without an id there is no article to ask for.
+    if (id === undefined) return
+    void getBusinessCollegeNews(id).then((outcome) => {
+      if (!alive()) return
+      if (outcome.ok) setDetails(outcome.value)
+      setFailed(!outcome.ok)
+    })
+  }, [id, attempt, alive])
+
+  const shown = details ?? new BusinessCollegeNewsDetails()
+  // Only web addresses are played; an empty or other one has no tile.
+  const videos = (shown.videoUrlStr ?? []).filter((u) => isDownloadUrl(u))
+  const width = XScreen.width - CARD_INSET
+  const height = XScreen.height / 2
+  return (
+    <Scaffold titleBar={<TitleBar title={shown.title ?? ''} background="var(--q-card)" />}>
+      <article className="q-article-card">
+        <h1 className="q-article-title">{shown.title ?? ''}</h1>
+        <div className="q-article-meta">
+          <span>{shown.inDateStr ?? ''}</span>
+          {details ? <span>{Cal.getPurchasedQuantity(shown.browseNum ?? 0)}人浏览</span> : null}
+        </div>
+        {videos.map((url, i) => (
+          <div key={i} className="q-article-video">
+            <BranddetailVideoWidget url={url} width={width} height={height} fileName={shown.title ?? ''} />
+          </div>
+        ))}
+        <SafeHtml className="q-article-body" html={shown.content ?? ''} />
+        {failed && !details ? (
+          <button type="button" className="q-article-retry" onClick={() => setAttempt((n) => n + 1)}>
+            {loadMoreTexts.failed}
+          </button>
+        ) : null}
+      </article>
+    </Scaffold>
+  )
+}

@@ -1,0 +1,158 @@
+// The learning centre's home: banner, category grid and the server's sections.
+import { Skeleton } from 'antd-mobile'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import type { BusinessCollegeNews } from '@/model/business_college_news'
+import type { CommerCialcollege } from '@/model/commercialcollege_model'
+import {
+  type BusinessCollegeCategory,
+  type HomeBusinessCollegeNewsContent,
+  ShowStyle,
+} from '@/model/commercialcollege_model'
+import { getBusinessCollegeCategoryList, getHomeBusinessCollegeNewsList } from '@/request/api/college'
+import { open, useAlive } from '@/router/navigator'
+import { Cal } from '@/util/cal'
+import { textEms } from '@/util/string_util'
+import { NetImage } from '@/widgets/net_image'
+import { loadMoreTexts, RefreshList } from '@/widgets/refresh_list'
+import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import './commercialcollege_page.css'
+
+const SECTION_ARTICLES = 6
+
+/** "1.2万人已学习"; absent counts as 0. */
+export function studyCount(n: BusinessCollegeNews): string {
+  return `${Cal.getPurchasedQuantity(n.clickNumber ?? 0)}人已学习`
+}
+
+/** Sections with articles, in order; a section without any is left out, title and all. */
+export function shownSections(home: CommerCialcollege | undefined): HomeBusinessCollegeNewsContent[] {
+  return (home?.homeBusinessCollegeNewsContentList ?? []).filter(
+    (s) => (s.businessCollegeNewList ?? []).length > 0,
+  )
+}
+
+const openArticle = (n: BusinessCollegeNews) => void open('/businesscollegenewsdetail', n.id)
+const openList = (sysNo: number | undefined, title: string | undefined) => {
+  if (sysNo !== undefined) void open('/commercialcollegedetails', { SysNo: sysNo, Title: title })
+}
+
+function CategoryCell({ c }: { c: BusinessCollegeCategory }) {
+  const name = c.name ?? ''
+  return (
+    <button type="button" className="q-college-cell" onClick={() => openList(c.sysNo, c.name)}>
+      <NetImage className="q-college-icon" src={c.logoUrl} fit="fill" />
+      {/* one line that shrinks to the icon's width */}
+      <span
+        className="q-college-cell-name"
+        style={{ fontSize: `min(12px, calc(var(--q-icon) / ${Math.max(textEms(name), 1).toFixed(2)}))` }}
+      >
+        {name}
+      </span>
+    </button>
+  )
+}
+
+function ArticleRow({ n }: { n: BusinessCollegeNews }) {
+  return (
+    <button type="button" className="q-college-row" onClick={() => openArticle(n)}>
+      <NetImage className="q-college-row-cover" src={n.coverImageUrl} fit="fill" />
+      <span className="q-college-row-title">{n.title ?? ''}</span>
+      <span className="q-college-count q-college-row-count">{studyCount(n)}</span>
+    </button>
+  )
+}
+
+function ArticleTile({ n }: { n: BusinessCollegeNews }) {
+  return (
+    <button type="button" className="q-college-tile" onClick={() => openArticle(n)}>
+      <NetImage className="q-college-tile-cover" src={n.coverImageUrl} fit="fill" />
+      <span className="q-college-tile-title">{n.title ?? ''}</span>
+      <span className="q-college-count q-college-tile-count">{studyCount(n)}</span>
+    </button>
+  )
+}
+
+function Section({ s }: { s: HomeBusinessCollegeNewsContent }) {
+  const articles = (s.businessCollegeNewList ?? []).slice(0, SECTION_ARTICLES)
+  return (
+    <section className="q-college-section" aria-label={s.name ?? ''}>
+      <div className="q-college-section-head">
+        <span className="q-college-section-name">{s.name ?? ''}</span>
+        <button type="button" className="q-college-more" onClick={() => openList(s.sysNo, s.name)}>
+          查看更多 &gt;
+        </button>
+      </div>
+      {s.showStyle === ShowStyle.rows ? (
+        <div className="q-college-rows">
+          {articles.map((n, i) => (
+            <ArticleRow key={i} n={n} />
+          ))}
+        </div>
+      ) : s.showStyle === ShowStyle.tiles ? (
+        <div className="q-college-tiles">
+          {articles.map((n, i) => (
+            <ArticleTile key={i} n={n} />
+          ))}
+        </div>
+      ) : null}
+    </section>
+  )
+}
+
+/** One load of the page's two: the latest answer wins, a failure keeps what is shown. */
+function useLatest<T>(load: () => Promise<{ ok: true; value: T } | { ok: false }>) {
+  const alive = useAlive()
+  const [value, setValue] = useState<T>()
+  const [failed, setFailed] = useState(false)
+  const latest = useRef(0)
+  const run = useCallback(async () => {
+    const ticket = ++latest.current
+    const outcome = await load()
+    if (!alive() || ticket !== latest.current) return
+    if (outcome.ok) setValue(outcome.value)
+    setFailed(!outcome.ok)
+  }, [alive, load])
+  return { value, failed, run }
+}
+
+export default function CommerCialcollegePage() {
+  const home = useLatest(getHomeBusinessCollegeNewsList)
+  const categories = useLatest(getBusinessCollegeCategoryList)
+  const { run: runHome } = home
+  const { run: runCategories } = categories
+  // Both loads leave together and draw independently; the pull ends at once.
+  const getData = useCallback(() => {
+    void runHome()
+    void runCategories()
+  }, [runHome, runCategories])
+  useEffect(getData, [getData])
+
+  const record = home.value
+  const failedFirst = (home.failed && !record) || (categories.failed && !categories.value)
+  return (
+    <Scaffold titleBar={<TitleBar title="学习中心" background="var(--q-card)" />} fixedBody>
+      <div className="q-college-scroll">
+        <RefreshList onRefresh={async () => getData()}>
+          {record ? (
+            <NetImage className="q-college-banner" src={record.bannerImgUrl} fit="fill" />
+          ) : (
+            <Skeleton animated className="q-college-banner" />
+          )}
+          <div className="q-college-grid">
+            {(categories.value ?? []).map((c, i) => (
+              <CategoryCell key={i} c={c} />
+            ))}
+          </div>
+          {shownSections(record).map((s, i) => (
+            <Section key={i} s={s} />
+          ))}
+          {failedFirst ? (
+            <button type="button" className="q-college-retry" onClick={getData}>
+              {loadMoreTexts.failed}
+            </button>
+          ) : null}
+        </RefreshList>
+      </div>
+    </Scaffold>
+  )
+}

@@ -1,0 +1,154 @@
+// The user's fans: searchable, sortable by team, amount or orders, ten to a page.
+import { SpinLoading } from 'antd-mobile'
+import { type FormEvent, useCallback, useRef, useState } from 'react'
+import icDefaultAvatar from '@/assets/ic_default_avatar.svg'
+import icSearch from '@/assets/ic_search.svg'
+import type { FansModel } from '@/model/fans_model'
+import { type FansQuery, type FansSort, queryFansOrderIncome } from '@/request/api/account'
+import { priceText } from '@/util/money'
+import { BlankWidget } from '@/widgets/blank_widget'
+import { NetImage } from '@/widgets/net_image'
+import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
+import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import icSortDefault from './img/ic_sort_default.svg'
+import icSortUp from './img/ic_sort_up.svg'
+import './fans_page.css'
+
+const SORTS: { field: FansSort; label: string }[] = [
+  { field: 0, label: '团队排序' },
+  { field: 1, label: '金额排序' },
+  { field: 2, label: '订单排序' },
+]
+
+/** The active tab flips its direction; another tab starts descending. */
+export function nextSort(q: FansQuery, field: FansSort): Pick<FansQuery, 'sortFields' | 'isDesc'> {
+  return { sortFields: field, isDesc: field === q.sortFields ? !q.isDesc : true }
+}
+
+function SortTab({
+  label,
+  on,
+  isDesc,
+  onTap,
+}: {
+  label: string
+  on: boolean
+  isDesc: boolean
+  onTap: () => void
+}) {
+  return (
+    <button type="button" className={`q-fans-sort ${on ? 'q-on' : ''}`} aria-pressed={on} onClick={onTap}>
+      <span>{label}</span>
+      <img
+        src={on ? icSortUp : icSortDefault}
+        width={9}
+        height={12}
+        alt=""
+        className={on && !isDesc ? 'q-fans-sort-asc' : undefined}
+      />
+    </button>
+  )
+}
+
+function FanCard({ fan }: { fan: FansModel }) {
+  return (
+    <div className="q-fan-card">
+      <div className="q-fan-top">
+        <NetImage
+          className="q-fan-avatar"
+          src={fan.headImg}
+          placeholder={<SpinLoading style={{ '--size': '20px' }} />}
+          fallback={<img src={icDefaultAvatar} width={56} height={56} alt="" />}
+        />
+        <div className="q-fan-main">
+          <div className="q-fan-name-row">
+            <span className="q-fan-name">{fan.nickName ?? ''}</span>
+            <span className="q-fan-count">粉丝：{fan.fansNum ?? 0}人</span>
+          </div>
+          <div className="q-fan-phone">{fan.phone ?? ''}</div>
+          <div className="q-fan-figures">
+            <div>
+              <div className="q-fan-label">订单量</div>
+              <div className="q-fan-figure">{fan.orderNum ?? 0}</div>
+            </div>
+            <div>
+              <div className="q-fan-label">佣金</div>
+              <div className="q-fan-figure">{priceText(fan.commission ?? 0)}</div>
+            </div>
+          </div>
+        </div>
+      </div>
+      <div className="q-fan-date">注册时间：{fan.inDateText ?? ''}</div>
+    </div>
+  )
+}
+
+export default function FansPage() {
+  const [shown, setShown] = useState<FansQuery>({ sortFields: 0, isDesc: true, keywords: '' })
+  // What the list's pages are asked with: set by each refresh, so a next page
+  // keeps the query of the rows above it whatever the field holds by then.
+  const query = useRef(shown)
+  const [keywords, setKeywords] = useState('')
+  const [total, setTotal] = useState<number>()
+  const latestFirstPage = useRef(0)
+
+  const loader = useCallback(async (pageIndex: number) => {
+    const ticket = pageIndex === 0 ? ++latestFirstPage.current : latestFirstPage.current
+    const outcome = await queryFansOrderIncome(pageIndex, query.current)
+    // Only the latest first page sets the total; a next page leaves it.
+    if (outcome.ok && pageIndex === 0 && ticket === latestFirstPage.current) setTotal(outcome.total ?? 0)
+    return outcome
+  }, [])
+  const fans = useRefreshList(loader, { loadOnMount: true })
+
+  const refreshWith = (q: FansQuery) => {
+    query.current = q
+    setShown(q)
+    void fans.refresh()
+  }
+  const tapSort = (field: FansSort) => refreshWith({ ...nextSort(query.current, field), keywords })
+  const submit = (e: FormEvent) => {
+    e.preventDefault()
+    refreshWith({ ...query.current, keywords })
+  }
+
+  const search = (
+    <form className="q-fans-search" onSubmit={submit}>
+      <img src={icSearch} width={16} height={16} alt="" />
+      <input
+        type="search"
+        enterKeyHint="search"
+        placeholder="请输入搜索关键词"
+        aria-label="搜索粉丝"
+        value={keywords}
+        onChange={(e) => setKeywords(e.target.value)}
+      />
+    </form>
+  )
+
+  return (
+    <Scaffold titleBar={<TitleBar title={search} background="var(--q-card)" />} fixedBody>
+      <div className="q-fans-sorts">
+        {SORTS.map((s) => (
+          <SortTab
+            key={s.field}
+            label={s.label}
+            on={s.field === shown.sortFields}
+            isDesc={shown.isDesc}
+            onTap={() => tapSort(s.field)}
+          />
+        ))}
+      </div>
+      <div className="q-fans-total">
+        我的粉丝：{total === undefined ? <span className="q-fans-total-wait">--</span> : total}
+      </div>
+      <div className="q-fans-list">
+        <RefreshList list={fans} empty={<BlankWidget type="data" />}>
+          {fans.items.map((fan, i) => (
+            <FanCard key={i} fan={fan} />
+          ))}
+        </RefreshList>
+      </div>
+    </Scaffold>
+  )
+}

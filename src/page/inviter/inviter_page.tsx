@@ -1,0 +1,90 @@
+// Who invited the user, with the inviter's WeChat id to copy and the way to
+// set the user's own id for the user's fans.
+import { Skeleton, SpinLoading } from 'antd-mobile'
+import { PictureWrongOutline } from 'antd-mobile-icons'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import type { MentorModel } from '@/model/mentor_model'
+import { writeText } from '@/platform/clipboard'
+import { getMentorCustomer } from '@/request/api/account'
+import { openScreen, useAlive } from '@/router/navigator'
+import { loading } from '@/widgets/loading'
+import { NetImage } from '@/widgets/net_image'
+import { RefreshList } from '@/widgets/refresh_list'
+import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import bg from './img/ic_inviter_bg.svg'
+import './inviter_page.css'
+
+export default function InviterPage() {
+  const alive = useAlive()
+  const [mentor, setMentor] = useState<MentorModel>()
+  const copying = useRef(false)
+
+  const load = useCallback(async () => {
+    const outcome = await getMentorCustomer()
+    if (!alive()) return
+    if (outcome.ok) setMentor(outcome.value)
+    else if (outcome.message) loading.error(outcome.message)
+  }, [alive])
+
+  useEffect(() => {
+    void load()
+  }, [load])
+
+  // Nothing to copy until the inviter's id is known: an empty copy is no success.
+  const weChat = mentor?.weChat ?? ''
+  const copy = async () => {
+    if (!weChat || copying.current) return
+    copying.current = true
+    const copied = await writeText(weChat)
+    copying.current = false
+    if (!alive()) return
+    if (copied) loading.success('复制成功')
+    else loading.error('复制失败')
+  }
+
+  const avatar = !mentor ? (
+    <Skeleton animated className="q-inviter-avatar" />
+  ) : (
+    <NetImage
+      className="q-inviter-avatar"
+      src={mentor.headImg}
+      placeholder={<SpinLoading style={{ '--size': '24px' }} />}
+      fallback={<PictureWrongOutline fontSize={32} aria-label="头像加载失败" />}
+    />
+  )
+
+  return (
+    <Scaffold titleBar={<TitleBar title="我的邀请人" background="var(--q-card)" />} fixedBody>
+      {/* Pull down loads again, after a failed first load too. */}
+      <div className="q-inviter-scroll">
+        <RefreshList onRefresh={load}>
+          <div className="q-inviter">
+            <img className="q-inviter-bg" src={bg} alt="" />
+            <div className="q-inviter-heading">我的邀请人</div>
+            <div className="q-inviter-card">
+              {avatar}
+              <div className="q-inviter-name">{mentor?.name ?? ''}</div>
+              <div className="q-inviter-grey">hi,{mentor?.nickName ?? ''}</div>
+              <div className="q-inviter-grey">你的邀请人微信号为</div>
+              <div className="q-inviter-wechat">{weChat}</div>
+              <button type="button" className="q-inviter-copy" disabled={!weChat} onClick={copy}>
+                复制去微信添加
+              </button>
+              <div className="q-inviter-grey">快添加你的邀请人沟通交流，快速成长吧！</div>
+            </div>
+            <div className="q-inviter-card q-inviter-own">
+              <span>如何让粉丝找到我？</span>
+              <button
+                type="button"
+                className="q-inviter-set"
+                onClick={() => void openScreen(() => import('@/page/setting/setting_page'))}
+              >
+                设置我的微信号
+              </button>
+            </div>
+          </div>
+        </RefreshList>
+      </div>
+    </Scaffold>
+  )
+}

@@ -1,0 +1,66 @@
+// Account security: deleting the account.
+import { RightOutline } from 'antd-mobile-icons'
+import { useRef, useState } from 'react'
+import { logout } from '@/provider/user_provider'
+import { offAccount } from '@/request/api/account'
+import { showDialog } from '@/router/dialog_host'
+import { navigator, useAlive } from '@/router/navigator'
+import { loading } from '@/widgets/loading'
+import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import './secure_page.css'
+
+/** A refused deletion stays open with the server's message. */
+function DeleteDialog({ close, onDeleted }: { close: () => void; onDeleted: () => void }) {
+  const alive = useAlive()
+  const sending = useRef(false)
+  const [busy, setBusy] = useState(false)
+  const confirm = async () => {
+    if (sending.current) return
+    sending.current = true
+    setBusy(true)
+    const outcome = await offAccount()
+    sending.current = false
+    // The account is gone on the server: log out even if the dialog was closed meanwhile.
+    if (outcome.ok) return onDeleted()
+    if (!alive()) return
+    setBusy(false)
+    loading.error(outcome.message || '注销失败')
+  }
+  return (
+    <div className="q-dialog" role="dialog" aria-label="注销账号">
+      <div className="q-dialog-title">注销账号</div>
+      <div className="q-dialog-body">是否确认注销账号，注销之后你账号的数据将全部删除</div>
+      <div className="q-dialog-actions">
+        <button type="button" className="q-dialog-btn" onClick={() => close()}>
+          取消
+        </button>
+        <button type="button" className="q-dialog-btn q-primary" aria-busy={busy} onClick={confirm}>
+          确认
+        </button>
+      </div>
+    </div>
+  )
+}
+
+/**
+ * Closes with true after the account was deleted and the user logged out, so
+ * that the settings page under it closes too.
+ */
+export default function SecurePage() {
+  const alive = useAlive()
+  // Logged out as by "退出登录"; this page closes with its dialog.
+  const deleted = () => {
+    logout()
+    if (alive()) navigator.pop(true)
+  }
+  const ask = () =>
+    void showDialog((close) => <DeleteDialog close={close} onDeleted={deleted} />, { closeOnMaskClick: true })
+  return (
+    <Scaffold titleBar={<TitleBar title="账户与安全" background="var(--q-card)" />}>
+      <button type="button" className="q-secure-row" onClick={ask}>
+        <span>注销账号</span>
+        <RightOutline fontSize={14} className="q-secure-chevron" />
+      </button>
+    </Scaffold>
+  )
+}

@@ -1,0 +1,283 @@
+// The user's settings: avatar, nickname, WeChat id and gender saved to the
+// server, the agreements, the version, account security and logging out.
+import { RightOutline } from 'antd-mobile-icons'
+import { type FormEvent, type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react'
+import icDefaultAvatar from '@/assets/ic_default_avatar.svg'
+import { uploadPickedImage } from '@/flows/image_pick'
+import type { ConfigModel } from '@/model/config_model'
+import type { SettingModel } from '@/model/setting_model'
+import { getAppInfo } from '@/platform/app_info'
+import { logout, useUserProvider } from '@/provider/user_provider'
+import { getCustomerSettingInfo, getWxxcxConfig, saveCustomerSettingInfo } from '@/request/api/account'
+import { showDialog } from '@/router/dialog_host'
+import { navigator, openScreen, useAlive } from '@/router/navigator'
+import { bus, Events } from '@/util/event_bus'
+import { loading } from '@/widgets/loading'
+import { NetImage } from '@/widgets/net_image'
+import { RefreshList } from '@/widgets/refresh_list'
+import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import './setting_page.css'
+
+/** "女" for 0, "男" for any other value, "请选择" while none is chosen. */
+export function genderText(gender: number | undefined): string {
+  if (gender === undefined) return '请选择'
+  return gender === 0 ? '女' : '男'
+}
+
+function GenderSheet({ close }: { close: (gender?: number) => void }) {
+  return (
+    <div className="q-gender-sheet" role="dialog" aria-label="选择性别">
+      <button type="button" className="q-gender-btn" onClick={() => close(0)}>
+        女
+      </button>
+      <button type="button" className="q-gender-btn" onClick={() => close(1)}>
+        男
+      </button>
+    </div>
+  )
+}
+
+function Row({
+  label,
+  children,
+  onTap,
+  chevron,
+}: {
+  label: string
+  children?: ReactNode
+  onTap?: () => void
+  chevron?: boolean
+}) {
+  const content = (
+    <>
+      <span className="q-setting-label">{label}</span>
+      <span className="q-setting-value">{children}</span>
+      {chevron ? <RightOutline className="q-setting-chevron" fontSize={14} /> : null}
+    </>
+  )
+  return onTap ? (
+    <button type="button" className="q-setting-row" onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <div className="q-setting-row">{content}</div>
+  )
+}
+
+function TextRow({
+  label,
+  hint,
+  value,
+  disabled,
+  onChange,
+  onSubmit,
+}: {
+  label: string
+  hint: string
+  value: string
+  disabled: boolean
+  onChange: (text: string) => void
+  onSubmit: () => void
+}) {
+  const submit = (e: FormEvent) => {
+    e.preventDefault()
+    onSubmit()
+  }
+  return (
+    <form className="q-setting-row" onSubmit={submit}>
+      <span className="q-setting-label q-setting-field-label">{label}</span>
+      <input
+        className="q-setting-input"
+        aria-label={label}
+        placeholder={hint}
+        enterKeyHint="done"
+        value={value}
+        disabled={disabled}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </form>
+  )
+}
+
+/** One save at a time; edits made while one is out are sent once after it, the latest values winning. */
+function useSerialSave(record: { current: SettingModel | undefined }) {
+  const saving = useRef(false)
+  const again = useRef(false)
+  return useCallback(async () => {
+    if (!record.current) return
+    if (saving.current) {
+      again.current = true
+      return
+    }
+    saving.current = true
+    try {
+      do {
+        again.current = false
+        const outcome = await saveCustomerSettingInfo(record.current)
+        if (outcome.ok) {
+          bus.emit(Events.refreshUserInfo)
+          loading.success('更新成功')
+        } else if (outcome.message) loading.error(outcome.message)
+      } while (again.current)
+    } finally {
+      saving.current = false
+    }
+  }, [record])
+}
+
+export default function SettingPage() {
+  const alive = useAlive()
+  const loggedIn = useUserProvider((s) => s.loginModel !== undefined)
+  // The held record, edited in place and drawn again after each change.
+  const record = useRef<SettingModel | undefined>(undefined)
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const config = useRef<ConfigModel | undefined>(undefined)
+  const configLoad = useRef<Promise<void>>(undefined)
+  const [version, setVersion] = useState('')
+  const picking = useRef(false)
+  const save = useSerialSave(record)
+
+  const loadSettings = useCallback(async () => {
+    const outcome = await getCustomerSettingInfo()
+    if (!alive()) return
+    if (!outcome.ok) {
+      if (outcome.message) loading.error(outcome.message)
+      return
+    }
+    record.current = outcome.value
+    redraw()
+  }, [alive])
+
+  const loadConfig = useCallback(async () => {
+    const outcome = await getWxxcxConfig()
+    if (!alive()) return
+    if (outcome.ok) config.current = outcome.value
+    else if (outcome.message) loading.error(outcome.message)
+  }, [alive])
+
+  const startConfigLoad = useCallback(() => {
+    configLoad.current = loadConfig()
+    return configLoad.current
+  }, [loadConfig])
+
+  useEffect(() => {
+    void getAppInfo().then((info) => alive() && setVersion(info.version))
+    void loadSettings()
+    void startConfigLoad()
+  }, [alive, loadSettings, startConfigLoad])
+
+  /** Pull down loads again what has not arrived yet. */
+  const reload = async () => {
+    await Promise.all([record.current ? null : loadSettings(), config.current ? null : startConfigLoad()])
+  }
+
+  const edit = (patch: Partial<SettingModel>) => {
+    const held = record.current
+    if (!held) return
+    Object.assign(held, patch)
+    redraw()
+  }
+
+  const pickGender = async () => {
+    if (!record.current) return
+    const gender = await showDialog<number>((close) => <GenderSheet close={close} />, {
+      position: 'bottom',
+      closeOnMaskClick: true,
+    })
+    if (gender === undefined) return
+    edit({ gender })
+    void save()
+  }
+
+  const changeAvatar = async () => {
+    if (!record.current || picking.current) return
+    picking.current = true
+    try {
+      const address = await uploadPickedImage(1)
+      if (!address) return
+      edit({ headImg: address })
+      void save()
+    } finally {
+      picking.current = false
+    }
+  }
+
+  // An agreement tapped while the configuration is on its way opens once it is here.
+  const openAgreement = async (title: string, content: (c: ConfigModel) => string | undefined) => {
+    await configLoad.current
+    if (!alive()) return
+    const html = config.current ? content(config.current) : undefined
+    void openScreen(() => import('@/page/html/html_page'), { title, content: html ?? '' })
+  }
+
+  const openSecure = async () => {
+    // The security page closes with true once the account is deleted and the
+    // user logged out: back to the screen that opened the settings.
+    const loggedOut = await openScreen(() => import('@/page/secure/secure_page'))
+    if (loggedOut === true && alive()) navigator.pop()
+  }
+
+  const logOut = () => {
+    logout()
+    navigator.pop()
+  }
+
+  const shown = record.current
+  const held = shown !== undefined
+  return (
+    <Scaffold titleBar={<TitleBar title="设置" background="var(--q-card)" />} fixedBody>
+      <div className="q-setting-scroll">
+        <RefreshList onRefresh={reload}>
+          <div className="q-setting-group">
+            <button type="button" className="q-setting-row q-setting-avatar-row" onClick={changeAvatar}>
+              <NetImage
+                className="q-setting-avatar"
+                src={shown?.headImg || undefined}
+                placeholder={<img src={icDefaultAvatar} alt="" />}
+                fallback={<img src={icDefaultAvatar} alt="" />}
+                alt="头像"
+              />
+              <span className="q-setting-value">头像</span>
+              <RightOutline className="q-setting-chevron" fontSize={14} />
+            </button>
+            <TextRow
+              label="昵称"
+              hint="请输入昵称"
+              value={shown?.nickName ?? ''}
+              disabled={!held}
+              onChange={(nickName) => edit({ nickName })}
+              onSubmit={() => void save()}
+            />
+            <TextRow
+              label="微信号"
+              hint="请输入微信号"
+              value={shown?.weChat ?? ''}
+              disabled={!held}
+              onChange={(weChat) => edit({ weChat })}
+              onSubmit={() => void save()}
+            />
+            <Row label="性别" onTap={pickGender} chevron>
+              {genderText(shown?.gender)}
+            </Row>
+            <Row label="手机">{shown?.phone ?? ''}</Row>
+          </div>
+          <div className="q-setting-group">
+            <Row
+              label="服务协议"
+              onTap={() => openAgreement('服务协议', (c) => c.serviceAgreement)}
+              chevron
+            />
+            <Row
+              label="隐私政策"
+              onTap={() => openAgreement('隐私政策', (c) => c.privacyAgreement)}
+              chevron
+            />
+            <Row label="版本号">{version}</Row>
+            <Row label="账户与安全" onTap={openSecure} chevron />
+            {loggedIn ? <Row label="退出登录" onTap={logOut} chevron /> : null}
+          </div>
+        </RefreshList>
+      </div>
+    </Scaffold>
+  )
+}
