@@ -125,7 +125,7 @@ describe('a loaded profile', () => {
     expect(await screen.findByText('海报页')).toBeInTheDocument()
     act(() => navigator.pop())
     await user.click(await screen.findByRole('button', { name: '编辑头像昵称' }))
-    expect(await screen.findByText('该功能即将上线')).toBeInTheDocument()
+    expect(await screen.findByText('账户与安全')).toBeInTheDocument()
   })
 
   it('with a token but no login record: loads the profile, never the summary, and hides the row', async () => {
