@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { fixtureBackendFor } from './src/common/fixture_mode'
 
 const FRAMEWORK =
   /node_modules\/(react|react-dom|scheduler|zustand|@babel\/runtime|tslib|classnames|rc-util|@react-spring\/[^/]+|@use-gesture\/[^/]+|lodash|ahooks|staged-components|use-sync-external-store|runes2|dayjs)\//
@@ -22,7 +23,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     base: './',
-    plugins: [react(), dropFixtureWorker(Boolean(env.VITE_API_ORIGIN))],
+    plugins: [react(), dropFixtureWorker(!fixtureBackendFor(env))],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import { FIXTURE_PREFIX, Keys, PREFERENCE_PREFIX } from '../src/common/keys'
 
 export interface OpenOptions {
   /** Path after "#", e.g. "/search". */
@@ -20,12 +21,12 @@ export const BOUND_USER = { token: 'tok-bound-user', nickName: '趣享达人' }
 /** Opens the built app with the given stored state; waits for the tab bar. */
 export async function openApp(page: Page, o: OpenOptions = {}): Promise<void> {
   const prefs: Record<string, unknown> = { ...(o.prefs ?? {}) }
-  if (o.privacyAccepted !== false) prefs.privacy_key = true
-  if (o.dark) prefs.theme_key = 2
+  if (o.privacyAccepted !== false) prefs[Keys.privacy] = true
+  if (o.dark) prefs[Keys.theme] = 2
   if (o.loggedIn) {
     const bound = o.loggedIn === true
-    prefs.user_access_token = bound ? BOUND_USER.token : 'tok-unbound-user'
-    prefs.user_info_key = JSON.stringify({
+    prefs[Keys.token] = bound ? BOUND_USER.token : 'tok-unbound-user'
+    prefs[Keys.userInfo] = JSON.stringify({
       IsBindInvitationCode: bound,
       UserAuthToken: null,
       NickName: bound ? BOUND_USER.nickName : '新用户',
@@ -33,13 +34,13 @@ export async function openApp(page: Page, o: OpenOptions = {}): Promise<void> {
     })
   }
   await page.addInitScript(
-    ({ prefs, flags }) => {
+    ({ prefs, flags, prefPrefix, flagPrefix }) => {
       if (sessionStorage.getItem('quvelo-e2e-seeded')) return
       sessionStorage.setItem('quvelo-e2e-seeded', '1')
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`quvelo.${k}`, JSON.stringify(v))
-      for (const [k, v] of Object.entries(flags)) localStorage.setItem(`fixture:${k}`, v)
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(prefPrefix + k, JSON.stringify(v))
+      for (const [k, v] of Object.entries(flags)) localStorage.setItem(flagPrefix + k, v)
     },
-    { prefs, flags: o.flags ?? {} },
+    { prefs, flags: o.flags ?? {}, prefPrefix: PREFERENCE_PREFIX, flagPrefix: FIXTURE_PREFIX },
   )
   await page.goto(o.route ? `./#${o.route}` : './')
   // A start at a route opens that screen above the shell; wait for whichever is on top.

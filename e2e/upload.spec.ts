@@ -9,7 +9,7 @@ import { type Browser, devices, expect, type Page, test } from '@playwright/test
 import { createServer, type ViteDevServer } from 'vite'
 import { openApp, shot } from './support'
 
-type ImagePick = typeof import('../src/util/image_pick')
+type ImagePick = typeof import('../src/flows/image_pick')
 
 // The app's modules as the dev server serves them (the same instances the app runs).
 const IMAGE_PICK = '/src/util/image_pick.ts'
@@ -29,7 +29,7 @@ test.beforeAll(async ({ browser }) => {
     server: { port: 0, host: '127.0.0.1', hmr: false },
     // Modules no screen imports yet: bundle their dependencies up front, or Vite reloads the page midway.
     optimizeDeps: {
-      entries: ['index.html', 'src/util/image_pick.ts', 'src/page/crop_page.tsx'],
+      entries: ['index.html', 'src/flows/image_pick.ts', 'src/page/crop/crop_page.tsx'],
       include: ['react-easy-crop'],
     },
   })

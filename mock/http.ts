@@ -1,5 +1,6 @@
 // Shared helpers of the fixture backend's handlers.
 import { HttpResponse } from 'msw'
+import { FIXTURE_PREFIX } from '@/common/keys'
 import { stringifyJson } from '@/util/json'
 import { db, type MockUser } from './db'
 
@@ -65,7 +66,7 @@ export function fixtureFlag(name: string): string | undefined {
   const set = nodeFlags.get(name)
   if (set !== undefined) return set
   if (typeof localStorage === 'undefined') return undefined
-  return localStorage.getItem(`fixture:${name}`) ?? undefined
+  return localStorage.getItem(FIXTURE_PREFIX + name) ?? undefined
 }
 
 export function setFixtureFlag(name: string, value: string | undefined): void {

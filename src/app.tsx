@@ -3,8 +3,10 @@ import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { useEffect } from 'react'
 import { exitApp, onBackButton } from '@/platform/lifecycle'
 import { DialogHost } from '@/router/dialog_host'
-import { NavigatorHost, navigator } from '@/router/navigator'
-import { routes } from '@/router/routes'
+import { navigator } from '@/router/navigator'
+import { NavigatorHost } from '@/router/navigator_host'
+import { ScreenMessage } from '@/widgets/screen_message'
+import { routes } from './routes'
 
 /** The application frame: Chinese locale, the navigator and the one dialog host. */
 export function MyApp() {
@@ -14,7 +16,7 @@ export function MyApp() {
   }, [])
   return (
     <ConfigProvider locale={zhCN}>
-      <NavigatorHost routes={routes} />
+      <NavigatorHost routes={routes} message={ScreenMessage} />
       <DialogHost />
     </ConfigProvider>
   )

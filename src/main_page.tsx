@@ -15,7 +15,7 @@ import { LoginModel } from '@/model/login_model'
 import { tryRead } from '@/model/reader'
 import { onResume } from '@/platform/lifecycle'
 import { userProvider } from '@/provider/user_provider'
-import { httpManager } from '@/request/http_util'
+import { getAgreement } from '@/request/api/auth'
 import { bus, Events } from '@/util/event_bus'
 import { TintIcon } from '@/widgets/tint_icon'
 import './main_page.css'
@@ -25,11 +25,11 @@ import './main_page.css'
 // update service itself before its first offer.
 const quiet = () => {}
 Object.assign(startupJobs, {
-  checkClipboard: () => import('@/common/clipboard_check').then((m) => m.checkClipboard(), quiet),
-  update: () => import('@/common/app_update').then((m) => m.update(), quiet),
+  checkClipboard: () => import('@/flows/clipboard_check').then((m) => m.checkClipboard(), quiet),
+  update: () => import('@/flows/app_update').then((m) => m.update(), quiet),
 })
 
-const IndexPage = lazy(() => import('@/page/index_page'))
+const IndexPage = lazy(() => import('@/page/index/index_page'))
 const LocalLifePage = lazy(() => import('@/page/locallife/locallife_page'))
 const MomentPage = lazy(() => import('@/page/moment/moment_page'))
 const MinePage = lazy(() => import('@/page/mine_page'))
@@ -107,10 +107,10 @@ export default function MainPage() {
     let alive = true
     restoreLogin()
     if (!readPrivacyAccepted()) {
-      void httpManager.get('/getprivacyagreement.json').then((r) => {
+      void getAgreement('privacy').then((r) => {
         if (!r.ok || !alive) return
         // Only users who have not agreed yet load the dialog.
-        void import('@/widgets/privacy_dialog').then((m) => {
+        void import('@/flows/privacy_dialog').then((m) => {
           if (alive) void m.showPrivacyDialog(r.string)
         })
       })

@@ -1,5 +1,7 @@
 // Build-time settings, validated once. Everything configurable lives here.
+
 import pkg from '../../package.json'
+import { fixtureBackendFor } from './fixture_mode'
 
 export interface Settings {
   /** API origin; absent means the embedded fixture backend answers. */
@@ -57,7 +59,7 @@ export function readSettings(env: Env): Settings {
 export const settings: Settings = readSettings(import.meta.env as unknown as Env)
 
 /** The fixture backend answers in the browser when no API origin is configured. */
-export const useFixtureBackend = settings.apiOrigin === undefined
+export const useFixtureBackend = fixtureBackendFor(import.meta.env as { VITE_API_ORIGIN?: string })
 
 /** Base address the API client resolves paths against. */
 export const apiBase =

@@ -2,14 +2,9 @@
 import { isMap, type JsonMap } from '@/model/reader'
 import { prefs } from '@/platform/preferences'
 import { secureStore } from '@/platform/secure_store'
+import { Keys } from './keys'
 
-export const Keys = {
-  token: 'user_access_token',
-  userInfo: 'user_info_key',
-  privacy: 'privacy_key',
-  theme: 'theme_key',
-  statistic: 'statistic_info',
-} as const
+export { Keys } from './keys'
 
 /** Loads everything the first frame reads synchronously. */
 export async function loadStorage(): Promise<void> {

@@ -25,6 +25,8 @@ export class BrandPavilionBrandProduct {
 }
 
 export class BrandPavilionBrandLabel {
+  /** Keeps this record apart from the same-named one of the venue page. */
+  declare private readonly kind: 'list'
   name?: string
   /** 1: the default label. */
   isDefault?: number
@@ -39,6 +41,8 @@ export class BrandPavilionBrandLabel {
 }
 
 export class BrandPavilionBrand {
+  /** Keeps this record apart from the same-named one of the venue page. */
+  declare private readonly kind: 'list'
   /** Brand number, opened with "/branddetail". */
   sysNo?: number
   logoUrl?: string

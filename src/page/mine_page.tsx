@@ -1,8 +1,8 @@
 import { Button } from 'antd-mobile'
-import { runBindFlow } from '@/common/bind_flow'
-import { PlaceholderTab } from '@/page/placeholder_tab'
+import { runBindFlow } from '@/flows/bind_flow'
+import { PlaceholderTab } from '@/page/placeholder/placeholder_tab'
 import { useUserProvider } from '@/provider/user_provider'
-import { navigator, useAlive } from '@/router/navigator'
+import { openScreen, useAlive } from '@/router/navigator'
 import { BlankWidget } from '@/widgets/blank_widget'
 
 export default function MinePage() {
@@ -25,18 +25,11 @@ export default function MinePage() {
           )}
           <Button
             fill="none"
-            onClick={() =>
-              void import('@/page/attention_page').then((m) => navigator.pushScreen(<m.AttentionPage />))
-            }
+            onClick={() => void openScreen(() => import('@/page/collection/attention_page'))}
           >
             我的关注
           </Button>
-          <Button
-            fill="none"
-            onClick={() =>
-              void import('@/page/history_page').then((m) => navigator.pushScreen(<m.HistoryPage />))
-            }
-          >
+          <Button fill="none" onClick={() => void openScreen(() => import('@/page/collection/history_page'))}>
             历史足迹
           </Button>
         </>

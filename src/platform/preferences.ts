@@ -1,6 +1,7 @@
 // Key-value preference store: loaded once before the first frame, read
 // synchronously afterwards, written through to the backing store in the background.
 import { Preferences } from '@capacitor/preferences'
+import { PREFERENCE_PREFIX } from '@/common/keys'
 import { isNative } from './native'
 
 export interface PreferenceBackend {
@@ -9,7 +10,7 @@ export interface PreferenceBackend {
   remove(key: string): Promise<void>
 }
 
-const PREFIX = 'quvelo.'
+const PREFIX = PREFERENCE_PREFIX
 
 export const webBackend: PreferenceBackend = {
   async loadAll() {

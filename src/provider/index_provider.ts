@@ -5,11 +5,9 @@
 import { createContext, useContext } from 'react'
 import { createStore, type StoreApi, useStore } from 'zustand'
 import { appState } from '@/common/app_state'
-import { BrandPavilionBrand } from '@/model/brand_pavilion_brand'
-import { BrandPavilion, type FloorModel, FloorType, IndexModel } from '@/model/index_model'
-import { PageModel } from '@/model/page_model'
-import { records, tryRead } from '@/model/reader'
-import { httpManager } from '@/request/http_util'
+import type { BrandPavilionBrand } from '@/model/brand_pavilion_brand'
+import { type BrandPavilion, type FloorModel, FloorType, type IndexModel } from '@/model/index_model'
+import { getBrandPavilionList, getMobileHomeFloorData, queryBrandPavilionBrandList } from '@/request/api/home'
 import { type CountdownTime, countdownTime } from '@/util/countdown_time'
 import { bus, Events } from '@/util/event_bus'
 import { PagedList, type PageOutcome } from '@/util/paged_list'
@@ -116,17 +114,7 @@ export function createIndexProvider(options: IndexProviderOptions = {}): IndexPr
       brands.setLoader(async (pageIndex): Promise<PageOutcome<BrandPavilionBrand>> => {
         // Nothing to ask for: an empty page ends the list.
         if (sysNo === 0) return { ok: true, items: [] }
-        const r = await httpManager.post('/querybrandpavilionbrandlist.json', {
-          BrandPavilionSysNo: sysNo,
-          PageIndex: pageIndex,
-          PageSize: PAGE_SIZE,
-          SortFields: '',
-        })
-        if (!r.ok) return { ok: false, message: r.message }
-        const page = tryRead(() => PageModel.fromJson(r.data, BrandPavilionBrand.fromJson))
-        if (!page) return { ok: false, message: 'bad brand page' }
-        // The pavilion's own total counts; the page's is not used.
-        return { ok: true, items: page.items, total }
+        return queryBrandPavilionBrandList(sysNo, pageIndex, PAGE_SIZE, total)
       })
       set({
         brandPavilionList: list,
@@ -178,10 +166,9 @@ export function createIndexProvider(options: IndexProviderOptions = {}): IndexPr
         const mine = epoch
         const asked = ++floorAsked
         set({ loading: true })
-        const r = await httpManager.get('/getmobilehomefloordata.json')
+        const r = await getMobileHomeFloorData()
         if (mine !== epoch || asked < floorApplied || !r.ok) return
-        const model = tryRead(() => IndexModel.fromJson(r.data))
-        if (!model) return
+        const model = r.value
         floorApplied = asked
         set({
           indexModel: model,
@@ -197,10 +184,9 @@ export function createIndexProvider(options: IndexProviderOptions = {}): IndexPr
       async getBrandPavilionList(onCountdown) {
         const mine = epoch
         const asked = ++pavilionsAsked
-        const r = await httpManager.get('/getbrandpavilionlist.json')
+        const r = await getBrandPavilionList()
         if (mine !== epoch || asked < pavilionsApplied || !r.ok) return
-        const all = tryRead(() => r.list.map(records(BrandPavilion.fromJson)))
-        if (!all) return
+        const all = r.value
         pavilionsApplied = asked
         selectPavilion(
           all.filter((p) => p.status === 1),

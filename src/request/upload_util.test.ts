@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { imageUrl, settings } from '@/common/settings'
 import { storeToken } from '@/common/storage'
-import { useNodeFormClasses } from './upload_test_support'
+import { useNodeFormClasses } from '@/test/upload'
 import { UPLOAD_PATH, uploadManager } from './upload_util'
 
 beforeEach(useNodeFormClasses)

@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
+import { browserBack, fixedRoutes, renderApp, settleHistory, tapOutsideDialog } from '@/test/router'
 import { type DialogOptions, showDialog } from './dialog_host'
 import { navigator, useAlive } from './navigator'
-import { browserBack, fixedRoutes, renderApp, settleHistory, tapOutsideDialog } from './testing'
 
 function Main() {
   return <h1>首页</h1>

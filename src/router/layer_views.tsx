@@ -1,22 +1,5 @@
-import { Button, SpinLoading } from 'antd-mobile'
+import { SpinLoading } from 'antd-mobile'
 import { Component, type ReactNode } from 'react'
-import { Scaffold, TitleBar } from '@/widgets/scaffold'
-import { navigator } from './stack'
-
-/** A screen that cannot show: a message and the way back. */
-export function ScreenMessage({ text }: { text: string }) {
-  const back = () => navigator.back()
-  return (
-    <Scaffold titleBar={<TitleBar title="" onBack={back} />}>
-      <div className="q-layer-message">
-        <div>{text}</div>
-        <Button size="small" shape="rounded" onClick={back}>
-          返回
-        </Button>
-      </div>
-    </Scaffold>
-  )
-}
 
 /** Shown while a screen's code loads. */
 export function LayerSpinner() {

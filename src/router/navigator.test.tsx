@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useEffect, useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
+import { browserBack, fixedRoutes, renderApp, settleHistory } from '@/test/router'
 import { showDialog } from './dialog_host'
 import {
   navigator,
@@ -12,7 +13,6 @@ import {
   useScreenPath,
 } from './navigator'
 import { mapOf, none, optionalText, required, requiredInt } from './route_extra'
-import { browserBack, fixedRoutes, renderApp, settleHistory } from './testing'
 
 let mainStarts = 0
 

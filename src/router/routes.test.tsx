@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { ConvertModel } from '@/model/convert_model'
-import PlaceholderPage from '@/page/placeholder_page'
+import PlaceholderPage from '@/page/placeholder/placeholder_page'
+import { routes } from '@/routes'
+import { fixedRoutes, renderApp } from '@/test/router'
 import { navigator } from './navigator'
 import { checkExtra } from './route_extra'
-import { routes } from './routes'
-import { fixedRoutes, renderApp } from './testing'
 
 function read(path: string, raw: unknown) {
   const route = routes[path]

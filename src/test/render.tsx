@@ -9,7 +9,7 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import { useAppStore } from '@/common/app_state'
 import { navigator, type RouteDef, type RouteTable, useRouteExtra } from '@/router/navigator'
 import { optionalText } from '@/router/route_extra'
-import { fixedRoutes, renderApp } from '@/router/testing'
+import { fixedRoutes, renderApp } from './router'
 
 /** What the stub home page shows; a page test starts once it is there. */
 export const HOME_TEXT = '首页内容'

@@ -3,23 +3,12 @@ import { resetDb } from '@mock/db'
 import { clearFixtureFlags } from '@mock/http'
 import { server } from '@mock/node'
 import { cleanup } from '@testing-library/react'
-import { unstableSetRender } from 'antd-mobile'
-import { createRoot } from 'react-dom/client'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { setAntdRender } from '@/common/antd_render'
 import { memoryBackend, prefs } from '@/platform/preferences'
 import { bus } from '@/util/event_bus'
 
-// antd-mobile's imperative Toast/Dialog need a React 19 renderer.
-unstableSetRender((node, container) => {
-  const c = container as Element & { _reactRoot?: ReturnType<typeof createRoot> }
-  c._reactRoot ??= createRoot(container)
-  c._reactRoot.render(node)
-  return async () => {
-    await new Promise((r) => setTimeout(r, 0))
-    c._reactRoot?.unmount()
-    delete c._reactRoot
-  }
-})
+setAntdRender()
 
 // jsdom gaps that antd-mobile relies on.
 Object.defineProperty(HTMLElement.prototype, 'offsetParent', {

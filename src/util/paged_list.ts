@@ -1,16 +1,24 @@
-// The paged-list building block: items, next page, has-more and a generation
-// that a refresh bumps. The page index moves only on success and an answer of
-// an older generation is dropped.
-import { useCallback, useRef, useState } from 'react'
+// The paged-list building blocks: items, the next page (or cursor), has-more
+// and a generation that a refresh bumps. The next page moves only on success
+// and an answer of an older generation is dropped. One load runs at a time.
+import { useCallback, useLayoutEffect, useRef, useState } from 'react'
 
-export type PageOutcome<T> =
-  { ok: true; items: T[]; total?: number; hasMore?: boolean } | { ok: false; message: string }
+/** A failed page; `quiet` ones show no toast (the footer still offers the retry). */
+export type PageFailure = { ok: false; message: string; quiet?: boolean }
+
+export type PageOutcome<T> = { ok: true; items: T[]; total?: number; hasMore?: boolean } | PageFailure
 
 export type PageLoader<T> = (pageIndex: number) => Promise<PageOutcome<T>>
 
-export interface PagedSnapshot<T> {
+/** A page of a cursor list: the cursor to send next and whether the server holds more. */
+export type CursorOutcome<T, C> = { ok: true; items: T[]; cursor: C; hasMore: boolean } | PageFailure
+
+export type CursorLoader<T, C> = (cursor: C) => Promise<CursorOutcome<T, C>>
+
+export interface ListSnapshot<T, K> {
   items: T[]
-  nextPage: number
+  /** What the next load asks for: a page index or a cursor. */
+  next: K
   hasMore: boolean
   /** Loaded at least once (successfully or not). */
   loaded: boolean
@@ -19,51 +27,51 @@ export interface PagedSnapshot<T> {
   generation: number
 }
 
+export interface PagedSnapshot<T> extends ListSnapshot<T, number> {
+  /** The page index the next load asks for. */
+  nextPage: number
+}
+
 export class LoadFailed extends Error {}
 
-export class PagedList<T> {
-  private state: PagedSnapshot<T> = {
-    items: [],
-    nextPage: 0,
-    hasMore: true,
-    loaded: false,
-    loading: false,
-    failed: false,
-    generation: 0,
-  }
-  private inFlight: Promise<PageOutcome<T> | undefined> | undefined
+/** `source` is the loader's own outcome, handed back to whoever asked for the load. */
+type Outcome<T, K> = { ok: true; items: T[]; next: K; hasMore: boolean; source: unknown } | PageFailure
+
+/** The shared engine of page-index and cursor lists. */
+class ListCore<T, K> {
+  protected state: ListSnapshot<T, K>
+  private inFlight: Promise<Outcome<T, K> | undefined> | undefined
 
   constructor(
-    private loader: PageLoader<T>,
-    private readonly onChange: (s: PagedSnapshot<T>) => void = () => {},
-    private readonly firstPage = 0,
+    private load: (key: K, itemsSoFar: number) => Promise<Outcome<T, K>>,
+    private readonly onChange: (s: ListSnapshot<T, K>) => void,
+    private readonly first: K,
   ) {
-    this.state.nextPage = firstPage
+    this.state = {
+      items: [],
+      next: first,
+      hasMore: true,
+      loaded: false,
+      loading: false,
+      failed: false,
+      generation: 0,
+    }
   }
 
-  get snapshot(): PagedSnapshot<T> {
-    return this.state
+  protected setLoad(load: (key: K, itemsSoFar: number) => Promise<Outcome<T, K>>): void {
+    this.load = load
   }
 
-  setLoader(loader: PageLoader<T>): void {
-    this.loader = loader
-  }
-
-  private set(patch: Partial<PagedSnapshot<T>>) {
+  protected set(patch: Partial<ListSnapshot<T, K>>) {
     this.state = { ...this.state, ...patch }
     this.onChange(this.state)
   }
 
   /** Starts again at the first page; answers still on their way are dropped. */
-  refresh(): Promise<PageOutcome<T> | undefined> {
-    this.set({
-      generation: this.state.generation + 1,
-      nextPage: this.firstPage,
-      hasMore: true,
-      loading: false,
-    })
+  protected refreshCore(): Promise<Outcome<T, K> | undefined> {
+    this.set({ generation: this.state.generation + 1, next: this.first, hasMore: true, loading: false })
     this.inFlight = undefined
-    return this.load(true)
+    return this.run(true)
   }
 
   /** Clears the list without loading (e.g. when its key changes). */
@@ -71,7 +79,7 @@ export class PagedList<T> {
     this.inFlight = undefined
     this.set({
       items: [],
-      nextPage: this.firstPage,
+      next: this.first,
       hasMore: true,
       loaded: false,
       loading: false,
@@ -82,13 +90,13 @@ export class PagedList<T> {
 
   /**
    * Starts again from items already at hand (a first page that came inside
-   * another answer); the next load asks for `nextPage`. Answers on their way are dropped.
+   * another answer); the next load asks for `next`. Answers on their way are dropped.
    */
-  reset(items: T[], nextPage: number): void {
+  protected resetCore(items: T[], next: K): void {
     this.inFlight = undefined
     this.set({
       items,
-      nextPage,
+      next,
       hasMore: true,
       loaded: true,
       loading: false,
@@ -103,20 +111,20 @@ export class PagedList<T> {
     this.set({ loading: false, generation: this.state.generation + 1 })
   }
 
-  loadMore(): Promise<PageOutcome<T> | undefined> {
+  protected loadMoreCore(): Promise<Outcome<T, K> | undefined> {
     if (!this.state.hasMore) return Promise.resolve(undefined)
-    return this.load(false)
+    return this.run(false)
   }
 
-  private load(replace: boolean): Promise<PageOutcome<T> | undefined> {
+  private run(replace: boolean): Promise<Outcome<T, K> | undefined> {
     if (this.inFlight) return this.inFlight
     const generation = this.state.generation
-    const pageIndex = this.state.nextPage
+    const key = this.state.next
     this.set({ loading: true })
     const run = (async () => {
-      let outcome: PageOutcome<T>
+      let outcome: Outcome<T, K>
       try {
-        outcome = await this.loader(pageIndex)
+        outcome = await this.load(key, replace ? 0 : this.state.items.length)
       } catch (e) {
         outcome = { ok: false, message: e instanceof Error ? e.message : String(e) }
       }
@@ -127,13 +135,14 @@ export class PagedList<T> {
         return outcome
       }
       const items = replace ? outcome.items : [...this.state.items, ...outcome.items]
-      let hasMore: boolean
-      if (outcome.hasMore !== undefined) hasMore = outcome.hasMore
-      else if (outcome.total !== undefined) hasMore = items.length < outcome.total
-      else hasMore = outcome.items.length > 0
-      // A page that adds nothing ends the list, whatever the total says.
-      if (outcome.items.length === 0) hasMore = false
-      this.set({ items, nextPage: pageIndex + 1, hasMore, loading: false, failed: false, loaded: true })
+      this.set({
+        items,
+        next: outcome.next,
+        hasMore: outcome.hasMore,
+        loading: false,
+        failed: false,
+        loaded: true,
+      })
       return outcome
     })()
     this.inFlight = run
@@ -141,18 +150,199 @@ export class PagedList<T> {
   }
 }
 
-/** React form of PagedList. `loadMore` rejects on failure (InfiniteScroll shows retry). */
-export function usePagedList<T>(loader: PageLoader<T>, firstPage = 0) {
-  const [snap, setSnap] = useState<PagedSnapshot<T>>()
-  const listRef = useRef<PagedList<T>>(undefined)
-  listRef.current ??= new PagedList<T>(loader, setSnap, firstPage)
-  const list = listRef.current
-  list.setLoader(loader)
+/** A list paged by index: page 0 (or `firstPage`), 1, 2, … */
+export class PagedList<T> extends ListCore<T, number> {
+  constructor(loader: PageLoader<T>, onChange: (s: PagedSnapshot<T>) => void = () => {}, firstPage = 0) {
+    super(PagedList.pageLoad(loader), (s) => onChange(withPage(s)), firstPage)
+  }
+
+  private static pageLoad<T>(loader: PageLoader<T>) {
+    return async (pageIndex: number, before: number): Promise<Outcome<T, number>> => {
+      const outcome = await loader(pageIndex)
+      if (!outcome.ok) return outcome
+      let hasMore: boolean
+      if (outcome.hasMore !== undefined) hasMore = outcome.hasMore
+      else if (outcome.total !== undefined) hasMore = before + outcome.items.length < outcome.total
+      else hasMore = outcome.items.length > 0
+      // A page that adds nothing ends the list, whatever the total says.
+      if (outcome.items.length === 0) hasMore = false
+      return { ok: true, items: outcome.items, next: pageIndex + 1, hasMore, source: outcome }
+    }
+  }
+
+  get snapshot(): PagedSnapshot<T> {
+    return withPage(this.state)
+  }
+
+  setLoader(loader: PageLoader<T>): void {
+    this.setLoad(PagedList.pageLoad(loader))
+  }
+
+  refresh(): Promise<PageOutcome<T> | undefined> {
+    return this.refreshCore().then(toPageOutcome)
+  }
+
+  loadMore(): Promise<PageOutcome<T> | undefined> {
+    return this.loadMoreCore().then(toPageOutcome)
+  }
+
+  reset(items: T[], nextPage: number): void {
+    this.resetCore(items, nextPage)
+  }
+}
+
+/** A list paged by the cursor each answer gives for the next request. */
+export class CursorList<T, C> extends ListCore<T, C> {
+  constructor(loader: CursorLoader<T, C>, onChange: (s: ListSnapshot<T, C>) => void, firstCursor: C) {
+    super(CursorList.cursorLoad(loader), onChange, firstCursor)
+  }
+
+  private static cursorLoad<T, C>(loader: CursorLoader<T, C>) {
+    return async (cursor: C): Promise<Outcome<T, C>> => {
+      const outcome = await loader(cursor)
+      if (!outcome.ok) return outcome
+      return {
+        ok: true,
+        items: outcome.items,
+        next: outcome.cursor,
+        hasMore: outcome.hasMore,
+        source: outcome,
+      }
+    }
+  }
+
+  get snapshot(): ListSnapshot<T, C> {
+    return this.state
+  }
+
+  setLoader(loader: CursorLoader<T, C>): void {
+    this.setLoad(CursorList.cursorLoad(loader))
+  }
+
+  refresh(): Promise<CursorOutcome<T, C> | undefined> {
+    return this.refreshCore().then(toCursorOutcome)
+  }
+
+  loadMore(): Promise<CursorOutcome<T, C> | undefined> {
+    return this.loadMoreCore().then(toCursorOutcome)
+  }
+
+  reset(items: T[], cursor: C): void {
+    this.resetCore(items, cursor)
+  }
+}
+
+function withPage<T>(s: ListSnapshot<T, number>): PagedSnapshot<T> {
+  return { ...s, nextPage: s.next }
+}
+
+function toPageOutcome<T>(o: Outcome<T, number> | undefined): PageOutcome<T> | undefined {
+  return o?.ok ? (o.source as PageOutcome<T>) : o
+}
+
+function toCursorOutcome<T, C>(o: Outcome<T, C> | undefined): CursorOutcome<T, C> | undefined {
+  return o?.ok ? (o.source as CursorOutcome<T, C>) : o
+}
+
+export interface ListOptions<F> {
+  /** Loads the first page when the component mounts (before the list's own load-more check). */
+  loadOnMount?: boolean
+  /** Told of every failed load while the component is mounted. */
+  onFailure?: (failure: F) => void
+}
+
+/** What a list screen renders from, and what `<RefreshList list={…}>` drives. */
+export interface ListHandle<T> {
+  items: T[]
+  hasMore: boolean
+  loaded: boolean
+  loading: boolean
+  failed: boolean
+  generation: number
+  /** Loads the first page again; resolves when it answered (or was overtaken). */
+  refresh: () => Promise<void>
+  /** Rejects on failure (the load-more footer then offers the retry). */
+  loadMore: () => Promise<void>
+  clear: () => void
+}
+
+interface Core<T> {
+  readonly snapshot: ListSnapshot<T, unknown>
+  refresh(): Promise<{ ok: boolean } | PageFailure | undefined>
+  loadMore(): Promise<{ ok: boolean } | PageFailure | undefined>
+  clear(): void
+  cancel(): void
+}
+
+function useListHandle<T, L extends Core<T>>(
+  list: L,
+  snap: ListSnapshot<T, unknown> | undefined,
+  o: ListOptions<PageFailure>,
+): ListHandle<T> & { list: L } {
+  const onFailure = useRef(o.onFailure)
+  onFailure.current = o.onFailure
+  const mounted = useRef(false)
+  const tell = useCallback((outcome: { ok: boolean } | PageFailure | undefined) => {
+    if (outcome && !outcome.ok && mounted.current) onFailure.current?.(outcome as PageFailure)
+    return outcome
+  }, [])
+  const refresh = useCallback(async () => {
+    tell(await list.refresh())
+  }, [list, tell])
   const loadMore = useCallback(async () => {
-    const outcome = await list.loadMore()
-    if (outcome && !outcome.ok) throw new LoadFailed(outcome.message)
-  }, [list])
-  const refresh = useCallback(() => list.refresh(), [list])
+    const outcome = tell(await list.loadMore())
+    if (outcome && !outcome.ok) throw new LoadFailed((outcome as PageFailure).message)
+  }, [list, tell])
   const clear = useCallback(() => list.clear(), [list])
-  return { ...(snap ?? list.snapshot), loadMore, refresh, clear, list }
+  const loadOnMount = useRef(o.loadOnMount)
+  // A layout effect, so the first page is on its way before the load-more footer's own check.
+  useLayoutEffect(() => {
+    mounted.current = true
+    if (loadOnMount.current) void refresh()
+    return () => {
+      mounted.current = false
+      list.cancel()
+    }
+  }, [list, refresh])
+  const s = snap ?? list.snapshot
+  return {
+    items: s.items,
+    hasMore: s.hasMore,
+    loaded: s.loaded,
+    loading: s.loading,
+    failed: s.failed,
+    generation: s.generation,
+    refresh,
+    loadMore,
+    clear,
+    list,
+  }
+}
+
+/** React form of PagedList; the loader may change between renders. */
+export function usePagedList<T>(
+  loader: PageLoader<T>,
+  o: ListOptions<PageFailure> & { firstPage?: number } = {},
+): ListHandle<T> & { list: PagedList<T>; nextPage: number } {
+  const [snap, setSnap] = useState<PagedSnapshot<T>>()
+  const ref = useRef<PagedList<T>>(undefined)
+  ref.current ??= new PagedList<T>(loader, setSnap, o.firstPage ?? 0)
+  const list = ref.current
+  list.setLoader(loader)
+  const handle = useListHandle<T, PagedList<T>>(list, snap, o)
+  return { ...handle, nextPage: (snap ?? list.snapshot).nextPage }
+}
+
+/** React form of CursorList; the loader may change between renders. */
+export function useCursorPagedList<T, C>(
+  loader: CursorLoader<T, C>,
+  o: ListOptions<PageFailure> & { firstCursor: C },
+): ListHandle<T> & { list: CursorList<T, C>; cursor: C } {
+  const [snap, setSnap] = useState<ListSnapshot<T, C>>()
+  const ref = useRef<CursorList<T, C>>(undefined)
+  ref.current ??= new CursorList<T, C>(loader, setSnap, o.firstCursor)
+  const list = ref.current
+  list.setLoader(loader)
+  const handle = useListHandle<T, CursorList<T, C>>(list, snap, o)
+  return { ...handle, cursor: (snap ?? list.snapshot).next }
 }

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { fixedRoutes, renderApp } from '@/router/testing'
+import { fixedRoutes, renderApp } from '@/test/router'
 import { type BlankType, BlankWidget } from './blank_widget'
 
 let kind: BlankType = 'login'

@@ -4,7 +4,7 @@ import icBlankLogin from '@/assets/ic_blank_login.svg'
 import icBlankNodata from '@/assets/ic_blank_nodata.svg'
 import icBlankNodetails from '@/assets/ic_blank_nodetails.svg'
 import icBlankWithdraw from '@/assets/ic_blank_withdraw.svg'
-import { navigator } from '@/router/navigator'
+import { open } from '@/router/navigator'
 import './blank_widget.css'
 
 /** The kinds of empty state. */
@@ -41,12 +41,7 @@ export function BlankWidget({ type }: { type: BlankType }) {
       <div className="q-blank-title">{kind.title}</div>
       {kind.subtitle !== undefined && <div className="q-blank-subtitle">{kind.subtitle}</div>}
       {shown === 'login' && (
-        <Button
-          className="q-blank-login"
-          color="primary"
-          shape="rounded"
-          onClick={() => void navigator.push('/login')}
-        >
+        <Button className="q-blank-login" color="primary" shape="rounded" onClick={() => void open('/login')}>
           去登录
         </Button>
       )}

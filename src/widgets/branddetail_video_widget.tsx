@@ -3,8 +3,8 @@ import downloadIcon from '@/assets/ic_video_download.svg'
 import pauseIcon from '@/assets/ic_video_pause.svg'
 import playIcon from '@/assets/ic_video_play.svg'
 import { saveUrlToGallery } from '@/platform/gallery'
-import { loading } from '@/widgets/loading'
-import { TintIcon } from '@/widgets/tint_icon'
+import { loading } from './loading'
+import { TintIcon } from './tint_icon'
 import './branddetail_video_widget.css'
 
 export interface BranddetailVideoWidgetProps {

@@ -9,8 +9,8 @@ import { StatisticInfo } from '@/model/statistic_info_model'
 import { createFakeClipboard, setClipboardForTest } from '@/platform/clipboard'
 import { navigator, type RouteTable, useRouteExtra } from '@/router/navigator'
 import { none, optionalText } from '@/router/route_extra'
-import { localLifeProductExtra } from '@/router/routes'
-import { browserBack, renderApp, tapOutsideDialog } from '@/router/testing'
+import { localLifeProductExtra } from '@/router/route_extras'
+import { browserBack, renderApp, tapOutsideDialog } from '@/test/router'
 import { copyAlert, inviteAlert, transferLinkAlert, withdrawSuccessAlert } from './custom_alert_widget'
 
 function Opened({ name }: { name: string }) {

@@ -13,7 +13,7 @@ import type { ConvertModel } from '@/model/convert_model'
 import { StatisticInfo } from '@/model/statistic_info_model'
 import { writeText } from '@/platform/clipboard'
 import { showDialog } from '@/router/dialog_host'
-import { navigator, useAlive } from '@/router/navigator'
+import { open, useAlive } from '@/router/navigator'
 import { priceText } from '@/util/money'
 import { loading } from './loading'
 import './dialogs.css'
@@ -62,9 +62,9 @@ export function shownPrice(m: ConvertModel): number {
 /** Opens the product or deal above the dialog; the dialog stays beneath it. */
 function openConverted(m: ConvertModel, fromPicture: boolean): void {
   StatisticInfo.setInfo(1, 0, '0')
-  if (m.commandType === 1) void navigator.push('/detail', m.productIdStr)
+  if (m.commandType === 1) void open('/detail', m.productIdStr)
   else if (m.commandType === 10)
-    void navigator.push('/locallifeproduct', {
+    void open('/locallifeproduct', {
       ProductId: m.productIdStr,
       StoreDistance: '',
       CurrentGBCode: fromPicture ? appState.currentCityCode : 0,

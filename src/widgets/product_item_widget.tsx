@@ -9,7 +9,7 @@ import flagshipMark from '@/assets/icon_flagship.svg'
 import gooddealMark from '@/assets/icon_gooddeal.svg'
 import { useAppStore } from '@/common/app_state'
 import { ProductHotsaleTip } from '@/components/product-hotsaletip/producthotsaletip'
-import { navigator } from '@/router/navigator'
+import { open } from '@/router/navigator'
 import { Cal } from '@/util/cal'
 import { priceText, sumText } from '@/util/money'
 import './product_item_widget.css'
@@ -119,7 +119,7 @@ export function effectivePrice(couponPrice: number | undefined, price: number | 
 
 /** Opens a product's detail page; an entry without an id has nothing to open. */
 export function openProduct(productId: string | undefined): void {
-  if (productId) void navigator.push('/detail', productId)
+  if (productId) void open('/detail', productId)
 }
 
 /** Whether a cover carries the hot-sale badge: only the subsidy labels 5 and 1 do. */

@@ -1,8 +1,17 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { useState } from 'react'
-import type { PageOutcome } from '@/util/paged_list'
-import { loading } from '@/widgets/loading'
+import {
+  type CursorLoader,
+  type ListHandle,
+  type ListOptions,
+  type PageFailure,
+  type PageLoader,
+  type PageOutcome,
+  useCursorPagedList,
+  usePagedList,
+} from '@/util/paged_list'
+import { loading } from './loading'
 import './refresh_list.css'
 
 // Pull-to-refresh and load-more texts shared by every list.
@@ -22,9 +31,25 @@ export const loadMoreTexts = {
   failed: '加载失败，点击重试',
 } as const
 
-/** A failed page load says why, in the error toast (a failure without a message stays quiet). */
-export function showPageFailure(outcome: PageOutcome<unknown> | undefined): void {
-  if (outcome && !outcome.ok && outcome.message) loading.error(outcome.message)
+/** A failed page load says why, in the error toast (a quiet one, or one without a message, says nothing). */
+export function showPageFailure(outcome: PageOutcome<unknown> | PageFailure | undefined): void {
+  if (outcome && !outcome.ok && !outcome.quiet && outcome.message) loading.error(outcome.message)
+}
+
+/** A page-index list whose failures show in the error toast (unless `onFailure` says otherwise). */
+export function useRefreshList<T>(
+  loader: PageLoader<T>,
+  o: ListOptions<PageFailure> & { firstPage?: number } = {},
+) {
+  return usePagedList(loader, { onFailure: showPageFailure, ...o })
+}
+
+/** A cursor list whose failures show in the error toast (unless `onFailure` says otherwise). */
+export function useCursorList<T, C>(
+  loader: CursorLoader<T, C>,
+  o: ListOptions<PageFailure> & { firstCursor: C },
+) {
+  return useCursorPagedList(loader, { onFailure: showPageFailure, ...o })
 }
 
 function timeOfDay(d: Date): string {
@@ -41,6 +66,8 @@ function Header({ text, last }: { text: string; last: Date | undefined }) {
 }
 
 interface RefreshListProps {
+  /** The list it drives: refresh, load-more, has-more and emptiness come from it. */
+  list?: ListHandle<unknown>
   onRefresh?: () => Promise<unknown>
   loadMore?: () => Promise<void>
   hasMore?: boolean
@@ -53,15 +80,11 @@ interface RefreshListProps {
 }
 
 /** A pull-to-refresh list with a load-more footer; texts are the app's defaults. */
-export function RefreshList({
-  onRefresh,
-  loadMore,
-  hasMore = false,
-  children,
-  empty,
-  isEmpty,
-  hideNoMore,
-}: RefreshListProps) {
+export function RefreshList({ list, children, empty, hideNoMore, ...props }: RefreshListProps) {
+  const onRefresh = props.onRefresh ?? list?.refresh
+  const loadMore = props.loadMore ?? list?.loadMore
+  const hasMore = props.hasMore ?? list?.hasMore ?? false
+  const isEmpty = props.isEmpty ?? (list ? list.loaded && list.items.length === 0 : undefined)
   const [last, setLast] = useState<Date>()
   const content = (
     <>

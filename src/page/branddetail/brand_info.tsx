@@ -2,7 +2,7 @@
 // the time left, the venue's title and its first labels.
 import { Button } from 'antd-mobile'
 import { ClockCircleOutline } from 'antd-mobile-icons'
-import type { BrandPavilionBrand, BrandPavilionBrandLabel } from '@/model/brand_detail_model'
+import type { BrandPavilionBrand, BrandPavilionBrandLabel } from '@/model/branddetail_model'
 import { CoverImage } from '@/widgets/product_item_widget'
 
 export function BrandInfo({

@@ -1,5 +1,5 @@
 // "达人秀": the creators' videos in a row that scrolls sideways.
-import type { BrandPavilionBrandVideo } from '@/model/brand_detail_model'
+import type { BrandPavilionBrandVideo } from '@/model/branddetail_model'
 import { XScreen } from '@/util/screen_util'
 import { BranddetailVideoWidget } from '@/widgets/branddetail_video_widget'
 

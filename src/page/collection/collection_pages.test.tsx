@@ -11,8 +11,8 @@ import { Keys, readStoredRecord, storeToken } from '@/common/storage'
 import { navigator, useRouteExtra } from '@/router/navigator'
 import { requiredMap } from '@/router/route_extra'
 import { detailStubRoute, openOverHome, pageRoutes, requestLines, settleAfterEach } from '@/test/render'
-import { AttentionPage } from '../attention_page'
-import { HistoryPage } from '../history_page'
+import AttentionPage from './attention_page'
+import HistoryPage from './history_page'
 
 function Deal() {
   return <div>团购 {JSON.stringify(useRouteExtra())}</div>

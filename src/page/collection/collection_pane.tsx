@@ -1,6 +1,6 @@
 // One list of the collections or history pages, inside its pull-to-refresh container.
 import { Fragment } from 'react'
-import type { ProductCollectionModel } from '@/model/product_collection_model'
+import type { ProductCollectionModel } from '@/model/product_collect_model'
 import { ProductItemWidget } from '@/widgets/product_item_widget'
 import { RefreshList } from '@/widgets/refresh_list'
 import type { CollectionList } from './collection_list'

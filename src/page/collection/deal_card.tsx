@@ -1,8 +1,8 @@
 // The card of one local-life deal on the collections and history pages.
 import { appState, useAppStore } from '@/common/app_state'
-import type { ProductCollectionModel } from '@/model/product_collection_model'
-import { navigator } from '@/router/navigator'
-import type { LocalLifeProductExtra } from '@/router/routes'
+import type { ProductCollectionModel } from '@/model/product_collect_model'
+import { open } from '@/router/navigator'
+import type { LocalLifeProductArgs } from '@/router/route_extras'
 import { priceText, sumText } from '@/util/money'
 import { isNotNullNorEmpty } from '@/util/string_util'
 import { CoverImage } from '@/widgets/product_item_widget'
@@ -14,12 +14,12 @@ import './deal_card.css'
 /** Opens the deal page in the city the local-life pages show now; an entry without an id opens nothing. */
 export function openDeal(entry: ProductCollectionModel): void {
   if (!isNotNullNorEmpty(entry.productId)) return
-  const extra: Partial<LocalLifeProductExtra> = {
+  const extra: LocalLifeProductArgs = {
     ProductId: entry.productId,
     CurrentGBCode: appState.currentCityCode,
     StoreName: entry.storeName,
   }
-  void navigator.push('/locallifeproduct', extra)
+  void open('/locallifeproduct', extra)
 }
 
 export function DealCard({ entry }: { entry: ProductCollectionModel }) {

@@ -29,11 +29,11 @@ import {
   optimizeConfirmOrderExtra,
   type ProductShareExtra,
   productShareExtra,
-} from '@/router/routes'
-import { fixedRoutes, renderApp } from '@/router/testing'
+} from '@/router/route_extras'
+import { fixedRoutes, renderApp } from '@/test/router'
 import { bus, Events } from '@/util/event_bus'
 import { loading } from '@/widgets/loading'
-import DetailPage from '../detail_page'
+import DetailPage from './detail_page'
 import { redirectText } from './redirect_countdown'
 
 type Json = Record<string, unknown>

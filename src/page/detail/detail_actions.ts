@@ -2,16 +2,14 @@
 // 购买省 and, in store-only mode, 立即下单.
 import { useRef } from 'react'
 import { appState } from '@/common/app_state'
-import { runBindFlow } from '@/common/bind_flow'
-import { ConvertModel } from '@/model/convert_model'
+import { runBindFlow } from '@/flows/bind_flow'
 import type { ProductDetailModel } from '@/model/product_detail_model'
-import { tryRead } from '@/model/reader'
-import { statisticBody } from '@/model/statistic_info_model'
 import { openUrl } from '@/platform/url_opener'
 import { userProvider } from '@/provider/user_provider'
-import { httpManager } from '@/request/http_util'
-import { navigator } from '@/router/navigator'
-import type { OptimizeConfirmOrderExtra } from '@/router/routes'
+import { productCollect } from '@/request/api/collect'
+import { type Conversion, convertProduct } from '@/request/api/product'
+import { navigator, open } from '@/router/navigator'
+import type { OptimizeConfirmOrderExtra } from '@/router/route_extras'
 import { bus, Events } from '@/util/event_bus'
 import { copyAlert } from '@/widgets/custom_alert_widget'
 import { loading } from '@/widgets/loading'
@@ -49,17 +47,13 @@ export interface DetailActionContext {
 /** The buttons' tap lock. */
 export const TAP_LOCK_MS = 3000
 
-type Conversion = 'buy' | 'share'
-
-const CONVERSIONS: Record<Conversion, { path: string; reloadAfterBinding: number }> = {
-  buy: { path: '/productbuysavemoney.json', reloadAfterBinding: 1000 },
-  share: { path: '/productsharemakemoney.json', reloadAfterBinding: 500 },
-}
+/** How long after a binding the record loads again. */
+const RELOAD_AFTER_BINDING: Record<Conversion, number> = { buy: 1000, share: 500 }
 
 /** A logged-in user passes; anyone else is sent to "/login" and the tap ends. */
 function loginGate(): boolean {
   if (userProvider.loginModel) return true
-  void navigator.push('/login')
+  void open('/login')
   return false
 }
 
@@ -84,18 +78,14 @@ export function useDetailActions(ctx: DetailActionContext): DetailBarActions {
     const { model, productId, alive } = latest.current
     if (!model || productId === undefined || !model.allowsConvert) return
     loading.show('加载中')
-    const res = await httpManager.post(CONVERSIONS[kind].path, statisticBody({ ProductId: productId }))
+    const res = await convertProduct(kind, productId)
     loading.dismiss()
     if (!res.ok) {
-      loading.error(res.message)
+      // Where users earn, a broken answer must not end in silence.
+      loading.error(res.unreadable ? '数据异常，请稍后重试' : res.message)
       return
     }
-    const answer = tryRead(() => ConvertModel.fromJson(res.data))
-    // Where users earn, a broken answer must not end in silence.
-    if (!answer) {
-      loading.error('数据异常，请稍后重试')
-      return
-    }
+    const answer = res.value
     if (answer.isTip === 1) {
       loading.info(answer.tipMessage ?? '')
     } else if (answer.isSimilarProduct === 1) {
@@ -106,7 +96,7 @@ export function useDetailActions(ctx: DetailActionContext): DetailBarActions {
       if (!opened && alive()) await copyAlert(answer.command ?? '')
     } else if (kind === 'share' && answer.isShowSharePage === 1) {
       if (!alive()) return
-      void navigator.push('/productshare', {
+      void open('/productshare', {
         Model: answer,
         HasSubsidyTag: model.hasSubsidyTag,
         HasShopBrandTag: model.hasShopBrandTag,
@@ -123,7 +113,7 @@ export function useDetailActions(ctx: DetailActionContext): DetailBarActions {
       action: () => void convert(kind),
       // A fresh binding only reloads the record; the user taps again to go on.
       continuation: () => void latest.current.reload(),
-      continuationDelay: CONVERSIONS[kind].reloadAfterBinding,
+      continuationDelay: RELOAD_AFTER_BINDING[kind],
     })
 
   const onBuy = useSingleTap(moneyTap('buy'), TAP_LOCK_MS)
@@ -132,15 +122,12 @@ export function useDetailActions(ctx: DetailActionContext): DetailBarActions {
   const onOrder = useSingleTap(() => {
     if (!loginGate()) return
     const { model } = latest.current
-    if (model) void navigator.push('/optimizeconfirmorder', orderExtra(model))
+    if (model) void open('/optimizeconfirmorder', orderExtra(model))
   }, TAP_LOCK_MS)
 
   const onLike = async () => {
     if (!loginGate()) return
-    const res = await httpManager.post('/productcollect.json', {
-      ProductId: latest.current.productId ?? null,
-      Type: 0,
-    })
+    const res = await productCollect(latest.current.productId ?? null, 0)
     if (!res.okOr200) {
       loading.error(res.message)
       return

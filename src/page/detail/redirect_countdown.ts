@@ -1,7 +1,7 @@
 // The countdown that leads from a product that cannot be promoted to the
 // search for similar ones.
 import { useCallback, useEffect, useRef } from 'react'
-import { navigator } from '@/router/navigator'
+import { open } from '@/router/navigator'
 import { loading } from '@/widgets/loading'
 
 export const REDIRECT_SECONDS = 5
@@ -39,7 +39,7 @@ export function useRedirectCountdown(alive: () => boolean): (title: string | und
         }
         clearInterval(id)
         if (timer.current === id) timer.current = undefined
-        void navigator.push('/search', title)
+        void open('/search', title)
       }, 1000)
       timer.current = id
     },

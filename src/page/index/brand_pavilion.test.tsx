@@ -15,7 +15,7 @@ import { createIndexProvider, type IndexProvider, IndexProviderContext } from '@
 import { userProvider } from '@/provider/user_provider'
 import { DialogHost } from '@/router/dialog_host'
 import { navigator } from '@/router/navigator'
-import { resetNavigator } from '@/router/testing'
+import { resetNavigator } from '@/test/router'
 import { BrandPavilionSection } from './brand_pavilion'
 
 const NOW = new Date(2024, 5, 18, 12, 0, 0).getTime()

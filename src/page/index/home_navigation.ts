@@ -18,8 +18,8 @@ import { StatisticInfo } from '@/model/statistic_info_model'
 import { useIndexProviderStore } from '@/provider/index_provider'
 import { userProvider } from '@/provider/user_provider'
 import { httpManager } from '@/request/http_util'
-import { navigator } from '@/router/navigator'
-import type { BrandShareExtra, DYActivityExtra, MoreExtra } from '@/router/routes'
+import { open } from '@/router/navigator'
+import type { BrandShareExtra, DYActivityExtra, MoreExtra } from '@/router/route_extras'
 
 export const VISIT_PATH = '/mainitainstatisticlocationindexinfo.json'
 
@@ -93,7 +93,7 @@ export function homeNavigation(floorAnswer: () => IndexModel | undefined): HomeN
       StatisticInfo.setInfo(image.locationSysNo ?? 0, BusinessType.none, '0')
       // Product pictures report their visit even without a counted location.
       setUvAndPv(image.locationSysNo, BusinessType.none, '0')
-      void navigator.push('/detail', image.linkSysNo)
+      void open('/detail', image.linkSysNo)
     },
 
     goToWindow(linkType, linkSysNo, locationSysNo, businessType = BusinessType.shopWindow) {
@@ -108,7 +108,7 @@ export function homeNavigation(floorAnswer: () => IndexModel | undefined): HomeN
       const extra: MoreExtra = { LinkType: linkType, LinkSysNo: linkSysNo }
       if (linkType === LinkType.blessingBag) extra.ImageUrl = floorAnswer()?.blessingBagBannerImgUrl
       if (linkType === LinkType.subsidy) extra.ImageUrl = floorAnswer()?.subsidyBannerImgUrl
-      void navigator.push('/more', extra)
+      void open('/more', extra)
     },
 
     goToDetail(product, businessSysNo, businessType) {
@@ -119,12 +119,12 @@ export function homeNavigation(floorAnswer: () => IndexModel | undefined): HomeN
         StatisticInfo.setInfo(location, businessType, businessSysNo)
         setUvAndPv(location, businessType, businessSysNo ?? '0')
       }
-      void navigator.push('/detail', product.productId)
+      void open('/detail', product.productId)
     },
 
     goToDYActivity(activity) {
       if (userProvider.loginModel === undefined || readStoredToken() === '') {
-        void navigator.push('/login')
+        void open('/login')
         return
       }
       // The visit only: the stored attribution is left as it is.
@@ -137,7 +137,7 @@ export function homeNavigation(floorAnswer: () => IndexModel | undefined): HomeN
         PromotionTitle: activity.promotionTitle,
         LocationSysNo: activity.locationSysNo,
       }
-      void navigator.push('/dyactivity', extra)
+      void open('/dyactivity', extra)
     },
   }
   return nav
@@ -162,11 +162,11 @@ export function goToSearch(searchFloor: FloorModel | undefined): void {
       setUvAndPv(location, BusinessType.none, '0')
     }
   }
-  void navigator.push('/search')
+  void open('/search')
 }
 
 export function goToTool(): void {
-  void navigator.push('/tool')
+  void open('/tool')
 }
 
 export const CAMERA_REASON =
@@ -182,7 +182,7 @@ export async function goToQr(
   explain: (request: Promise<unknown>) => void,
 ): Promise<void> {
   if (userProvider.loginModel === undefined) {
-    void navigator.push('/login')
+    void open('/login')
     return
   }
   // Loaded on the first tap: the first screen does not carry them.
@@ -195,7 +195,7 @@ export async function goToQr(
     const result = await request
     if (!alive() || result !== 'granted') return
   }
-  void navigator.push('/qr')
+  void open('/qr')
 }
 
 // ---- the brand pavilion ----
@@ -222,7 +222,7 @@ export function enterBrand(brand: BrandPavilionBrand, pavilion: BrandPavilion | 
   const location = pavilionLocation(pavilion)
   if (location !== undefined) StatisticInfo.setInfo(location, BusinessType.brand, String(sysNo))
   else StatisticInfo.setInfo(0, BusinessType.none, '0')
-  void navigator.push('/branddetail', sysNo)
+  void open('/branddetail', sysNo)
 }
 
 /** A product of a brand's strip, attributed to the brand and its pavilion. */
@@ -247,11 +247,11 @@ export async function shareBrand(brand: BrandPavilionBrand, alive: () => boolean
   const sysNo = brand.sysNo
   if (sysNo === undefined) return
   const extra: BrandShareExtra = { SysNo: sysNo }
-  const { runBindFlow } = await import('@/common/bind_flow')
+  const { runBindFlow } = await import('@/flows/bind_flow')
   await runBindFlow({
     loginTest: 'record',
     bindTest: 'notBound',
     alive,
-    action: () => void navigator.push('/brandshare', extra),
+    action: () => void open('/brandshare', extra),
   })
 }

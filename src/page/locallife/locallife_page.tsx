@@ -1,4 +1,4 @@
-import { PlaceholderTab } from '@/page/placeholder_tab'
+import { PlaceholderTab } from '@/page/placeholder/placeholder_tab'
 
 export default function LocalLifePage() {
   return <PlaceholderTab title="本地生活" />

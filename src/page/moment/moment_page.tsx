@@ -1,4 +1,4 @@
-import { PlaceholderTab } from '@/page/placeholder_tab'
+import { PlaceholderTab } from '@/page/placeholder/placeholder_tab'
 
 export default function MomentPage() {
   return <PlaceholderTab title="发圈" />

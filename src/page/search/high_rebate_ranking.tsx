@@ -1,15 +1,11 @@
 // The high-commission ranking shown before a search: its paged loading, its
 // block and its rows with the rank badges.
-import { useCallback } from 'react'
 import { useAppStore } from '@/common/app_state'
-import { HighRebateRankingModel } from '@/model/highrebateranking_model'
-import { PageModel } from '@/model/page_model'
-import { tryRead } from '@/model/reader'
-import { httpManager } from '@/request/http_util'
+import type { HighRebateRankingModel } from '@/model/highrebateranking_model'
+import { queryHighRebateRankingList } from '@/request/api/search'
 import { priceText, sumText } from '@/util/money'
-import { LoadFailed, type PageOutcome, usePagedList } from '@/util/paged_list'
-import { loading } from '@/widgets/loading'
 import { CoverImage, effectivePrice, openProduct, TitleText } from '@/widgets/product_item_widget'
+import { useRefreshList } from '@/widgets/refresh_list'
 import rank1 from './img/ranklist1.svg'
 import rank2 from './img/ranklist2.svg'
 import rank3 from './img/ranklist3.svg'
@@ -20,35 +16,18 @@ import './search_page.css'
 const RANKING_PAGE_SIZE = 10
 const RANK_PICTURES = [rank1, rank2, rank3]
 
-async function loadRankingPage(pageIndex: number): Promise<PageOutcome<HighRebateRankingModel>> {
-  const r = await httpManager.post('/queryhighrebaterankinglist.json', {
-    PageSize: RANKING_PAGE_SIZE,
-    PageIndex: pageIndex,
-    SortFields: '',
-  })
-  if (!r.ok) return { ok: false, message: r.message }
-  const page = tryRead(() => PageModel.fromJson(r.data, HighRebateRankingModel.fromJson))
-  // An unreadable page fails quietly; the footer offers the retry.
-  if (!page) return { ok: false, message: '' }
-  return { ok: true, items: page.items, total: page.total }
-}
+// An unreadable page fails quietly; the footer offers the retry.
+const loadRankingPage = (pageIndex: number) => queryHighRebateRankingList(pageIndex, RANKING_PAGE_SIZE)
 
 /** The ranking's rows and paging; the first page loads when the caller refreshes. */
 export function useHighRebateRanking() {
-  const ranking = usePagedList(loadRankingPage)
-  const { list } = ranking
-  const refresh = useCallback(async () => {
-    const outcome = await list.refresh()
-    if (outcome && !outcome.ok) loading.error(outcome.message)
-  }, [list])
-  const loadMore = useCallback(async () => {
-    const outcome = await list.loadMore()
-    if (outcome && !outcome.ok) {
-      loading.error(outcome.message)
-      throw new LoadFailed(outcome.message)
-    }
-  }, [list])
-  return { rows: ranking.items, hasMore: ranking.hasMore, refresh, loadMore }
+  const ranking = useRefreshList(loadRankingPage)
+  return {
+    rows: ranking.items,
+    hasMore: ranking.hasMore,
+    refresh: ranking.refresh,
+    loadMore: ranking.loadMore,
+  }
 }
 
 /** Outlined rank digits shrink as the rank grows. */

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
 import { parseDateText } from '@/model/reader'
-import { navigator } from '@/router/navigator'
+import { open } from '@/router/navigator'
 import { type CountdownTime, countdownTime, twoDigits } from '@/util/countdown_time'
 import { priceText, sumText } from '@/util/money'
 import { CoverImage, effectivePrice, openProduct } from '@/widgets/product_item_widget'
@@ -12,7 +12,7 @@ import './search_page.css'
 
 /** Opens a brand's page (the home feed's brand cards do the same). */
 export function goToBrandPavilionBrandDetail(sysNo: number | undefined): void {
-  if (sysNo !== undefined) void navigator.push('/branddetail', sysNo)
+  if (sysNo !== undefined) void open('/branddetail', sysNo)
 }
 
 /** One box per digit: the days only when some are left, then hh, mm, ss. */

@@ -7,7 +7,7 @@ import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { useAppStore } from '@/common/app_state'
 import { storeToken } from '@/common/storage'
-import { routes as appRoutes } from '@/router/routes'
+import { routes as appRoutes } from '@/routes'
 import { detailStubRoute, openOverHome, pageRoutes, settleAfterEach, type TestUser } from '@/test/render'
 
 const routes = pageRoutes({ '/search': appRoutes['/search']!, '/detail': detailStubRoute })

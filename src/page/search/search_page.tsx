@@ -4,8 +4,12 @@ import { Input, type InputRef } from 'antd-mobile'
 import { DeleteOutline } from 'antd-mobile-icons'
 import { useCallback, useLayoutEffect, useRef, useState } from 'react'
 import { ProductModel } from '@/model/product_model'
-import { type JsonMap, readInt, readList, readMap, readText, records, tryRead } from '@/model/reader'
-import { httpManager } from '@/request/http_util'
+import { type JsonMap, readInt, readList, readMap, records } from '@/model/reader'
+import {
+  getCustomerSearchKeywords,
+  queryProductList,
+  removeCustomerSearchKeywords,
+} from '@/request/api/search'
 import { showDialog } from '@/router/dialog_host'
 import { useAlive, useRouteExtra } from '@/router/navigator'
 import { LoadFailed, type PageOutcome, usePagedList } from '@/util/paged_list'
@@ -139,16 +143,18 @@ export default function SearchPage() {
 
   const loadPage = useCallback(async (pageIndex: number): Promise<SearchOutcome> => {
     const q = query.current
-    const r = await httpManager.post('/queryproductlist.json', {
-      Keywords: q.keywords ?? '',
-      PageSize: PAGE_SIZE,
-      PageIndex: pageIndex,
-      SortFields: q.sortFields,
-      IsDesc: q.isDesc,
-    })
-    if (!r.ok) return { ok: false, message: r.message }
-    const answer = tryRead(() => readSearchAnswer(r.data))
-    if (!answer) return { ok: false, message: '' }
+    const r = await queryProductList(
+      {
+        Keywords: q.keywords ?? '',
+        PageSize: PAGE_SIZE,
+        PageIndex: pageIndex,
+        SortFields: q.sortFields,
+        IsDesc: q.isDesc,
+      },
+      readSearchAnswer,
+    )
+    if (!r.ok) return { ok: false, message: r.message, quiet: r.quiet }
+    const answer = r.value
     return { ok: true, items: answer.products, total: answer.total, brand: answer.brand, pageIndex }
   }, [])
   const results = usePagedList<ProductModel>(loadPage)
@@ -207,15 +213,13 @@ export default function SearchPage() {
   )
 
   const getSearchKetWordsList = useCallback(async () => {
-    const r = await httpManager.get('/getcustomersearchketwordslist/10.json')
+    const r = await getCustomerSearchKeywords()
     // The history fails quietly.
-    if (!alive() || !r.ok) return
-    const words = tryRead(() => r.list.map(records((m) => readText(m, 'Keywords') ?? '')))
-    if (words) setKeyWordsList(words)
+    if (alive() && r.ok) setKeyWordsList(r.value)
   }, [alive])
 
   const removeCustomerSearchKeyWords = useCallback(async () => {
-    const r = await httpManager.post('/removecustomersearchkeywords.json', {})
+    const r = await removeCustomerSearchKeywords()
     if (!alive()) return
     if (r.ok) setKeyWordsList([])
     else loading.error(r.message)

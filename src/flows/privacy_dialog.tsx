@@ -1,0 +1,45 @@
+import { storePrivacyAccepted } from '@/common/storage'
+import { exitApp } from '@/platform/lifecycle'
+import { showDialog } from '@/router/dialog_host'
+import { openScreen } from '@/router/navigator'
+import '@/widgets/dialogs.css'
+
+// The HTML page (and its sanitiser) loads only when the policy is opened.
+async function openPolicy(agreement: string) {
+  await openScreen(() => import('@/page/html/html_page'), { title: '隐私政策', content: agreement })
+}
+
+/** The privacy consent; a tap outside closes it until the next start. */
+export function showPrivacyDialog(agreement: string): Promise<void> {
+  return showDialog<void>(
+    (close) => (
+      <div className="q-dialog" role="dialog" aria-label="隐私政策">
+        <div className="q-dialog-title">隐私政策</div>
+        <div className="q-dialog-body q-privacy-body">
+          <p>为了向你提供服务，请你务必审慎阅读和理解"隐私政策"各条款</p>
+          <p>
+            <button className="q-link" onClick={() => void openPolicy(agreement)}>
+              《隐私政策》
+            </button>
+          </p>
+          <p>如你同意，请点击"同意"开始接受我们的服务。</p>
+        </div>
+        <div className="q-dialog-actions">
+          <button className="q-dialog-btn" onClick={() => exitApp()}>
+            退出
+          </button>
+          <button
+            className="q-dialog-btn q-primary"
+            onClick={() => {
+              storePrivacyAccepted()
+              close()
+            }}
+          >
+            同意
+          </button>
+        </div>
+      </div>
+    ),
+    { closeOnMaskClick: true },
+  ).then(() => undefined)
+}

@@ -1,0 +1,148 @@
+// "/branddetail": one brand venue of the brand pavilion with its countdown,
+// labels, creators' videos and a sortable grid of its products.
+import { useCallback, useLayoutEffect, useRef, useState } from 'react'
+import { useAppStore } from '@/common/app_state'
+import { runBindFlow } from '@/flows/bind_flow'
+import type { BrandDetailModel } from '@/model/branddetail_model'
+import type { ProductModel } from '@/model/product_model'
+import { SearchProductCard } from '@/page/search/search_product_card'
+import { getBrandDetail, queryBrandProductList } from '@/request/api/brand'
+import { open, useAlive, useRouteExtra } from '@/router/navigator'
+import type { BrandShareExtra } from '@/router/route_extras'
+import type { PageOutcome } from '@/util/paged_list'
+import { loading } from '@/widgets/loading'
+import { NoMoreWidget } from '@/widgets/no_more_widget'
+import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
+import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { SortBar, type SortField, type SortState } from '@/widgets/sort_bar'
+import { BrandInfo, BrandInfoEx } from './brand_info'
+import { BrandVideos } from './brand_videos'
+import { useVenueCountdown } from './venue_countdown'
+import './branddetail_page.css'
+
+const PAGE_SIZE = 6
+
+type ProductPage = PageOutcome<ProductModel>
+
+export default function BrandDetailPage() {
+  const sysNo = useRouteExtra<number>()
+  const alive = useAlive()
+  const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
+  const [venue, setVenue] = useState<BrandDetailModel>()
+  // Set by the first venue answer; until then the grid loads no page of its own.
+  const [started, setStarted] = useState(false)
+  const [sort, setSort] = useState<SortState>({ field: '', isDesc: false })
+  // What the next product request asks for.
+  const sortRef = useRef<SortState>(sort)
+  // The first page that came with the venue: the list takes it as its page 0.
+  const heldPage = useRef<ProductPage>(undefined)
+
+  const loadPage = useCallback(
+    async (pageIndex: number): Promise<ProductPage> => {
+      const held = heldPage.current
+      heldPage.current = undefined
+      if (held && pageIndex === 0) return held
+      const { field, isDesc } = sortRef.current
+      return queryBrandProductList(sysNo, pageIndex, PAGE_SIZE, { SortFields: field, IsDesc: isDesc })
+    },
+    [sysNo],
+  )
+  const products = useRefreshList<ProductModel>(loadPage)
+
+  const getData = useCallback(async () => {
+    const r = await getBrandDetail(sysNo)
+    if (!alive()) return
+    if (!r.ok) {
+      loading.error(r.message)
+      return
+    }
+    const { venue: record, firstPage: first } = r.value
+    if (record) setVenue(record)
+    setStarted(true)
+    if (sortRef.current.field === '') {
+      // An unreadable page leaves the grid as it was.
+      if (!first) return
+      heldPage.current = first
+    }
+    // While a sort is chosen the grid reloads in that order, not in the venue's.
+    await products.refresh()
+  }, [sysNo, alive, products.refresh])
+
+  const sortSearch = useCallback(
+    async (field: SortField) => {
+      // The direction flips on every tap, also when the field changes.
+      const next = { field, isDesc: !sortRef.current.isDesc }
+      sortRef.current = next
+      setSort(next)
+      heldPage.current = undefined
+      products.clear()
+      await products.refresh()
+    },
+    [products.clear, products.refresh],
+  )
+  const { loadMore } = products
+
+  // Strict mode runs effects twice; the page loads once. Before the list's own
+  // first checks, like the other list pages.
+  const loadStarted = useRef(false)
+  useLayoutEffect(() => {
+    if (loadStarted.current) return
+    loadStarted.current = true
+    void getData()
+  }, [getData])
+
+  const brand = venue?.brand
+  const countdown = useVenueCountdown(brand)
+
+  const share = () => {
+    void runBindFlow({
+      loginTest: 'record',
+      bindTest: 'notBound',
+      alive,
+      action: () => {
+        if (!venue) return
+        const extra: BrandShareExtra = brand?.sysNo === undefined ? {} : { SysNo: brand.sysNo }
+        void open('/brandshare', extra)
+      },
+      continuation: () => void getData(),
+      continuationDelay: 500,
+    })
+  }
+
+  const items = products.items
+  const videos = venue?.videos ?? []
+  return (
+    <Scaffold titleBar={<TitleBar title={brand?.brandName ?? ''} />}>
+      <RefreshList
+        onRefresh={getData}
+        loadMore={loadMore}
+        // A failed first page is retried by a pull or a sort, not by the footer on its own.
+        hasMore={started && products.hasMore && !products.failed}
+        hideNoMore
+      >
+        {storeOnlyMode ? null : (
+          <>
+            <BrandInfo brand={brand} onShare={share} />
+            <BrandInfoEx title={brand?.title} labels={venue?.labels} countdown={countdown} />
+          </>
+        )}
+        {videos.length > 0 ? <BrandVideos videos={videos} fileName={brand?.title ?? ''} /> : null}
+        <section className="q-bd-products" aria-label="商品">
+          <SortBar
+            className="q-bd-sort-bar"
+            field={sort.field}
+            isDesc={sort.isDesc}
+            showButtons={items.length > 0}
+            onSort={(f) => void sortSearch(f)}
+          />
+          <div className="q-bd-grid">
+            {items.map((p, i) => (
+              <SearchProductCard key={i} product={p} />
+            ))}
+          </div>
+          {started && !products.hasMore ? <NoMoreWidget /> : null}
+        </section>
+      </RefreshList>
+    </Scaffold>
+  )
+}

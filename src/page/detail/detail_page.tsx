@@ -1,0 +1,126 @@
+// The product detail page ("/detail", extra: the product id text).
+import { Swiper } from 'antd-mobile'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { useAppStore } from '@/common/app_state'
+import { ProductSwiperPagination } from '@/components/product-swiper-pagination/productswiperpagination'
+import { ProductDetailModel } from '@/model/product_detail_model'
+import { getProductDetail } from '@/request/api/product'
+import { useAlive, useRouteExtra } from '@/router/navigator'
+import { bus, Events } from '@/util/event_bus'
+import { isNotNullNorEmpty } from '@/util/string_util'
+import { loading } from '@/widgets/loading'
+import { SafeHtml } from '@/widgets/safe_html'
+import { Scaffold } from '@/widgets/scaffold'
+import { DetailBottomBar } from './bottom_bar'
+import { useDetailActions } from './detail_actions'
+import { PriceCard } from './price_card'
+import { ShopBlock } from './shop_block'
+import { SubsidyCountdownStrip, useSubsidyCountdown } from './subsidy_countdown'
+import './detail_page.css'
+
+/** What the page shows before its first record arrives, or when that load failed. */
+const EMPTY = new ProductDetailModel()
+
+function ImageArea({ images }: { images: string[] }) {
+  return (
+    <div className="q-detail-images">
+      {images.length > 0 ? (
+        <Swiper
+          autoplay
+          autoplayInterval={10_000}
+          loop={false}
+          indicator={(total, current) => (
+            <div className="q-detail-pagination">
+              <ProductSwiperPagination current={current} total={total} />
+            </div>
+          )}
+        >
+          {images.map((src, i) => (
+            <Swiper.Item key={i}>
+              <img className="q-detail-image" src={src} alt="" draggable={false} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      ) : null}
+    </div>
+  )
+}
+
+/** The description, or the detail pictures when there is none. */
+function Description({ model: m }: { model: ProductDetailModel }) {
+  if (isNotNullNorEmpty(m.description)) {
+    return <SafeHtml className="q-detail-description" html={m.description} />
+  }
+  const pictures = (m.componentInfo ?? []).filter((c) => isNotNullNorEmpty(c.imageUrl))
+  if (pictures.length === 0) return null
+  return (
+    <div className="q-detail-pictures">
+      {pictures.map((c, i) => (
+        <img key={i} src={c.imageUrl} alt="" loading="lazy" />
+      ))}
+    </div>
+  )
+}
+
+export default function DetailPage() {
+  const extra = useRouteExtra<string | undefined>()
+  const [productId] = useState(() => (isNotNullNorEmpty(extra?.trim()) ? extra : undefined))
+  const alive = useAlive()
+  const storeOnly = useAppStore((s) => s.storeOnlyMode)
+  const [model, setModel] = useState<ProductDetailModel>()
+  const [, setRedraws] = useState(0)
+  const redraw = useCallback(() => setRedraws((n) => n + 1), [])
+
+  // The countdown to the subsidy's start reloads the page; getData is defined below it.
+  const reloadRef = useRef<() => Promise<void>>(async () => {})
+  const countdown = useSubsidyCountdown(() => void reloadRef.current())
+
+  const getData = useCallback(async () => {
+    // Without an id there is nothing to ask for.
+    if (!productId) return
+    const res = await getProductDetail(productId)
+    if (!alive()) return
+    if (!res.ok) {
+      if (!res.quiet) loading.error(res.message)
+      return
+    }
+    const m = res.value
+    setModel(m)
+    countdown.setUp(m)
+  }, [productId, alive, countdown.setUp])
+  reloadRef.current = getData
+
+  useEffect(() => {
+    void getData()
+    return bus.on(Events.loginSuccess, () => void getData())
+  }, [getData])
+
+  const actions = useDetailActions({ productId, model, reload: getData, redraw, alive })
+
+  if (!productId) {
+    return (
+      <Scaffold title="商品详情">
+        <div className="q-detail-missing">未找到该商品</div>
+      </Scaffold>
+    )
+  }
+
+  const shown = model ?? EMPTY
+  return (
+    <Scaffold
+      title="商品详情"
+      bodyClassName="q-detail-body"
+      bottom={
+        <>
+          <SubsidyCountdownStrip label={model?.subsidyShowLabelType} texts={countdown.texts} />
+          <DetailBottomBar model={shown} storeOnly={storeOnly} actions={actions} />
+        </>
+      }
+    >
+      <ImageArea images={shown.imageList} />
+      <PriceCard model={shown} loaded={model !== undefined} storeOnly={storeOnly} />
+      <ShopBlock model={shown} />
+      <Description model={shown} />
+    </Scaffold>
+  )
+}

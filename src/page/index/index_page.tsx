@@ -1,0 +1,231 @@
+// The home tab: the header, the server's floors, the brand pavilion, the bar
+// pinned once the user scrolls, and the floating customer-service and
+// back-to-top buttons. It owns the page's one countdown timer of the brand cards.
+import { Fragment, memo, useCallback, useEffect, useRef, useState } from 'react'
+import icTop from '@/assets/ic_back_top.svg'
+import icAssistant from '@/assets/ic_index_assistant.svg'
+import { useAppStore } from '@/common/app_state'
+import { settings } from '@/common/settings'
+import { onNetworkChange } from '@/platform/network'
+import { openUrl } from '@/platform/url_opener'
+import {
+  createIndexProvider,
+  type IndexProvider,
+  IndexProviderContext,
+  type OnCountdown,
+  useIndexProvider,
+} from '@/provider/index_provider'
+import { useUserProvider } from '@/provider/user_provider'
+import { showDialog } from '@/router/dialog_host'
+import { useAlive } from '@/router/navigator'
+import { bus, Events } from '@/util/event_bus'
+import { LoadFailed } from '@/util/paged_list'
+import { loading } from '@/widgets/loading'
+import { RefreshList } from '@/widgets/refresh_list'
+import { TintIcon } from '@/widgets/tint_icon'
+import { BrandPavilionSection } from './brand_pavilion'
+import { getFloorWidget } from './floor_widget'
+import { CAMERA_REASON, goToQr, goToSearch, useHomeNavigation } from './home_navigation'
+import { IndexHeader } from './index_header'
+import { PinnedBar } from './pinned_bar'
+import './index_page.css'
+
+/** The pinned bar shows beyond this scroll offset. */
+const PINNED_HEADER_AFTER = 300
+/** The pinned tabs show this far past the top of the pavilion section. */
+const PINNED_TABS_EXTRA = 30
+
+const Floors = memo(function Floors() {
+  const nav = useHomeNavigation()
+  const floors = useIndexProvider((s) => s.indexModel?.floorList)
+  const loading = useIndexProvider((s) => s.loading)
+  const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
+  if (!floors) return null
+  const ctx = { loading, storeOnlyMode, nav }
+  return (
+    <>
+      {floors.map((floor, i) => (
+        <Fragment key={i}>{getFloorWidget(floor, ctx)}</Fragment>
+      ))}
+    </>
+  )
+})
+
+/** Shown while the camera is asked for; closes when the request returns. */
+function CameraReason({ request, close }: { request: Promise<unknown>; close: () => void }) {
+  useEffect(() => {
+    request.finally(close).catch(() => {})
+  }, [request, close])
+  return (
+    <div className="q-dialog q-camera-reason" role="dialog" aria-label="相机权限">
+      <div className="q-dialog-body">{CAMERA_REASON}</div>
+    </div>
+  )
+}
+
+function explainCamera(request: Promise<unknown>): void {
+  void showDialog<void>((close) => <CameraReason request={request} close={close} />)
+}
+
+async function openCustomerService(): Promise<void> {
+  if (!(await openUrl(settings.customerServiceUrl))) loading.error('打开助理失败')
+}
+
+function FloatingButtons({ showBackToTop, onTop }: { showBackToTop: boolean; onTop: () => void }) {
+  return (
+    <div className="q-home-floating">
+      <button className="q-home-fab" onClick={() => void openCustomerService()}>
+        <TintIcon src={icAssistant} size={18} color="var(--q-primary)" />
+        <span>客服</span>
+      </button>
+      {showBackToTop && (
+        <button className="q-home-fab" onClick={onTop}>
+          <TintIcon src={icTop} size={16} color="var(--q-primary)" />
+          <span>顶部</span>
+        </button>
+      )}
+    </div>
+  )
+}
+
+/** The page's one countdown timer: restarted by every list operation that lists a running sale. */
+function useCountdownTimer(store: IndexProvider) {
+  const timer = useRef<ReturnType<typeof setInterval>>(undefined)
+  const live = useRef(false)
+  const stop = useCallback(() => {
+    clearInterval(timer.current)
+    timer.current = undefined
+  }, [])
+  const countdownTimefun: OnCountdown = useCallback(
+    (any) => {
+      // A load that ends after the page closed starts nothing.
+      if (!any || !live.current) return
+      stop()
+      timer.current = setInterval(() => {
+        // Nothing counts down any more: the next list operation starts it again.
+        if (!store.getState().tickCountdowns()) stop()
+      }, 1000)
+    },
+    [store, stop],
+  )
+  const start = useCallback(() => {
+    live.current = true
+  }, [])
+  const end = useCallback(() => {
+    live.current = false
+    stop()
+  }, [stop])
+  return { countdownTimefun, start, end }
+}
+
+export default function IndexPage() {
+  const [store] = useState(createIndexProvider)
+  return (
+    <IndexProviderContext value={store}>
+      <HomeBody store={store} />
+    </IndexProviderContext>
+  )
+}
+
+function HomeBody({ store }: { store: IndexProvider }) {
+  const alive = useAlive()
+  const { countdownTimefun, start, end } = useCountdownTimer(store)
+  const loggedIn = useUserProvider((s) => s.loginModel !== undefined)
+  const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
+  const hasPavilions = useIndexProvider((s) => s.brandPavilionList.length > 0)
+  // Without a selected pavilion a load cannot add anything.
+  const canLoadMore = useIndexProvider((s) => s.hasMore && s.brandPavilionSysNo !== 0)
+
+  const scrollRef = useRef<HTMLDivElement>(null)
+  const contentRef = useRef<HTMLDivElement>(null)
+  const anchorRef = useRef<HTMLDivElement>(null)
+  const tabsOffset = useRef(0)
+  const [showPinnedHeader, setShowPinnedHeader] = useState(false)
+  const [showPinnedTabs, setShowPinnedTabs] = useState(false)
+  const [showBackToTop, setShowBackToTop] = useState(false)
+
+  const onScroll = useCallback(() => {
+    const p = scrollRef.current?.scrollTop ?? 0
+    setShowPinnedHeader(p > PINNED_HEADER_AFTER)
+    setShowPinnedTabs(p > tabsOffset.current)
+    setShowBackToTop(p > window.innerHeight)
+  }, [])
+
+  // Where the pavilion section starts within the scrolled content, measured
+  // after layout (floors and pictures change it), whatever the scroll offset.
+  const measure = useCallback(() => {
+    const anchor = anchorRef.current
+    const content = contentRef.current
+    if (!anchor?.isConnected || !content) return
+    tabsOffset.current =
+      anchor.getBoundingClientRect().top - content.getBoundingClientRect().top + PINNED_TABS_EXTRA
+    onScroll()
+  }, [onScroll])
+
+  useEffect(() => {
+    start()
+    const reload = () => void store.getState().requestData(countdownTimefun)
+    reload()
+    const removers = [
+      bus.on(Events.loginSuccess, reload),
+      bus.on(Events.bindSuccess, reload),
+      bus.on(Events.loaded, () => requestAnimationFrame(measure)),
+      onNetworkChange((status) => {
+        if (status.connectionType !== 'none' && store.getState().indexModel === undefined) reload()
+      }),
+    ]
+    return () => {
+      end()
+      for (const remove of removers) remove()
+      store.getState().release()
+    }
+  }, [store, start, end, countdownTimefun, measure])
+
+  useEffect(() => {
+    const scroller = scrollRef.current
+    const content = contentRef.current
+    if (!scroller || !content) return
+    scroller.addEventListener('scroll', onScroll, { passive: true })
+    const resized = new ResizeObserver(() => measure())
+    resized.observe(content)
+    measure()
+    return () => {
+      scroller.removeEventListener('scroll', onScroll)
+      resized.disconnect()
+    }
+  }, [onScroll, measure])
+
+  const onSearch = useCallback(() => goToSearch(store.getState().searchFloor), [store])
+  const onQr = useCallback(() => void goToQr(alive, explainCamera), [alive])
+  const onRefresh = useCallback(
+    () => store.getState().requestData(countdownTimefun),
+    [store, countdownTimefun],
+  )
+  const loadMore = useCallback(async () => {
+    const r = await store.getState().getBrandPavilionBrandList(countdownTimefun)
+    if (r === 'failed') throw new LoadFailed('brand page')
+  }, [store, countdownTimefun])
+  const toTop = useCallback(() => {
+    if (scrollRef.current) scrollRef.current.scrollTop = 0
+  }, [])
+
+  return (
+    <div className="q-home">
+      <div className="q-home-scroll" ref={scrollRef}>
+        <RefreshList onRefresh={onRefresh} loadMore={loadMore} hasMore={canLoadMore} hideNoMore>
+          <div className="q-home-content" ref={contentRef}>
+            <IndexHeader onSearch={onSearch} onQr={onQr} />
+            <Floors />
+            <div className="q-home-anchor" ref={anchorRef} />
+            {hasPavilions && <BrandPavilionSection onCountdown={countdownTimefun} />}
+            <div className="q-home-end" />
+          </div>
+        </RefreshList>
+      </div>
+      {showPinnedHeader && (
+        <PinnedBar showTabs={showPinnedTabs} onCountdown={countdownTimefun} onSearch={onSearch} onQr={onQr} />
+      )}
+      {loggedIn && !storeOnlyMode && <FloatingButtons showBackToTop={showBackToTop} onTop={toTop} />}
+    </div>
+  )
+}

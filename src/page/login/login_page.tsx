@@ -1,0 +1,209 @@
+import { Button, Checkbox, Input, type InputRef } from 'antd-mobile'
+import { useEffect, useRef, useState } from 'react'
+import icCode from '@/assets/ic_code.svg'
+import icPhone from '@/assets/ic_phone.svg'
+import { Keys, storeRecord, storeToken } from '@/common/storage'
+import { LoginModel } from '@/model/login_model'
+import { readText, tryRead } from '@/model/reader'
+import { useConfigProvider } from '@/provider/config_provider'
+import { userProvider } from '@/provider/user_provider'
+import { type Agreement, getAgreement, login as sendLogin, sendLoginCode } from '@/request/api/auth'
+import { navigator, openScreen, useAlive } from '@/router/navigator'
+import { bus, Events } from '@/util/event_bus'
+import { loading } from '@/widgets/loading'
+import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { TintIcon } from '@/widgets/tint_icon'
+import './login_page.css'
+
+/** A code-0 answer we cannot use as a login (unreadable record, no token). */
+const LOGIN_FAILED = '登录失败，请重试'
+
+/** Phone number and text-message code; one code request serves login and registration. */
+export default function LoginPage() {
+  const alive = useAlive()
+  const countdown = useConfigProvider((s) => s.countdown)
+  const [phone, setPhone] = useState('')
+  const [code, setCode] = useState('')
+  const [isAgreed, setAgreed] = useState(false)
+  const [loggingIn, setLoggingIn] = useState(false)
+  const validationCodeToken = useRef('')
+  // One request at a time: a second tap must not send a second text message or login.
+  const sending = useRef(false)
+  const submitting = useRef(false)
+  const agreementLoading = useRef(false)
+  const codeInput = useRef<InputRef>(null)
+
+  useEffect(() => {
+    // The next login page may ask for a code at once.
+    return () => useConfigProvider.getState().resetCountdownSilently()
+  }, [])
+
+  const sendCode = async () => {
+    if (useConfigProvider.getState().countdown >= 1 || sending.current) return
+    if (phone === '') {
+      loading.info('请输入手机号')
+      return
+    }
+    sending.current = true
+    loading.show('发送中...')
+    const r = await sendLoginCode(phone)
+    loading.dismiss()
+    sending.current = false
+    // A countdown started after the page closed would block the next login page.
+    if (!alive()) return
+    if (!r.ok) {
+      loading.error(r.message)
+      return
+    }
+    loading.success('发送成功')
+    useConfigProvider.getState().startTimer()
+    const token = tryRead(() => readText(r.data, 'ValidationCodeToken'))
+    if (token !== undefined) validationCodeToken.current = token
+    codeInput.current?.focus()
+  }
+
+  const login = async () => {
+    if (submitting.current) return
+    if (!isAgreed) {
+      loading.info('请仔细阅读并同意用户协议和隐私政策')
+      return
+    }
+    if (phone === '') {
+      loading.info('请输入手机号')
+      return
+    }
+    if (validationCodeToken.current === '') {
+      loading.info('请先获取验证码')
+      return
+    }
+    submitting.current = true
+    setLoggingIn(true)
+    const r = await sendLogin({
+      Phone: phone,
+      ValidationCode: code,
+      ValidationCodeToken: validationCodeToken.current,
+      InvitationCode: '',
+    })
+    submitting.current = false
+    if (!alive()) return
+    setLoggingIn(false)
+    if (!r.ok) {
+      loading.error(r.message)
+      return
+    }
+    const model = tryRead(() => LoginModel.fromJson(r.data))
+    // Without a token every later request would go out anonymous: not a login.
+    if (!model?.authToken) {
+      loading.error(LOGIN_FAILED)
+      return
+    }
+    // The token first, so that whatever reacts to the new login already sends it.
+    storeToken(model.authToken)
+    storeRecord(Keys.userInfo, model.toJson())
+    userProvider.refreshUser(model)
+    bus.emit(Events.loginSuccess)
+    if (alive()) navigator.pop()
+  }
+
+  const openAgreement = async (which: Agreement, title: string) => {
+    if (agreementLoading.current) return
+    agreementLoading.current = true
+    const r = await getAgreement(which)
+    agreementLoading.current = false
+    if (r.ok && alive()) void openScreen(() => import('@/page/html/html_page'), { title, content: r.string })
+  }
+
+  const counting = countdown > 0
+
+  return (
+    <Scaffold
+      className="q-login"
+      titleBar={<TitleBar title="登录" background="transparent" className="q-login-titlebar" />}
+    >
+      <div className="q-login-body">
+        <div className="q-login-hello">Hello</div>
+        <div className="q-login-welcome">欢迎来到Quvelo</div>
+
+        <div className="q-login-field">
+          <TintIcon src={icPhone} size={20} color="var(--q-primary)" />
+          <Input
+            className="q-login-input"
+            aria-label="手机号"
+            placeholder="请输入手机号"
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel-national"
+            enterKeyHint="next"
+            value={phone}
+            onChange={setPhone}
+            clearable
+          />
+        </div>
+
+        <div className="q-login-field">
+          <TintIcon src={icCode} size={20} color="var(--q-primary)" />
+          <Input
+            ref={codeInput}
+            className="q-login-input"
+            aria-label="验证码"
+            placeholder="请输入验证码"
+            type="text"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            enterKeyHint="done"
+            value={code}
+            onChange={setCode}
+          />
+          <button
+            type="button"
+            className={counting ? 'q-login-code-btn q-counting' : 'q-login-code-btn'}
+            aria-live="polite"
+            // Keeps the keyboard up: the user types the code right after.
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => void sendCode()}
+          >
+            {counting ? `${countdown}s后再试` : '获取验证码'}
+          </button>
+        </div>
+
+        <div className="q-login-agree">
+          <Checkbox
+            className="q-login-tick"
+            checked={isAgreed}
+            onChange={setAgreed}
+            style={{ '--icon-size': '16px', '--font-size': '13px', '--gap': '6px' }}
+          >
+            我已阅读并同意
+          </Checkbox>
+          <button
+            type="button"
+            className="q-login-link"
+            onClick={() => void openAgreement('service', '用户协议')}
+          >
+            《用户协议》
+          </button>
+          <span>和</span>
+          <button
+            type="button"
+            className="q-login-link"
+            onClick={() => void openAgreement('privacy', '隐私政策')}
+          >
+            《隐私政策》
+          </button>
+        </div>
+
+        <Button
+          className="q-login-submit"
+          color="primary"
+          shape="rounded"
+          size="large"
+          block
+          loading={loggingIn}
+          onClick={() => void login()}
+        >
+          登录
+        </Button>
+      </div>
+    </Scaffold>
+  )
+}

@@ -1,0 +1,42 @@
+// The home feed: floors, brand pavilions and their brands.
+import { BrandPavilionBrand } from '@/model/brand_pavilion_brand'
+import { BrandPavilion, IndexModel } from '@/model/index_model'
+import { PageModel } from '@/model/page_model'
+import { records } from '@/model/reader'
+import { answer, type Outcome, pageOutcome } from '@/request/answer'
+import { httpManager } from '@/request/http_util'
+import type { PageOutcome } from '@/util/paged_list'
+
+/** "/getmobilehomefloordata.json": the home floors. */
+export async function getMobileHomeFloorData(): Promise<Outcome<IndexModel>> {
+  return answer(await httpManager.get('/getmobilehomefloordata.json'), (data) => IndexModel.fromJson(data))
+}
+
+/** "/getbrandpavilionlist.json": every pavilion, in the server's order. */
+export async function getBrandPavilionList(): Promise<Outcome<BrandPavilion[]>> {
+  return answer(await httpManager.get('/getbrandpavilionlist.json'), (_, r) =>
+    r.list.map(records(BrandPavilion.fromJson)),
+  )
+}
+
+/**
+ * "/querybrandpavilionbrandlist.json": one page of a pavilion's brands; the
+ * pavilion's own total counts, not the page's.
+ */
+export async function queryBrandPavilionBrandList(
+  pavilionSysNo: number,
+  pageIndex: number,
+  pageSize: number,
+  pavilionTotal: number,
+): Promise<PageOutcome<BrandPavilionBrand>> {
+  const r = await httpManager.post('/querybrandpavilionbrandlist.json', {
+    BrandPavilionSysNo: pavilionSysNo,
+    PageIndex: pageIndex,
+    PageSize: pageSize,
+    SortFields: '',
+  })
+  return pageOutcome(r, (data) => ({
+    items: PageModel.fromJson(data, BrandPavilionBrand.fromJson).items,
+    total: pavilionTotal,
+  }))
+}

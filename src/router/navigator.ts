@@ -1,0 +1,46 @@
+// The navigator as app code uses it: typed `open` for routes, `openScreen` for
+// screens without a route, and the screen hooks. No UI lives here.
+import { type ComponentType, createElement, lazy } from 'react'
+import type { ExtraReader } from './route_extra'
+import type { RouteExtras, RoutePath } from './route_extras'
+import { navigator } from './stack'
+
+export { useAlive, useIsTopScreen, useRouteExtra, useScreenPath } from './screen_context'
+export { navigator } from './stack'
+
+export interface RouteDef<E> {
+  /** Reads its extra with `useRouteExtra()`. */
+  screen: ComponentType
+  /** Validates the pushed extra; a failure shows "页面参数错误" instead of the screen. */
+  extra: ExtraReader<E>
+}
+
+export type RouteTable = Readonly<Record<string, RouteDef<unknown>>>
+
+export function findRoute(routes: RouteTable, path: string): RouteDef<unknown> | undefined {
+  return Object.hasOwn(routes, path) ? routes[path] : undefined
+}
+
+/** A route whose value may be left out takes an optional argument. */
+type ExtraArgs<P extends RoutePath> = undefined extends RouteExtras[P]
+  ? [extra?: RouteExtras[P]]
+  : [extra: RouteExtras[P]]
+
+/** Pushes a route; resolves with what its screen pops with (undefined after back). */
+export function open<P extends RoutePath>(path: P, ...extra: ExtraArgs<P>): Promise<unknown> {
+  return navigator.push(path, ...extra)
+}
+
+type PropsArgs<P> = Record<string, never> extends P ? [props?: P] : [props: P]
+
+/**
+ * Pushes a screen without a route, loaded on first use:
+ * `openScreen(() => import('@/page/html/html_page'), { title, content })`.
+ */
+export function openScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  ...props: PropsArgs<P>
+): Promise<unknown> {
+  const Screen = lazy(load)
+  return navigator.pushScreen(createElement(Screen, (props[0] ?? {}) as P))
+}

@@ -1,0 +1,274 @@
+// What each route takes: the value callers pass to `open(path, extra)` and the
+// reader that checks it before the screen starts. A leaf: it knows no screen.
+import { ConvertModel } from '@/model/convert_model'
+import { type JsonMap, readBool, readInt, readMap, readNumber, readText } from '@/model/reader'
+import {
+  anyText,
+  type ExtraReader,
+  mapOf,
+  none,
+  optionalInt,
+  optionalText,
+  readAnyText,
+  required,
+  requiredInt,
+  requiredMap,
+  requiredText,
+} from './route_extra'
+
+/** "/more" */
+export interface MoreExtra {
+  LinkSysNo?: string
+  LinkType?: number
+  ImageUrl?: string
+}
+
+/** "/dyactivity" */
+export interface DYActivityExtra {
+  ActivityName?: string
+  MainCover?: string
+  PromotionCover?: string
+  MaterialId?: string
+  PromotionTitle?: string
+  LocationSysNo?: number
+}
+
+/** "/dyactivitypromotion"; ActivityName, MainCover and MaterialId are checked, not used. */
+export interface DYActivityPromotionExtra {
+  PromotionCover?: string
+  PromotionTitle?: string
+  QRCodeurl?: string
+  ActivityName?: string
+  MainCover?: string
+  MaterialId?: string
+}
+
+/** "/commercialcollegedetails" */
+export interface CommercialCollegeDetailsExtra {
+  SysNo: number
+  Title?: string
+}
+
+/** "/locallifesearch" */
+export interface LocalLifeSearchExtra {
+  CurrentGBCode: number
+  SearchStr?: string
+  /** False when absent. */
+  IsCurrentLocation: boolean
+}
+
+/** "/locallifeproduct" */
+export interface LocalLifeProductExtra {
+  ProductId?: string
+  StoreDistance?: string
+  StoreName?: string
+  CurrentGBCode: number
+  /** False when absent. */
+  IsCurrentLocation: boolean
+}
+
+/** "/sharegroup": the map's own fields, and the same map read as a conversion answer. */
+export interface LocalLifeShareExtra {
+  MainImage?: string
+  DYQRImage?: string
+  Title?: string
+  ProductId?: string
+  Price?: string
+  Discount?: string
+  StorePrice?: string
+  Sales?: string
+  /** Its qrCode ("QRCode") takes the place of DYQRImage. */
+  Model: ConvertModel
+}
+
+/** "/productshare"; callers pass the share answer as `Model` (the record, or its data map). */
+export interface ProductShareExtra {
+  Model: ConvertModel
+  Sales?: string
+  HasShopBrandTag?: number
+  HasSubsidyTag?: number
+}
+
+/** "/brandshare" */
+export interface BrandShareExtra {
+  SysNo?: number
+}
+
+/** "/optimizeconfirmorder" */
+export interface OptimizeConfirmOrderExtra {
+  ProductName?: string
+  ProductId?: string
+  MainImage?: string
+  Price?: number
+  /** 10 from the product detail page. */
+  OrderChannel?: number
+}
+
+/** "/optimizeordersubmit": the order-creation answer map, read by its screen as `SOMasterCreateResult`. */
+export type OptimizeOrderSubmitExtra = JsonMap
+
+function convertModel(map: JsonMap, key: string): ConvertModel | undefined {
+  const v = map[key]
+  if (v instanceof ConvertModel) return v
+  const m = readMap(map, key)
+  return m ? ConvertModel.fromJson(m) : undefined
+}
+
+const texts = <K extends string>(map: JsonMap, keys: readonly K[]): Partial<Record<K, string>> =>
+  Object.fromEntries(keys.map((k) => [k, readText(map, k)])) as Partial<Record<K, string>>
+
+const anyTexts = <K extends string>(map: JsonMap, keys: readonly K[]): Partial<Record<K, string>> =>
+  Object.fromEntries(keys.map((k) => [k, readAnyText(map, k)])) as Partial<Record<K, string>>
+
+export const moreExtra: ExtraReader<MoreExtra> = mapOf((m) => ({
+  LinkSysNo: readText(m, 'LinkSysNo'),
+  LinkType: readInt(m, 'LinkType'),
+  ImageUrl: readText(m, 'ImageUrl'),
+}))
+
+export const dyActivityExtra: ExtraReader<DYActivityExtra> = mapOf((m) => ({
+  ...texts(m, ['ActivityName', 'MainCover', 'PromotionCover', 'MaterialId', 'PromotionTitle']),
+  LocationSysNo: readInt(m, 'LocationSysNo'),
+}))
+
+export const dyActivityPromotionExtra: ExtraReader<DYActivityPromotionExtra> = mapOf((m) =>
+  texts(m, ['PromotionCover', 'PromotionTitle', 'QRCodeurl', 'ActivityName', 'MainCover', 'MaterialId']),
+)
+
+export const commercialCollegeDetailsExtra: ExtraReader<CommercialCollegeDetailsExtra> = mapOf((m) => ({
+  SysNo: required(readInt(m, 'SysNo'), 'SysNo'),
+  Title: readText(m, 'Title'),
+}))
+
+export const localLifeSearchExtra: ExtraReader<LocalLifeSearchExtra> = mapOf((m) => ({
+  CurrentGBCode: required(readInt(m, 'CurrentGBCode'), 'CurrentGBCode'),
+  SearchStr: readText(m, 'SearchStr'),
+  IsCurrentLocation: readBool(m, 'IsCurrentLocation') ?? false,
+}))
+
+export const localLifeProductExtra: ExtraReader<LocalLifeProductExtra> = mapOf((m) => ({
+  ...texts(m, ['ProductId', 'StoreDistance', 'StoreName']),
+  CurrentGBCode: required(readInt(m, 'CurrentGBCode'), 'CurrentGBCode'),
+  IsCurrentLocation: readBool(m, 'IsCurrentLocation') ?? false,
+}))
+
+export const localLifeShareExtra: ExtraReader<LocalLifeShareExtra> = mapOf((m) => ({
+  ...texts(m, ['MainImage', 'DYQRImage', 'Title']),
+  ...anyTexts(m, ['ProductId', 'Price', 'Discount', 'StorePrice', 'Sales']),
+  Model: ConvertModel.fromJson(m),
+}))
+
+export const productShareExtra: ExtraReader<ProductShareExtra> = mapOf((m) => ({
+  Model: required(convertModel(m, 'Model'), 'Model'),
+  Sales: readAnyText(m, 'Sales'),
+  HasShopBrandTag: readInt(m, 'HasShopBrandTag'),
+  HasSubsidyTag: readInt(m, 'HasSubsidyTag'),
+}))
+
+export const brandShareExtra: ExtraReader<BrandShareExtra> = mapOf((m) => ({ SysNo: readInt(m, 'SysNo') }))
+
+export const optimizeConfirmOrderExtra: ExtraReader<OptimizeConfirmOrderExtra> = mapOf((m) => ({
+  ...texts(m, ['ProductName', 'MainImage']),
+  ProductId: readAnyText(m, 'ProductId'),
+  Price: readNumber(m, 'Price'),
+  OrderChannel: readInt(m, 'OrderChannel'),
+}))
+
+/** "/locallifesearch" as callers pass it. */
+export type LocalLifeSearchArgs = Omit<LocalLifeSearchExtra, 'IsCurrentLocation'> & {
+  IsCurrentLocation?: boolean
+}
+
+/** "/locallifeproduct" as callers pass it. */
+export type LocalLifeProductArgs = Omit<LocalLifeProductExtra, 'IsCurrentLocation'> & {
+  IsCurrentLocation?: boolean
+}
+
+/** "/productshare" as callers pass it: the share answer as a record or its data map. */
+export type ProductShareArgs = Omit<ProductShareExtra, 'Model' | 'Sales'> & {
+  Model: ConvertModel | JsonMap
+  Sales?: string | number
+}
+
+/** "/optimizeconfirmorder" as callers pass it. */
+export type OptimizeConfirmOrderArgs = Omit<OptimizeConfirmOrderExtra, 'ProductId'> & {
+  ProductId?: string | number
+}
+
+/**
+ * Path → what callers pass. `undefined` alone: the route takes nothing; a
+ * union with `undefined`: the value may be left out.
+ */
+export interface RouteExtras {
+  '/main': undefined
+  '/detail': string | undefined
+  '/login': undefined
+  '/assistant': undefined
+  '/tool': undefined
+  '/help': undefined
+  '/more': MoreExtra | undefined
+  '/search': string | undefined
+  '/beginner': undefined
+  '/tutorial_detail': string
+  '/myCopy': undefined
+  '/qr': undefined
+  '/dyactivity': DYActivityExtra
+  '/dyactivitypromotion': DYActivityPromotionExtra
+  '/branddetail': number
+  '/commercialcollege': undefined
+  '/commercialcollegedetails': CommercialCollegeDetailsExtra
+  '/businesscollegenewsdetail': string | number | bigint | undefined
+  '/gradepage': undefined
+  '/locallifesearch': LocalLifeSearchArgs
+  '/locallifeproduct': LocalLifeProductArgs
+  '/bankcard': undefined
+  '/bankcardadd': undefined
+  '/postershare': undefined
+  '/locallifereport': undefined
+  /** The deal's fields and the conversion answer's, in one map. */
+  '/sharegroup': JsonMap
+  '/productshare': ProductShareArgs
+  '/brandshare': BrandShareExtra
+  '/optimizeconfirmorder': OptimizeConfirmOrderArgs
+  '/optimizeordersubmit': OptimizeOrderSubmitExtra
+  '/optimizeorderlist': number | undefined
+  '/optimizeorderinfo': number | undefined
+}
+
+export type RoutePath = keyof RouteExtras
+
+/** The reader of each route's extra; what it returns is what the screen reads with `useRouteExtra()`. */
+export const extraReaders: { readonly [P in RoutePath]: ExtraReader<unknown> } = {
+  '/main': none,
+  '/detail': optionalText,
+  '/login': none,
+  '/assistant': none,
+  '/tool': none,
+  '/help': none,
+  '/more': moreExtra,
+  '/search': optionalText,
+  '/beginner': none,
+  '/tutorial_detail': requiredText,
+  '/myCopy': none,
+  '/qr': none,
+  '/dyactivity': dyActivityExtra,
+  '/dyactivitypromotion': dyActivityPromotionExtra,
+  '/branddetail': requiredInt,
+  '/commercialcollege': none,
+  '/commercialcollegedetails': commercialCollegeDetailsExtra,
+  '/businesscollegenewsdetail': anyText,
+  '/gradepage': none,
+  '/locallifesearch': localLifeSearchExtra,
+  '/locallifeproduct': localLifeProductExtra,
+  '/bankcard': none,
+  '/bankcardadd': none,
+  '/postershare': none,
+  '/locallifereport': none,
+  '/sharegroup': localLifeShareExtra,
+  '/productshare': productShareExtra,
+  '/brandshare': brandShareExtra,
+  '/optimizeconfirmorder': optimizeConfirmOrderExtra,
+  '/optimizeordersubmit': requiredMap,
+  '/optimizeorderlist': optionalInt,
+  '/optimizeorderinfo': optionalInt,
+}

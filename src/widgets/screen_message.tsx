@@ -1,0 +1,18 @@
+import { Button } from 'antd-mobile'
+import { navigator } from '@/router/navigator'
+import { Scaffold, TitleBar } from './scaffold'
+
+/** A screen that cannot show: a message and the way back. */
+export function ScreenMessage({ text }: { text: string }) {
+  const back = () => navigator.back()
+  return (
+    <Scaffold titleBar={<TitleBar title="" onBack={back} />}>
+      <div className="q-layer-message">
+        <div>{text}</div>
+        <Button size="small" shape="rounded" onClick={back}>
+          返回
+        </Button>
+      </div>
+    </Scaffold>
+  )
+}
