@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseJson } from '@/util/json'
-import { DYBDLifeAreaCity } from './dybdlife_area_city_model'
+import { DYBDLifeAreaCity } from './dybdlifeareacity_model'
 import type { JsonMap } from './reader'
 
 const read = (json: string) => DYBDLifeAreaCity.fromJson(parseJson(json) as JsonMap)

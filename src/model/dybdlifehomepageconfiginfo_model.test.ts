@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseJson } from '@/util/json'
-import { DYBDLifeHomePageConfigInfo } from './dybdlife_home_page_config_info_model'
+import { DYBDLifeHomePageConfigInfo } from './dybdlifehomepageconfiginfo_model'
 import type { JsonMap } from './reader'
 
 const read = (json: string) => DYBDLifeHomePageConfigInfo.fromJson(parseJson(json) as JsonMap)

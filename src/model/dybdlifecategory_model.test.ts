@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseJson } from '@/util/json'
-import { DYBDLifeCategoryModel } from './dybdlife_category_model'
+import { DYBDLifeCategoryModel } from './dybdlifecategory_model'
 import type { JsonMap } from './reader'
 
 const read = (json: string) => DYBDLifeCategoryModel.fromJson(parseJson(json) as JsonMap)
