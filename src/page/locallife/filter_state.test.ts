@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DYBDLifeCategoryModel } from '@/model/dybdlife_category_model'
-import { DYBDLifeCategoryRecommend } from '@/model/dybdlife_home_page_config_info_model'
+import { DYBDLifeCategoryModel } from '@/model/dybdlifecategory_model'
+import { DYBDLifeCategoryRecommend } from '@/model/dybdlifehomepageconfiginfo_model'
 import {
   categoryLabel,
   DISTANCES,

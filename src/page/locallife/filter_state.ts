@@ -1,8 +1,8 @@
 // The filter values of the local-life tab and the rules of its filter bar:
 // chips, the category drop-down, distance and sorting. Pure functions over one
 // value, so the tab keeps them in one state and every rule has a table test.
-import { DYBDLifeCategoryModel } from '@/model/dybdlife_category_model'
-import type { DYBDLifeCategoryRecommend } from '@/model/dybdlife_home_page_config_info_model'
+import { DYBDLifeCategoryModel } from '@/model/dybdlifecategory_model'
+import type { DYBDLifeCategoryRecommend } from '@/model/dybdlifehomepageconfiginfo_model'
 
 export type SortKey = 'SalePrice' | 'Sales' | 'Rate'
 
