@@ -7,11 +7,12 @@ import { ProductDetailModel } from '@/model/product_detail_model'
 import { getProductDetail } from '@/request/api/product'
 import { useAlive, useRouteExtra } from '@/router/navigator'
 import { bus, Events } from '@/util/event_bus'
+import { sumText } from '@/util/money'
 import { isNotNullNorEmpty } from '@/util/string_util'
+import { DetailBottomBar } from '@/widgets/detail_bottom_bar'
 import { loading } from '@/widgets/loading'
 import { SafeHtml } from '@/widgets/safe_html'
 import { Scaffold } from '@/widgets/scaffold'
-import { DetailBottomBar } from './bottom_bar'
 import { useDetailActions } from './detail_actions'
 import { PriceCard } from './price_card'
 import { ShopBlock } from './shop_block'
@@ -113,7 +114,13 @@ export default function DetailPage() {
       bottom={
         <>
           <SubsidyCountdownStrip label={model?.subsidyShowLabelType} texts={countdown.texts} />
-          <DetailBottomBar model={shown} storeOnly={storeOnly} actions={actions} />
+          <DetailBottomBar
+            liked={shown.isCollectProduct === 1}
+            sum={sumText(shown.cosFee, shown.subsidysFee)}
+            storeOnly={storeOnly}
+            buyFaded={!shown.allowsConvert}
+            actions={actions}
+          />
         </>
       }
     >
