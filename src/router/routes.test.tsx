@@ -30,6 +30,13 @@ describe('route extras', () => {
     ['/more', { LinkSysNo: '8', LinkType: 2 }, { LinkSysNo: '8', LinkType: 2, ImageUrl: undefined }],
     ['/commercialcollegedetails', { SysNo: 3 }, { SysNo: 3, Title: undefined }],
     ['/locallifesearch', { CurrentGBCode: 110000 }, { CurrentGBCode: 110000, IsCurrentLocation: false }],
+    // Reopened without its extra (a reload): the start city.
+    ['/locallifesearch', undefined, { CurrentGBCode: 110000, IsCurrentLocation: false }],
+    [
+      '/locallifeproduct',
+      { ProductId: '77', StoreDistance: 3 },
+      { CurrentGBCode: 110000, ProductId: '77', StoreDistance: undefined },
+    ],
     [
       '/locallifeproduct',
       { CurrentGBCode: 310000, ProductId: '77', IsCurrentLocation: true },
@@ -58,7 +65,6 @@ describe('route extras', () => {
     ['/more', { LinkType: '2' }],
     ['/more', 'LinkSysNo'],
     ['/commercialcollegedetails', { Title: '开店' }],
-    ['/locallifesearch', undefined],
     ['/locallifesearch', { CurrentGBCode: '110000' }],
     ['/locallifeproduct', { CurrentGBCode: 1, IsCurrentLocation: 1 }],
     ['/optimizeconfirmorder', { Price: '9.9' }],
