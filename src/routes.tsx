@@ -34,7 +34,7 @@ const screens: { readonly [P in RoutePath]: ComponentType } = {
   '/businesscollegenewsdetail': soon('文章详情'),
   '/gradepage': soon('会员等级'),
   '/locallifesearch': soon('团购搜索'),
-  '/locallifeproduct': soon('团购详情'),
+  '/locallifeproduct': lazy(() => import('@/page/locallife/locallifeproduct_page')),
   '/bankcard': soon('银行卡'),
   '/bankcardadd': soon('添加银行卡'),
   '/postershare': soon('邀请海报'),

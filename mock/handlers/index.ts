@@ -7,6 +7,7 @@ import { homeHandlers } from './home'
 import { imageHandlers } from './images'
 import { inviteHandlers } from './invite'
 import { localLifeHandlers } from './locallife'
+import { localLifeDetailHandlers } from './locallife_detail'
 import { moreHandlers } from './more'
 import { productHandlers } from './product'
 import { productActionHandlers } from './product_actions'
@@ -22,6 +23,8 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...imageHandlers,
   ...inviteHandlers,
+  // Before the local-life handlers: it records a deal's visit, then lets them answer.
+  ...localLifeDetailHandlers,
   ...localLifeHandlers,
   ...moreHandlers,
   ...productHandlers,

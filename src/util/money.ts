@@ -22,3 +22,13 @@ export function priceText(x: number): string {
 export function fixed2(x: number): string {
   return x.toFixed(2)
 }
+
+/**
+ * A deal's discount, price ÷ store price × 10, one place rounded half up
+ * (29.9 and 39.9 give "7.5"); none without a price or a store price above 0.
+ */
+export function discountText(price: number | undefined, originPrice: number | undefined): string | undefined {
+  if (price === undefined || !Number.isFinite(price)) return undefined
+  if (originPrice === undefined || !Number.isFinite(originPrice) || !(originPrice > 0)) return undefined
+  return big(price).times(10).div(big(originPrice)).round(1, Big.roundHalfUp).toFixed(1)
+}
