@@ -34,4 +34,20 @@ export const appState = {
   setCurrentCityCode(code: number) {
     useAppStore.setState({ currentCityCode: code })
   },
+  get locatedLongitude() {
+    return useAppStore.getState().locatedLongitude
+  },
+  get locatedLatitude() {
+    return useAppStore.getState().locatedLatitude
+  },
+  get locatedCityName() {
+    return useAppStore.getState().locatedCityName
+  },
+  /** Both coordinates of the last fix, written together. */
+  setLocatedPosition(longitude: number, latitude: number) {
+    useAppStore.setState({ locatedLongitude: longitude, locatedLatitude: latitude })
+  },
+  setLocatedCityName(name: string) {
+    useAppStore.setState({ locatedCityName: name })
+  },
 }

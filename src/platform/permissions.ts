@@ -1,6 +1,6 @@
 // Runtime permissions the app asks for itself (the camera, for the QR scanner),
 // the application settings screen, and the device's Android SDK level.
-import { registerPlugin } from '@capacitor/core'
+import { Device } from './device_plugin'
 import { capability } from './native'
 
 export type PermissionState = 'granted' | 'denied' | 'prompt'
@@ -13,13 +13,6 @@ export interface PermissionsPort {
   /** Android's SDK level; undefined outside Android. */
   sdkInt(): Promise<number | undefined>
 }
-
-interface DevicePlugin {
-  getSdkInt(): Promise<{ sdkInt: number }>
-  openAppSettings(): Promise<void>
-}
-
-const Device = registerPlugin<DevicePlugin>('QuveloDevice')
 
 function toState(s: string | undefined): PermissionState {
   if (s === 'granted' || s === 'limited') return 'granted'

@@ -13,7 +13,8 @@ export type PageLoader<T> = (pageIndex: number) => Promise<PageOutcome<T>>
 /** A page of a cursor list: the cursor to send next and whether the server holds more. */
 export type CursorOutcome<T, C> = { ok: true; items: T[]; cursor: C; hasMore: boolean } | PageFailure
 
-export type CursorLoader<T, C> = (cursor: C) => Promise<CursorOutcome<T, C>>
+/** `itemsSoFar`: what the list holds before this load (0 for a refresh). */
+export type CursorLoader<T, C> = (cursor: C, itemsSoFar: number) => Promise<CursorOutcome<T, C>>
 
 export interface ListSnapshot<T, K> {
   items: T[]
@@ -198,8 +199,8 @@ export class CursorList<T, C> extends ListCore<T, C> {
   }
 
   private static cursorLoad<T, C>(loader: CursorLoader<T, C>) {
-    return async (cursor: C): Promise<Outcome<T, C>> => {
-      const outcome = await loader(cursor)
+    return async (cursor: C, itemsSoFar: number): Promise<Outcome<T, C>> => {
+      const outcome = await loader(cursor, itemsSoFar)
       if (!outcome.ok) return outcome
       return {
         ok: true,
