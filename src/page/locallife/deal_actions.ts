@@ -9,11 +9,7 @@ import { openUrl } from '@/platform/url_opener'
 import { userProvider } from '@/provider/user_provider'
 import type { Outcome } from '@/request/answer'
 import { productCollect } from '@/request/api/collect'
-import {
-  type DealConversion,
-  dybdlifeBuySaveMoney,
-  dybdlifeShareMakeMoney,
-} from '@/request/api/locallife_pages'
+import { type DealConversion, dybdLifeBuySaveMoney, dybdLifeShareMakeMoney } from '@/request/api/locallife'
 import { navigator, open } from '@/router/navigator'
 import type { OptimizeConfirmOrderArgs } from '@/router/route_extras'
 import { discountText } from '@/util/money'
@@ -101,8 +97,8 @@ export function useDealActions(ctx: DealActionContext): DetailBarActions {
     loading.show('加载中')
     const res: Outcome<DealConversion> =
       kind === 'buy'
-        ? await dybdlifeBuySaveMoney(productId, deal.productName)
-        : await dybdlifeShareMakeMoney(productId)
+        ? await dybdLifeBuySaveMoney(productId, deal.productName ?? '')
+        : await dybdLifeShareMakeMoney(productId)
     loading.dismiss()
     if (!res.ok) {
       // Where users earn, a broken answer must not end in silence.
