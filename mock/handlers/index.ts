@@ -13,6 +13,7 @@ import { productHandlers } from './product'
 import { productActionHandlers } from './product_actions'
 import { searchHandlers } from './search'
 import { uploadHandlers } from './upload'
+import { userHandlers } from './user'
 
 // Each area adds its handler set here.
 export const handlers: RequestHandler[] = [
@@ -31,4 +32,5 @@ export const handlers: RequestHandler[] = [
   ...productActionHandlers,
   ...searchHandlers,
   ...uploadHandlers,
+  ...userHandlers,
 ]
