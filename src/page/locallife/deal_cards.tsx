@@ -11,18 +11,18 @@ const sold = (text: string | undefined) => (isNotNullNorEmpty(text) ? text : '0'
 function EarningChip({ deal: d }: { deal: DYBDLifeProductDetailModel }) {
   const subsidy = d.subsidysFee ?? 0
   return (
-    <span className="q-deal-earning">
+    <span className="q-lld-earning">
       <span>下单返 ¥{priceText(d.cosFee ?? 0)}</span>
-      {subsidy > 0 ? <span className="q-deal-subsidy">补贴 ¥{priceText(subsidy)}</span> : null}
+      {subsidy > 0 ? <span className="q-lld-subsidy">补贴 ¥{priceText(subsidy)}</span> : null}
     </span>
   )
 }
 
 function NoteRow({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <div className="q-deal-note">
-      <span className="q-deal-note-label">{label}</span>
-      <span className="q-deal-note-text">{children}</span>
+    <div className="q-lld-note">
+      <span className="q-lld-note-label">{label}</span>
+      <span className="q-lld-note-text">{children}</span>
     </div>
   )
 }
@@ -39,19 +39,19 @@ export function DealInfoCard({
 }) {
   const notes = d.tagList.join('·')
   return (
-    <section className="q-deal-card q-deal-info">
-      <div className="q-deal-prices">
-        <span className="q-deal-price">
+    <section className="q-lld-card q-lld-info">
+      <div className="q-lld-prices">
+        <span className="q-lld-price">
           <small>¥</small>
           {priceText(d.price ?? 0)}
         </span>
-        <s className="q-deal-origin">¥{priceText(d.originPrice ?? 0)}</s>
-        <span className="q-deal-fill" />
+        <s className="q-lld-origin">¥{priceText(d.originPrice ?? 0)}</s>
+        <span className="q-lld-fill" />
         {storeOnly ? null : <EarningChip deal={d} />}
       </div>
-      <div className="q-deal-sold">已售{sold(d.blurredSoldCount)}</div>
-      <h2 className="q-deal-name"> {d.productName ?? ''}</h2>
-      {isNotNullNorEmpty(d.upgradeCosFeeTip) ? <div className="q-deal-tip">{d.upgradeCosFeeTip}</div> : null}
+      <div className="q-lld-sold">已售{sold(d.blurredSoldCount)}</div>
+      <h2 className="q-lld-name"> {d.productName ?? ''}</h2>
+      {isNotNullNorEmpty(d.upgradeCosFeeTip) ? <div className="q-lld-tip">{d.upgradeCosFeeTip}</div> : null}
       <NoteRow label="门店">
         {storeName ?? ''}（适用{d.poiStoreCount ?? 0}家）
       </NoteRow>
@@ -70,13 +70,13 @@ export function StoreCard({
   distance: string | undefined
 }) {
   return (
-    <section className="q-deal-card">
-      <h3 className="q-deal-card-title">适用门店（{d.poiStoreCount ?? 0}家）</h3>
-      <div className="q-deal-store">
+    <section className="q-lld-card">
+      <h3 className="q-lld-card-title">适用门店（{d.poiStoreCount ?? 0}家）</h3>
+      <div className="q-lld-store">
         <img src={storeTitle} width={44} height={44} alt="" />
-        <div className="q-deal-store-text">
-          <div className="q-deal-store-name">{storeName ?? ''}</div>
-          {distance !== undefined ? <div className="q-deal-distance">距离{distance}</div> : null}
+        <div className="q-lld-store-text">
+          <div className="q-lld-store-name">{storeName ?? ''}</div>
+          {distance !== undefined ? <div className="q-lld-distance">距离{distance}</div> : null}
         </div>
       </div>
     </section>
@@ -87,18 +87,18 @@ export function StoreCard({
 export function ContentsCard({ deal: d }: { deal: DYBDLifeProductDetailModel }) {
   if (d.productDescriptionList.length === 0) return null
   return (
-    <section className="q-deal-card">
-      <h3 className="q-deal-card-title">团购详情</h3>
+    <section className="q-lld-card">
+      <h3 className="q-lld-card-title">团购详情</h3>
       {d.productDescriptionList.map((group, i) => (
-        <div key={i} className="q-deal-group">
-          <div className="q-deal-group-title">{group.title ?? ''}</div>
+        <div key={i} className="q-lld-group">
+          <div className="q-lld-group-title">{group.title ?? ''}</div>
           {group.itemList.map((item, j) => (
-            <div key={j} className="q-deal-line">
-              <span className="q-deal-line-name">·{item.name ?? ''}</span>
-              <span className="q-deal-line-count">
+            <div key={j} className="q-lld-line">
+              <span className="q-lld-line-name">·{item.name ?? ''}</span>
+              <span className="q-lld-line-count">
                 {(item.count ?? 0) >= 1 ? `(${item.count}${item.unit ?? ''})` : ''}
               </span>
-              <span className="q-deal-line-price">
+              <span className="q-lld-line-price">
                 {(item.price ?? 0) > 0 ? `¥${priceText(item.price ?? 0)}` : ''}
               </span>
             </div>
@@ -112,11 +112,11 @@ export function ContentsCard({ deal: d }: { deal: DYBDLifeProductDetailModel }) 
 /** The cards' shape while the deal is on its way: no figures until they are known. */
 export function DealCardsPlaceholder() {
   return (
-    <section className="q-deal-card q-deal-info" aria-busy="true" aria-label="加载中">
-      <div className="q-deal-bone q-deal-bone-price" />
-      <div className="q-deal-bone q-deal-bone-line" />
-      <div className="q-deal-bone q-deal-bone-title" />
-      <div className="q-deal-bone q-deal-bone-line" />
+    <section className="q-lld-card q-lld-info" aria-busy="true" aria-label="加载中">
+      <div className="q-lld-bone q-lld-bone-price" />
+      <div className="q-lld-bone q-lld-bone-line" />
+      <div className="q-lld-bone q-lld-bone-title" />
+      <div className="q-lld-bone q-lld-bone-line" />
     </section>
   )
 }

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { DYBDLifeCategoryModel } from '@/model/dybdlifecategory_model'
 import { DYBDLifeCategoryRecommend } from '@/model/dybdlifehomepageconfiginfo_model'
+import { tabSearchBody } from '@/request/api/locallife'
 import {
   categoryLabel,
   DISTANCES,
   distanceText,
   type FilterState,
+  filterSearch,
   initialFilter,
   isDistancePicked,
   levelOneEntries,
@@ -14,13 +16,22 @@ import {
   pickSecond,
   pickThird,
   type SortKey,
-  searchFilter,
   sortItems,
   sortSearch,
   thirdRows,
   toggleCategory,
   toggleDistance,
 } from './filter_state'
+
+/** The filter's keys of the tab's search body. */
+function searchFilter(f: FilterState) {
+  const { SortBy, OrderBy, CategoryId, DistanceMax } = tabSearchBody(0, {
+    cityCode: 110000,
+    cityName: '北京市',
+    ...filterSearch(f),
+  })
+  return { SortBy, OrderBy, CategoryId, DistanceMax }
+}
 
 const cat = (code: number, name: string, children?: DYBDLifeCategoryModel[]) =>
   DYBDLifeCategoryModel.of(code, name, undefined, children)

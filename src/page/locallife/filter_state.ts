@@ -3,6 +3,7 @@
 // value, so the tab keeps them in one state and every rule has a table test.
 import { DYBDLifeCategoryModel } from '@/model/dybdlifecategory_model'
 import type { DYBDLifeCategoryRecommend } from '@/model/dybdlifehomepageconfiginfo_model'
+import type { TabSearch } from '@/request/api/locallife'
 
 export type SortKey = 'SalePrice' | 'Sales' | 'Rate'
 
@@ -176,19 +177,15 @@ export function thirdRows(f: FilterState): { label: string; row: DYBDLifeCategor
 export const isSearchCategory = (f: FilterState, row: DYBDLifeCategoryModel) =>
   f.searchCategory !== undefined && code(f.searchCategory) === code(row)
 
-/** The filter's part of the deal search body. */
-export function searchFilter(f: FilterState): {
-  SortBy: number
-  OrderBy: number
-  CategoryId: number | ''
-  DistanceMax: number
-} {
-  const sortBy = f.sortKey === 'SalePrice' ? 3 : f.sortKey === 'Sales' ? 2 : f.sortKey === 'Rate' ? 4 : 1
+/** What the filter puts into the tab's deal search. */
+export function filterSearch(
+  f: FilterState,
+): Pick<TabSearch, 'sortKey' | 'isDescending' | 'categoryCode' | 'distanceMax'> {
   return {
-    SortBy: sortBy,
-    OrderBy: sortBy === 1 ? 1 : f.isDescending ? 2 : 1,
-    CategoryId: f.searchCategory?.categoryCode ?? '',
-    DistanceMax: f.distanceMax,
+    sortKey: f.sortKey,
+    isDescending: f.isDescending,
+    categoryCode: f.searchCategory?.categoryCode,
+    distanceMax: f.distanceMax,
   }
 }
 

@@ -24,7 +24,7 @@ function Pictures({ images }: { images: string[] }) {
   const [autoplay, setAutoplay] = useState(true)
   return (
     <div
-      className="q-deal-pictures"
+      className="q-lld-pictures"
       onTouchStart={() => setAutoplay(false)}
       onPointerDown={() => setAutoplay(false)}
     >
@@ -35,7 +35,7 @@ function Pictures({ images }: { images: string[] }) {
           loop={false}
           indicator={(total, current) =>
             total > 1 ? (
-              <div className="q-deal-marks" aria-hidden>
+              <div className="q-lld-marks" aria-hidden>
                 {Array.from({ length: total }, (_, i) => (
                   <i key={i} className={i === current ? 'q-current' : undefined} />
                 ))}
@@ -45,7 +45,7 @@ function Pictures({ images }: { images: string[] }) {
         >
           {images.map((src, i) => (
             <Swiper.Item key={i}>
-              <NetImage className="q-deal-picture" src={src} fit="fill" />
+              <NetImage className="q-lld-picture" src={src} fit="fill" />
             </Swiper.Item>
           ))}
         </Swiper>
@@ -120,8 +120,8 @@ export default function LocalLifeProductPage() {
 
   return (
     <Scaffold
-      title={<span className="q-deal-title">{deal?.productName ?? ''}</span>}
-      bodyClassName="q-deal-body"
+      title={<span className="q-lld-title">{deal?.productName ?? ''}</span>}
+      bodyClassName="q-lld-body"
       bottom={
         <DetailBottomBar
           liked={deal?.isCollectProduct === 1}
@@ -139,7 +139,7 @@ export default function LocalLifeProductPage() {
           <ContentsCard deal={deal} />
         </>
       ) : failed ? (
-        <button type="button" className="q-deal-retry" onClick={() => void getData()}>
+        <button type="button" className="q-lld-retry" onClick={() => void getData()}>
           加载失败，点击重试
         </button>
       ) : (
