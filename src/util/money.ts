@@ -24,11 +24,12 @@ export function fixed2(x: number): string {
 }
 
 /**
- * A deal's discount, price ÷ store price × 10, one place rounded half up
- * (29.9 and 39.9 give "7.5"); none without a price or a store price above 0.
+ * A deal's discount in tenths ("7.5" is 75 % of the store price): price ÷ store
+ * price × 10, rounded half up to one place. None without a price or without a
+ * store price above 0 (no "Infinity" or "NaN" on a poster).
  */
 export function discountText(price: number | undefined, originPrice: number | undefined): string | undefined {
   if (price === undefined || !Number.isFinite(price)) return undefined
-  if (originPrice === undefined || !Number.isFinite(originPrice) || !(originPrice > 0)) return undefined
-  return big(price).times(10).div(big(originPrice)).round(1, Big.roundHalfUp).toFixed(1)
+  if (originPrice === undefined || !Number.isFinite(originPrice) || originPrice <= 0) return undefined
+  return big(price).div(big(originPrice)).times(10).round(1, Big.roundHalfUp).toFixed(1)
 }

@@ -1,0 +1,156 @@
+// The card of one local-life deal: store row, cover, title with its first two
+// labels, price, sales and the buy bar with the earnings. The local-life tab,
+// the deal search page, the collections and the browsing history show it.
+import { useAppStore } from '@/common/app_state'
+import type { DYBDLifeProductModel } from '@/model/locallife_model'
+import { open } from '@/router/navigator'
+import { priceText, sumText } from '@/util/money'
+import { isNotNullNorEmpty } from '@/util/string_util'
+import { CoverImage } from '@/widgets/product_item_widget'
+import douyinIcon from './img/douyin.svg'
+import shareIcon from './img/ic_share.svg'
+import storeIcon from './img/ic_store.svg'
+import grabPicture from './img/lijiqinag.svg'
+import './deal_card.css'
+
+/** What a card shows; absent values show nothing of their own. */
+export interface DealCardData {
+  storeName?: string
+  /** The store's distance as the server words it ("1.2km"). */
+  storeDistance?: string
+  image?: string
+  title?: string
+  tags?: string[]
+  price?: number
+  /** The store's own price ("门店价"). */
+  originPrice?: number
+  sold?: string
+  /** Absent counts as 0 in the earnings. */
+  cosFee?: number
+  subsidysFee?: number
+}
+
+interface DealCardViewProps {
+  data: DealCardData
+  onOpen: () => void
+  /** The share picture; it takes its own taps (they open nothing). */
+  onShare?: () => void
+}
+
+export function DealCardView({ data: d, onOpen, onShare }: DealCardViewProps) {
+  const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
+  const tags = (d.tags ?? []).slice(0, 2)
+  return (
+    <div className="q-deal-card" onClick={onOpen}>
+      <div className="q-deal-store">
+        <img src={storeIcon} width={16} height={16} alt="" />
+        <span className="q-deal-store-name">{d.storeName ?? ''}</span>
+        {d.storeDistance !== undefined || onShare ? (
+          <span className="q-deal-store-end">
+            {d.storeDistance !== undefined ? (
+              <span className="q-deal-distance">距离{d.storeDistance}</span>
+            ) : null}
+            {onShare ? (
+              <button
+                type="button"
+                className="q-deal-share"
+                aria-label="分享赚"
+                onClick={(e) => {
+                  e.stopPropagation()
+                  onShare()
+                }}
+              >
+                <img src={shareIcon} width={20} height={20} alt="" />
+              </button>
+            ) : null}
+          </span>
+        ) : null}
+      </div>
+      <div className="q-deal-main">
+        <CoverImage className="q-deal-cover" src={d.image} />
+        <div className="q-deal-body">
+          <div>
+            <div className="q-deal-title">
+              {storeOnlyMode ? null : (
+                <img className="q-deal-douyin" src={douyinIcon} width={14} height={14} alt="抖音" />
+              )}
+              {d.title ?? ''}
+            </div>
+            {tags.length > 0 ? (
+              <div className="q-deal-tags">
+                {tags.map((t, i) => (
+                  <span key={i} className="q-deal-tag">
+                    {t}
+                  </span>
+                ))}
+              </div>
+            ) : null}
+          </div>
+          <div>
+            <div className="q-deal-price-row">
+              <span className="q-deal-prices">
+                <span className="q-deal-price">{d.price === undefined ? '' : `¥ ${priceText(d.price)}`}</span>
+                {d.originPrice === undefined ? null : (
+                  <span className="q-deal-origin">门店价¥{priceText(d.originPrice)}</span>
+                )}
+              </span>
+              <span className="q-deal-sold">已售{isNotNullNorEmpty(d.sold) ? d.sold : '0'}</span>
+            </div>
+            <div className="q-deal-bar">
+              <span className="q-deal-earn">
+                {storeOnlyMode ? null : `省/赚${sumText(d.cosFee, d.subsidysFee)}元`}
+              </span>
+              <span className="q-deal-grab" style={{ backgroundImage: `url("${grabPicture}")` }}>
+                立即抢
+              </span>
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  )
+}
+
+export function dealCardData(deal: DYBDLifeProductModel): DealCardData {
+  return {
+    storeName: deal.storeName,
+    storeDistance: deal.storeDistanceStr,
+    image: deal.productMainImage,
+    title: deal.productName,
+    tags: deal.tagList,
+    price: deal.price,
+    originPrice: deal.originPrice,
+    sold: deal.blurredSoldCount,
+    cosFee: deal.cosFee,
+    subsidysFee: deal.subsidysFee,
+  }
+}
+
+interface DealCardProps {
+  deal: DYBDLifeProductModel
+  onOpen: (deal: DYBDLifeProductModel) => void
+  onShare: (deal: DYBDLifeProductModel) => void
+}
+
+/** A deal of the local-life lists, with its share picture. */
+export function DealCard({ deal, onOpen, onShare }: DealCardProps) {
+  return <DealCardView data={dealCardData(deal)} onOpen={() => onOpen(deal)} onShare={() => onShare(deal)} />
+}
+
+/**
+ * Opens the deal page for a deal of a list shown in city `cityCode`; the tab
+ * passes whether that is the located city, the search page passes nothing.
+ */
+export function openDealPage(
+  deal: DYBDLifeProductModel,
+  cityCode: number,
+  isCurrentLocation?: boolean,
+): void {
+  void open('/locallifeproduct', {
+    ProductId: deal.productId,
+    StoreDistance: deal.storeDistanceStr,
+    CurrentGBCode: cityCode,
+    StoreName: deal.storeName,
+    ...(isCurrentLocation === undefined ? {} : { IsCurrentLocation: isCurrentLocation }),
+  })
+}
