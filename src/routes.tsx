@@ -33,7 +33,7 @@ const screens: { readonly [P in RoutePath]: ComponentType } = {
   '/commercialcollegedetails': soon('商学院分类'),
   '/businesscollegenewsdetail': soon('文章详情'),
   '/gradepage': soon('会员等级'),
-  '/locallifesearch': soon('团购搜索'),
+  '/locallifesearch': lazy(() => import('@/page/locallife/locallifesearch_page')),
   '/locallifeproduct': lazy(() => import('@/page/locallife/locallifeproduct_page')),
   '/bankcard': soon('银行卡'),
   '/bankcardadd': soon('添加银行卡'),

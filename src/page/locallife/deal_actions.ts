@@ -3,8 +3,8 @@
 import { useRef } from 'react'
 import { appState } from '@/common/app_state'
 import { runBindFlow } from '@/flows/bind_flow'
+import { ENDED_TOAST, shareGroupExtra } from '@/flows/deal_share_gate'
 import type { DYBDLifeProductDetailModel } from '@/model/dybdlifeproduct_detail_model'
-import type { JsonMap } from '@/model/reader'
 import { openUrl } from '@/platform/url_opener'
 import { userProvider } from '@/provider/user_provider'
 import type { Outcome } from '@/request/answer'
@@ -12,7 +12,6 @@ import { productCollect } from '@/request/api/collect'
 import { type DealConversion, dybdLifeBuySaveMoney, dybdLifeShareMakeMoney } from '@/request/api/locallife'
 import { navigator, open } from '@/router/navigator'
 import type { OptimizeConfirmOrderArgs } from '@/router/route_extras'
-import { discountText } from '@/util/money'
 import { copyAlert } from '@/widgets/custom_alert_widget'
 import type { DetailBarActions } from '@/widgets/detail_bottom_bar'
 import { loading } from '@/widgets/loading'
@@ -40,8 +39,6 @@ export interface DealActionContext {
 /** The buttons' tap lock. */
 export const TAP_LOCK_MS = 3000
 
-export const ENDED_TEXT = '当前团购已结束。'
-
 type Conversion = 'buy' | 'share'
 
 /** How long after a binding the deal loads again. */
@@ -56,21 +53,6 @@ export function orderExtra(d: DYBDLifeProductDetailModel): OptimizeConfirmOrderA
     // A deal without pictures is still ordered, only without one.
     MainImage: d.productImageList[0],
     OrderChannel: 5,
-  }
-}
-
-/** The deal share page's map: the answer's data, then the deal's own fields over it. */
-export function shareGroupExtra(data: JsonMap, d: DYBDLifeProductDetailModel): JsonMap {
-  return {
-    ...data,
-    ProductId: d.productId,
-    MainImage: d.productMainImage,
-    Title: d.productName,
-    Price: d.price,
-    // Left out without a store price: a poster never shows "Infinity" or "NaN".
-    Discount: discountText(d.price, d.originPrice),
-    StorePrice: d.originPrice,
-    Sales: d.blurredSoldCount,
   }
 }
 
@@ -115,7 +97,7 @@ export function useDealActions(ctx: DealActionContext): DetailBarActions {
       const opened = await openUrl(model.deeplink ?? '').catch(() => false)
       if (!opened && alive()) await copyAlert(model.command ?? '')
     } else if (kind === 'share' && model.isShowSharePage === 1) {
-      if (alive()) void open('/sharegroup', shareGroupExtra(data, deal))
+      if (alive()) void open('/sharegroup', shareGroupExtra(deal, data))
     }
   }
 
@@ -123,7 +105,7 @@ export function useDealActions(ctx: DealActionContext): DetailBarActions {
     const { deal } = latest.current
     if (!deal) return
     if (deal.price === 0) {
-      loading.toast(ENDED_TEXT, 3000)
+      loading.toast(ENDED_TOAST, 3000)
       return
     }
     void runBindFlow({
