@@ -143,6 +143,15 @@ describe('the recommendation', () => {
     await waitFor(() => expect(screen.queryByText(RECOMMEND_TEXT)).toBeNull())
   })
 
+  it('keeps the clear icon for the text the box still shows', async () => {
+    const user = await open()
+    await user.type(box(), '不存在的团购{Enter}')
+    expect(await screen.findByText(RECOMMEND_TEXT)).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '清除' }))
+    expect(box()).toHaveValue('')
+    expect(screen.queryByText(RECOMMEND_TEXT)).toBeNull()
+  })
+
   it('an empty recommendation is not recommended again', async () => {
     server.use(
       http.post(api('/dybdlifeproductsearch.json'), () =>

@@ -138,7 +138,8 @@ export default function LocalLifeSearchPage() {
                 submit(text)
               }}
             />
-            {isNotNullNorEmpty(keyword) ? (
+            {/* Also after a recommendation, whose search dropped the keyword but not the box's text. */}
+            {isNotNullNorEmpty(keyword) || text !== '' ? (
               <button type="button" className="q-llsearch-clear" aria-label="清除" onClick={clear}>
                 <CloseCircleFill fontSize={15} />
               </button>
