@@ -133,13 +133,26 @@ describe('the start', () => {
   it.each([
     ['the catalogue', 'locallife_city_fail'],
     ['the configuration', 'locallife_config_fail'],
-  ])('a failed %s leaves the tab without deals and asks for none', async (_, flag) => {
+  ])('a failed %s asks for no deal, stops the placeholder and offers to load again', async (_, flag) => {
     setFixtureFlag(flag, '1')
-    await start({ wait: false })
-    await waitFor(() => expect(cityName()).toBe('上海市'))
-    await new Promise((r) => setTimeout(r, 100))
+    const user = await start({ wait: false })
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' })
+    expect(cityName()).toBe('上海市')
     expect(searches()).toEqual([])
-    expect(screen.queryByText('暂无数据')).toBeNull()
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull()
+    setFixtureFlag(flag, undefined)
+    await user.click(retry)
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0))
+    expect(localLifeState().configs).toEqual(['上海市', '上海市'])
+  })
+
+  it("a refused first search shows the server's message and loads again on a tap", async () => {
+    setFixtureFlag('locallife_search_fail', '1')
+    const user = await start({ wait: false })
+    expect(await screen.findByText('团购服务繁忙，请稍后再试')).toBeInTheDocument()
+    setFixtureFlag('locallife_search_fail', undefined)
+    await user.click(await screen.findByRole('button', { name: '加载失败，点击重试' }))
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0))
   })
 })
 

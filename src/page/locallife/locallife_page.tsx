@@ -132,6 +132,8 @@ export default function LocalLifePage() {
   const [isHeaderPinned, setHeaderPinned] = useState(false)
   // No deal request goes out before the city is known: the first search comes from the catalogue.
   const [started, setStarted] = useState(false)
+  // The chain stopped before its first search (a failed configuration or catalogue): no endless placeholder.
+  const [stopped, setStopped] = useState(false)
   const scroller = useRef<HTMLDivElement>(null)
 
   const setBusy = (v: boolean) => {
@@ -182,10 +184,17 @@ export default function LocalLifePage() {
 
   const getAreaCity = useCallback(async () => {
     const r = await getDYBDLifeAreaCityResult()
-    if (!alive() || !r.ok) return
+    if (!alive()) return
+    if (!r.ok) {
+      setStopped(true)
+      return
+    }
     const catalogue = r.value
     setAreaCity(catalogue)
-    if (catalogue.cityList === undefined) return
+    if (catalogue.cityList === undefined) {
+      setStopped(true)
+      return
+    }
     const city = catalogue.cityList.find((c) => c.name === cityNameRef.current)
     if (city?.gbCode !== undefined) {
       cityCodeRef.current = city.gbCode
@@ -197,8 +206,12 @@ export default function LocalLifePage() {
   const getConfig = useCallback(
     async (name: string) => {
       const r = await getDYBDLifeHomePageConfigInfo(name)
-      // A failed configuration is silent: the tab keeps what it shows.
-      if (!alive() || !r.ok) return
+      if (!alive()) return
+      // A failed configuration says nothing: the tab keeps what it shows.
+      if (!r.ok) {
+        setStopped(true)
+        return
+      }
       setConfigInfo(r.value)
       void getAreaCity()
       void getCategory(r.value)
@@ -247,6 +260,7 @@ export default function LocalLifePage() {
   const refresh = async () => {
     if (busy.current) return
     setBusy(true)
+    setStopped(false)
     setLevelOneList([])
     await getConfig(cityNameRef.current)
     await search()
@@ -348,7 +362,11 @@ export default function LocalLifePage() {
             <SearchBox onOpen={openSearch} />
             {banners.length > 0 ? <Banner urls={banners} /> : null}
             {bar()}
-            {isLoading || !started ? (
+            {(!started && stopped) || (deals.failed && deals.items.length === 0 && !isLoading) ? (
+              <button type="button" className="q-ll-retry" onClick={() => void refresh()}>
+                加载失败，点击重试
+              </button>
+            ) : isLoading || !started ? (
               <LoadingRows />
             ) : (
               <div className="q-ll-deals">

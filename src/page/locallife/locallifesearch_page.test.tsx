@@ -89,7 +89,13 @@ describe('searching', () => {
     expect(localLifeState().searches).toEqual([])
     await user.click(screen.getByRole('button', { name: '搜索' }))
     await waitFor(() => expect(searches()).toHaveLength(1))
-    expect(searches()[0]).toMatchObject({ Longitude: null, Latitude: null, KeyWord: null })
+    expect(searches()[0]).toMatchObject({
+      Longitude: null,
+      Latitude: null,
+      KeyWord: null,
+      SortBy: 1,
+      OrderBy: 1,
+    })
   })
 
   it('a history chip fills the box and searches its keyword', async () => {
