@@ -152,12 +152,15 @@ export default function LocalLifePage() {
     { refill: true },
   )
 
+  // The placeholder stays until the latest refresh has answered, not an earlier one it replaced.
+  const refreshes = useRef(0)
   const search = useCallback(async () => {
+    const mine = ++refreshes.current
     setStarted(true)
     setLoading(true)
     await deals.refresh()
     if (!alive()) return
-    setLoading(false)
+    if (mine === refreshes.current) setLoading(false)
     busy.current = false
     setBusyShown(false)
   }, [deals.refresh, alive])

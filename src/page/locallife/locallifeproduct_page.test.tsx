@@ -410,6 +410,25 @@ describe('buy and share', () => {
     expect(navigator.topPath()).toBe('/locallifeproduct')
   })
 
+  // One step back outside store-only mode, every screen above the first in it.
+  it.each([
+    [false, '/login'],
+    [true, '/main'],
+  ])('首页 with store-only mode %s leaves %s on top', async (storeOnly, top) => {
+    const user = await openOverHome(routes, { path: '/login' }, { storeOnly })
+    await screen.findByText('登录页')
+    act(() => void navigator.push('/locallifeproduct', base))
+    await screen.findByRole('heading', { name: HOTPOT_TITLE })
+    await user.click(screen.getByRole('button', { name: /首页/ }))
+    await waitFor(() => expect(navigator.topPath()).toBe(top))
+  })
+
+  it('立即下单 logged out opens "/login"', async () => {
+    const user = await open({}, { storeOnly: true })
+    await user.click(screen.getByRole('button', { name: '立即下单' }))
+    expect(await screen.findByText('登录页')).toBeInTheDocument()
+  })
+
   it('立即下单 opens the store order with the exact id, the price and order channel 5', async () => {
     login(true)
     const user = await open({}, { storeOnly: true })
