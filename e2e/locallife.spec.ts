@@ -31,7 +31,9 @@ for (const dark of [false, true]) {
     await openTab(page, { dark })
     await shot(page, `locallife-tab-${dark ? 'dark' : 'light'}`)
 
-    await tab(page).getByRole('button', { name: /上海市/ }).click()
+    await tab(page)
+      .getByRole('button', { name: /上海市/ })
+      .click()
     await expect(tab(page).getByRole('heading', { name: '选择城市' })).toBeVisible()
     const search = page.getByPlaceholder('城市名/拼音')
     await search.fill('beijing')
@@ -85,7 +87,8 @@ for (const dark of [false, true]) {
 test('a pull reloads the configuration and the deals', async ({ page }) => {
   const configs: unknown[] = []
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith('/getdybdlifehomepageconfiginfo.json')) configs.push(r.postDataJSON())
+    if (new URL(r.url()).pathname.endsWith('/getdybdlifehomepageconfiginfo.json'))
+      configs.push(r.postDataJSON())
   })
   await openTab(page)
   const box = await tab(page).locator('.q-ll-search').first().boundingBox()
