@@ -38,7 +38,7 @@ const screens: { readonly [P in RoutePath]: ComponentType } = {
   '/bankcard': soon('银行卡'),
   '/bankcardadd': soon('添加银行卡'),
   '/postershare': soon('邀请海报'),
-  '/locallifereport': soon('佣金提报'),
+  '/locallifereport': lazy(() => import('@/page/locallifereport/locallifereport_page')),
   '/sharegroup': soon('团购分享'),
   '/productshare': soon('商品分享'),
   '/brandshare': soon('品牌分享'),

@@ -534,7 +534,8 @@ export function seededReports(): FixtureReport[] {
       ...r,
     })
   }
-  for (let i = 0; i < 23; i++) add(i + 10, 5)
+  // Every other deal, so that each city keeps deals to propose.
+  for (let i = 0; i < 23; i++) add(2 * i + 9, 5)
   add(1, 0, { reportCosRatio: 0.145 })
   add(2, 0, { reportCosRatio: 0.2 })
   add(3, -5, { reportCosRatio: 0.155, canReSubmit: 1 })

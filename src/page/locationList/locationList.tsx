@@ -3,9 +3,8 @@
 // "重新定位", hot cities, all cities by initial and a bar of initials. It only
 // reports: -1 locate again, 0 cancelled, or the chosen city's code.
 import { Input } from 'antd-mobile'
-import { CloseCircleFill } from 'antd-mobile-icons'
+import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons'
 import { type TouchEvent, useMemo, useRef, useState } from 'react'
-import searchIcon from '@/assets/ic_search.svg'
 import type { DYBDCity, DYBDLifeAreaCity } from '@/model/dybdlifeareacity_model'
 import { type CityPinyin, cityPinyinOf, filterCities, initialsOf, loadPinyin } from './city_search'
 import './locationList.css'
@@ -128,7 +127,7 @@ export default function LocationList({ callback, areaCity, isEmbedded, cityName 
       <div className="q-loc-panel">
         <div className="q-loc-search-row">
           <div className="q-loc-search">
-            <img src={searchIcon} width={14} height={14} alt="" />
+            <SearchOutline fontSize={14} />
             <Input
               className="q-loc-input"
               placeholder="城市名/拼音"
