@@ -1,10 +1,9 @@
 // The local-life tab: the deals of one city by category, distance and sort,
 // with the city picker, the deal search box, the banner and the member tip.
 // It starts once with the tab shell and keeps its state while other tabs show.
-import { Swiper } from 'antd-mobile'
-import { CloseCircleOutline } from 'antd-mobile-icons'
+import { Image, Swiper } from 'antd-mobile'
+import { CloseCircleOutline, SearchOutline } from 'antd-mobile-icons'
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
-import icSearch from '@/assets/ic_search.svg'
 import { appState, START_CITY_CODE, useAppStore } from '@/common/app_state'
 import { readStoredToken } from '@/common/storage'
 import { runDealShareGate } from '@/flows/deal_share_gate'
@@ -27,7 +26,6 @@ import { BlankWidget } from '@/widgets/blank_widget'
 import { DealCard, openDealPage } from '@/widgets/deal_card/deal_card'
 import { useDealList } from '@/widgets/deal_card/use_deal_list'
 import { loading } from '@/widgets/loading'
-import { NetImage } from '@/widgets/net_image'
 import { RefreshList } from '@/widgets/refresh_list'
 import { FilterBar, type FilterBarActions } from './filter_bar'
 import {
@@ -70,7 +68,7 @@ function useLatest<T>(initial: T): [T, (v: T) => void, { readonly current: T }] 
 function SearchBox({ onOpen }: { onOpen: () => void }) {
   return (
     <button type="button" className="q-ll-search" onClick={onOpen}>
-      <img src={icSearch} width={16} height={16} alt="" />
+      <SearchOutline fontSize={16} color="var(--q-text)" />
       <span className="q-ll-search-hint">请输入商品名称</span>
       <span className="q-ll-search-go">搜索</span>
     </button>
@@ -84,7 +82,14 @@ function Banner({ urls }: { urls: string[] }) {
       <Swiper autoplay={urls.length >= 2} autoplayInterval={10_000} loop indicator={() => null}>
         {urls.map((url, i) => (
           <Swiper.Item key={i}>
-            <NetImage className="q-ll-banner-pic" src={url} fit="fill" placeholder={placeholder} />
+            <Image
+              className="q-ll-banner-pic"
+              src={url}
+              fit="fill"
+              lazy={false}
+              placeholder={placeholder}
+              fallback={placeholder}
+            />
           </Swiper.Item>
         ))}
       </Swiper>

@@ -1,6 +1,6 @@
 // The deal page ("/locallifeproduct"): pictures, prices and earnings, the store
 // and the deal's contents, with collect, buy, share and the store order.
-import { Swiper } from 'antd-mobile'
+import { Image, Swiper } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
 import type { DYBDLifeProductDetailModel } from '@/model/dybdlifeproduct_detail_model'
@@ -13,7 +13,6 @@ import { isNotNullNorEmpty } from '@/util/string_util'
 import { BlankWidget } from '@/widgets/blank_widget'
 import { DetailBottomBar } from '@/widgets/detail_bottom_bar'
 import { loading } from '@/widgets/loading'
-import { NetImage } from '@/widgets/net_image'
 import { Scaffold } from '@/widgets/scaffold'
 import { useDealActions } from './deal_actions'
 import { ContentsCard, DealCardsPlaceholder, DealInfoCard, StoreCard } from './deal_cards'
@@ -45,7 +44,7 @@ function Pictures({ images }: { images: string[] }) {
         >
           {images.map((src, i) => (
             <Swiper.Item key={i}>
-              <NetImage className="q-lld-picture" src={src} fit="fill" />
+              <Image className="q-lld-picture" src={src} fit="fill" lazy={false} />
             </Swiper.Item>
           ))}
         </Swiper>
