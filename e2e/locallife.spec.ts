@@ -104,36 +104,40 @@ test('a card shares its deal through the share page', async ({ page }) => {
   await expect(layer(page, '/sharegroup')).toBeVisible()
 })
 
-test('the deal page: collect, share, and buy with the copy dialog', async ({ page }) => {
-  await openTab(page)
-  const first = cards(page).first()
-  const title = (await first.locator('.q-deal-title').textContent())?.trim() ?? ''
-  await first.click()
-  const deal = layer(page, '/locallifeproduct')
-  await expect(deal.getByRole('heading', { name: title })).toBeVisible()
-  await expect(deal.getByText('团购详情')).toBeVisible()
-  await page.waitForTimeout(400)
-  await shot(page, 'locallife-deal')
+for (const dark of [false, true]) {
+  test(`the deal page: collect, share, and buy with the copy dialog (${dark ? 'dark' : 'light'})`, async ({
+    page,
+  }) => {
+    await openTab(page, { dark })
+    const first = cards(page).first()
+    const title = (await first.locator('.q-deal-title').textContent())?.trim() ?? ''
+    await first.click()
+    const deal = layer(page, '/locallifeproduct')
+    await expect(deal.getByRole('heading', { name: title })).toBeVisible()
+    await expect(deal.getByText('团购详情')).toBeVisible()
+    await page.waitForTimeout(400)
+    await shot(page, `locallife-deal-${dark ? 'dark' : 'light'}`)
 
-  const like = deal.getByRole('button', { name: /关注/ })
-  const pressed = await like.getAttribute('aria-pressed')
-  await like.click()
-  await expect(like).not.toHaveAttribute('aria-pressed', pressed ?? '')
+    const like = deal.getByRole('button', { name: /关注/ })
+    const pressed = await like.getAttribute('aria-pressed')
+    await like.click()
+    await expect(like).not.toHaveAttribute('aria-pressed', pressed ?? '')
 
-  await deal.getByRole('button', { name: /分享赚/ }).click()
-  await expect(layer(page, '/sharegroup')).toBeVisible()
-  await page.goBack()
-  await expect(layer(page, '/sharegroup')).toHaveCount(0)
+    await deal.getByRole('button', { name: /分享赚/ }).click()
+    await expect(layer(page, '/sharegroup')).toBeVisible()
+    await page.goBack()
+    await expect(layer(page, '/sharegroup')).toHaveCount(0)
 
-  // In a browser Douyin does not open: the command is offered for copying. (Chromium then
-  // holds back further taps for its external-link prompt, so this step comes last.)
-  await deal.getByRole('button', { name: /购买省/ }).click()
-  const dialog = page.getByRole('dialog', { name: '复制' })
-  await expect(dialog).toContainText(`来看看【${title}】`)
-  await expect(dialog.getByRole('button', { name: '一键复制' })).toBeVisible()
-  await page.waitForTimeout(400)
-  await shot(page, 'locallife-deal-copy')
-})
+    // In a browser Douyin does not open: the command is offered for copying. (Chromium then
+    // holds back further taps for its external-link prompt, so this step comes last.)
+    await deal.getByRole('button', { name: /购买省/ }).click()
+    const dialog = page.getByRole('dialog', { name: '复制' })
+    await expect(dialog).toContainText(`来看看【${title}】`)
+    await expect(dialog.getByRole('button', { name: '一键复制' })).toBeVisible()
+    await page.waitForTimeout(400)
+    await shot(page, `locallife-deal-copy-${dark ? 'dark' : 'light'}`)
+  })
+}
 
 for (const dark of [false, true]) {
   test(`the deal search: a history keyword, then a keyword without deals (${dark ? 'dark' : 'light'})`, async ({
