@@ -1,17 +1,8 @@
 // The application's routes: path → screen, each its own chunk. What a route
-// takes is declared in `router/route_extras.ts`; to give a route its real
-// screen, replace its `soon('…')` with `lazy(() => import('@/page/…'))`.
+// takes is declared in `router/route_extras.ts`.
 import { type ComponentType, lazy } from 'react'
 import type { RouteTable } from '@/router/navigator'
 import { extraReaders, type RoutePath } from '@/router/route_extras'
-
-/** A screen of later work: the placeholder under the screen's name. */
-function soon(title: string) {
-  return lazy(async () => {
-    const { default: Placeholder } = await import('@/page/placeholder/placeholder_page')
-    return { default: () => <Placeholder title={title} /> }
-  })
-}
 
 const screens: { readonly [P in RoutePath]: ComponentType } = {
   '/main': lazy(() => import('@/main_page')),
@@ -37,8 +28,8 @@ const screens: { readonly [P in RoutePath]: ComponentType } = {
     () => import('@/page/businesscollegenews_detail/businesscollegenews_detail_page'),
   ),
   '/gradepage': lazy(() => import('@/page/grade/grade_page')),
-  '/locallifesearch': soon('团购搜索'),
-  '/locallifeproduct': soon('团购详情'),
+  '/locallifesearch': lazy(() => import('@/page/locallife/locallifesearch_page')),
+  '/locallifeproduct': lazy(() => import('@/page/locallife/locallifeproduct_page')),
   '/bankcard': lazy(() => import('@/page/bankcard/bankcard_page')),
   '/bankcardadd': lazy(() => import('@/page/bankcard/bankcardadd_page')),
   '/postershare': lazy(() => import('@/page/share/postershare_page')),

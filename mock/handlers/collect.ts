@@ -94,13 +94,27 @@ export interface CollectState {
 
 export const collectState = () => areaState<CollectState>('collect_lists', () => ({ requests: [] }))
 
+type DealFinder = (id: string) => Record<string, unknown> | undefined
+
+/** Deals of other fixture areas that the lists show too (the local-life deals). */
+const dealFinders: DealFinder[] = []
+
+export function addDealFinder(find: DealFinder): void {
+  dealFinders.push(find)
+}
+
 function entryJson(type: CollectType, id: string): Record<string, unknown> | undefined {
   if (type === 0) {
     const p = findProduct(id)
     return p ? collectedProductJson(p) : undefined
   }
   const d = findDeal(id)
-  return d ? collectedDealJson(d) : undefined
+  if (d) return collectedDealJson(d)
+  for (const find of dealFinders) {
+    const json = find(id)
+    if (json) return json
+  }
+  return undefined
 }
 
 function pageOf(entries: { id: string; date?: string }[], type: CollectType, b: Record<string, unknown>) {

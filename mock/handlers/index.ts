@@ -10,6 +10,7 @@ import { homeHandlers } from './home'
 import { imageHandlers } from './images'
 import { inviteHandlers } from './invite'
 import { localLifeHandlers } from './locallife'
+import { localLifeDetailHandlers } from './locallife_detail'
 import { mineHandlers } from './mine'
 import { moreHandlers } from './more'
 import { newsHandlers } from './news'
@@ -34,6 +35,8 @@ export const handlers: RequestHandler[] = [
   ...imageHandlers,
   ...inviteHandlers,
   ...mineHandlers,
+  // Before the local-life handlers: it records a deal's visit, then lets them answer.
+  ...localLifeDetailHandlers,
   ...localLifeHandlers,
   ...moreHandlers,
   ...newsHandlers,

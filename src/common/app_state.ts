@@ -1,5 +1,8 @@
 import { create } from 'zustand'
 
+/** The city the local-life pages show until one is located or chosen (Beijing). */
+export const START_CITY_CODE = 110000
+
 interface AppState {
   /** True until the home feed's first successful load; never true again. */
   storeOnlyMode: boolean
@@ -12,7 +15,7 @@ interface AppState {
 
 export const useAppStore = create<AppState>(() => ({
   storeOnlyMode: true,
-  currentCityCode: 110000,
+  currentCityCode: START_CITY_CODE,
   locatedLongitude: undefined,
   locatedLatitude: undefined,
   locatedCityName: '定位中',

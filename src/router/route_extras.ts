@@ -1,5 +1,6 @@
 // What each route takes: the value callers pass to `open(path, extra)` and the
 // reader that checks it before the screen starts. A leaf: it knows no screen.
+import { START_CITY_CODE } from '@/common/app_state'
 import { ConvertModel } from '@/model/convert_model'
 import {
   type JsonMap,
@@ -162,15 +163,22 @@ export const commercialCollegeDetailsExtra: ExtraReader<CommercialCollegeDetails
   Title: tryRead(() => readText(m, 'Title')),
 }))
 
+/** Every pusher passes the city; a page reopened without its extra (a reload) shows the start city. */
+const cityCode = (m: JsonMap) => readInt(m, 'CurrentGBCode') ?? START_CITY_CODE
+
+/** A text, or absent for anything else (the history page passes a store count as "StoreDistance"). */
+const textOnly = (m: JsonMap, key: string) => (typeof m[key] === 'string' ? m[key] : undefined)
+
 export const localLifeSearchExtra: ExtraReader<LocalLifeSearchExtra> = mapOf((m) => ({
-  CurrentGBCode: required(readInt(m, 'CurrentGBCode'), 'CurrentGBCode'),
+  CurrentGBCode: cityCode(m),
   SearchStr: readText(m, 'SearchStr'),
   IsCurrentLocation: readBool(m, 'IsCurrentLocation') ?? false,
 }))
 
 export const localLifeProductExtra: ExtraReader<LocalLifeProductExtra> = mapOf((m) => ({
-  ...texts(m, ['ProductId', 'StoreDistance', 'StoreName']),
-  CurrentGBCode: required(readInt(m, 'CurrentGBCode'), 'CurrentGBCode'),
+  ...texts(m, ['ProductId', 'StoreName']),
+  StoreDistance: textOnly(m, 'StoreDistance'),
+  CurrentGBCode: cityCode(m),
   IsCurrentLocation: readBool(m, 'IsCurrentLocation') ?? false,
 }))
 

@@ -1,11 +1,6 @@
-import { act, screen } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { ConvertModel } from '@/model/convert_model'
-import PlaceholderPage from '@/page/placeholder/placeholder_page'
 import { routes } from '@/routes'
-import { fixedRoutes, renderApp } from '@/test/router'
-import { navigator } from './navigator'
 import { checkExtra } from './route_extra'
 
 function read(path: string, raw: unknown) {
@@ -36,6 +31,13 @@ describe('route extras', () => {
     // the list shows empty and asks for nothing
     ['/commercialcollegedetails', { SysNo: '3', Title: '开店' }, { SysNo: undefined, Title: '开店' }],
     ['/locallifesearch', { CurrentGBCode: 110000 }, { CurrentGBCode: 110000, IsCurrentLocation: false }],
+    // Reopened without its extra (a reload): the start city.
+    ['/locallifesearch', undefined, { CurrentGBCode: 110000, IsCurrentLocation: false }],
+    [
+      '/locallifeproduct',
+      { ProductId: '77', StoreDistance: 3 },
+      { CurrentGBCode: 110000, ProductId: '77', StoreDistance: undefined },
+    ],
     [
       '/locallifeproduct',
       { CurrentGBCode: 310000, ProductId: '77', IsCurrentLocation: true },
@@ -65,7 +67,6 @@ describe('route extras', () => {
     ['/more', { LinkType: '2' }],
     ['/more', 'LinkSysNo'],
     ['/commercialcollegedetails', '开店'],
-    ['/locallifesearch', undefined],
     ['/locallifesearch', { CurrentGBCode: '110000' }],
     ['/locallifeproduct', { CurrentGBCode: 1, IsCurrentLocation: 1 }],
     ['/optimizeconfirmorder', { Price: '9.9' }],
@@ -110,25 +111,5 @@ describe('route extras', () => {
     })
     expect(v?.Model.qrCode).toBe('qr.png')
     expect(v?.Model.price).toBe(20)
-  })
-})
-
-describe('the placeholder of a screen still to come', () => {
-  it('names the screen and its route, and its back arrow pops it', async () => {
-    renderApp({
-      routes: fixedRoutes({
-        '/main': () => <h1>首页</h1>,
-        '/branddetail': () => <PlaceholderPage title="品牌详情" />,
-      }),
-    })
-    await screen.findByRole('heading', { name: '首页' })
-    await act(async () => {
-      void navigator.push('/branddetail', 5)
-    })
-    expect(await screen.findByText('该功能即将上线')).toBeInTheDocument()
-    expect(screen.getByText('品牌详情')).toBeInTheDocument()
-    expect(screen.getByText('/branddetail')).toBeInTheDocument()
-    await userEvent.click(document.querySelector('.adm-nav-bar-back') as HTMLElement)
-    expect(navigator.paths()).toEqual(['/main'])
   })
 })

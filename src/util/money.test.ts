@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixed2, priceText, sumFixed2, sumText } from './money'
+import { discountText, fixed2, priceText, sumFixed2, sumText } from './money'
 
 describe('sumText', () => {
   it.each([
@@ -59,5 +59,23 @@ describe('sumFixed2', () => {
     [-0.005, 0, '-0.01'],
   ])('%s + %s = %s', (a, b, sum) => {
     expect(sumFixed2(a, b)).toBe(sum)
+  })
+})
+
+describe('discountText', () => {
+  it.each<[number | undefined, number | undefined, string | undefined]>([
+    [29.9, 39.9, '7.5'],
+    [19.9, 99, '2.0'],
+    [10, 10, '10.0'],
+    // 0.25 × 10 = 2.5 exactly: half up, not half even
+    [2.5, 10, '2.5'],
+    [0.5, 4, '1.3'],
+    [0, 30, '0.0'],
+    [19.9, 0, undefined],
+    [19.9, undefined, undefined],
+    [19.9, -5, undefined],
+    [undefined, 30, undefined],
+  ])('%s of %s reads %s', (price, origin, text) => {
+    expect(discountText(price, origin)).toBe(text)
   })
 })

@@ -8,7 +8,6 @@ import { server } from '@mock/node'
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import type { ReactNode } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storeToken } from '@/common/storage'
 import { LoginModel } from '@/model/login_model'
@@ -20,22 +19,10 @@ import { openOverHome, pageRoutes, settleAfterEach } from '@/test/render'
 import { secondTimers } from '@/test/timers'
 import { venueCountdownText } from './venue_countdown'
 
-// The pull of PullToRefresh needs real touch gestures (the browser tests pull);
-// here a button runs the same refresh.
-vi.mock('antd-mobile', async (original) => {
-  const real = await original<typeof import('antd-mobile')>()
-  return {
-    ...real,
-    PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
-      <div>
-        <button type="button" onClick={() => void onRefresh()}>
-          下拉刷新
-        </button>
-        {children}
-      </div>
-    ),
-  }
-})
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<typeof import('antd-mobile')>()),
+  PullToRefresh: (await import('@/test/pull_to_refresh')).PullButton,
+}))
 
 function Json({ name }: { name: string }) {
   return (

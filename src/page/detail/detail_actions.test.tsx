@@ -33,8 +33,8 @@ import {
 import { fixedRoutes, renderApp } from '@/test/router'
 import { bus, Events } from '@/util/event_bus'
 import { loading } from '@/widgets/loading'
+import { redirectText } from '@/widgets/redirect_countdown'
 import DetailPage from './detail_page'
-import { redirectText } from './redirect_countdown'
 
 type Json = Record<string, unknown>
 

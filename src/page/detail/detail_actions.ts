@@ -12,23 +12,10 @@ import { navigator, open } from '@/router/navigator'
 import type { OptimizeConfirmOrderExtra } from '@/router/route_extras'
 import { bus, Events } from '@/util/event_bus'
 import { copyAlert } from '@/widgets/custom_alert_widget'
+import type { DetailBarActions } from '@/widgets/detail_bottom_bar'
 import { loading } from '@/widgets/loading'
+import { useRedirectCountdown } from '@/widgets/redirect_countdown'
 import { useSingleTap } from '@/widgets/single_tap_detector'
-import { useRedirectCountdown } from './redirect_countdown'
-
-/** Tap handlers of the bottom bar's buttons. */
-export interface DetailBarActions {
-  /** 首页: back to the first screen. */
-  onHome(): void
-  /** 关注: collect or uncollect the product. */
-  onLike(): void
-  /** 分享赚: share-to-earn. */
-  onShare(): void
-  /** 购买省: buy-to-save. */
-  onBuy(): void
-  /** 立即下单 (store-only mode): order from the in-app store. */
-  onOrder(): void
-}
 
 /** What the actions may use of the page. */
 export interface DetailActionContext {
@@ -72,7 +59,10 @@ export function orderExtra(m: ProductDetailModel): OptimizeConfirmOrderExtra {
 export function useDetailActions(ctx: DetailActionContext): DetailBarActions {
   const latest = useRef(ctx)
   latest.current = ctx
-  const startRedirect = useRedirectCountdown(ctx.alive)
+  const startRedirect = useRedirectCountdown(
+    ctx.alive,
+    (title: string | undefined) => void open('/search', title),
+  )
 
   const convert = async (kind: Conversion) => {
     const { model, productId, alive } = latest.current

@@ -7,12 +7,13 @@ import type { ProductDetailModel } from '@/model/product_detail_model'
 import { getProductDetail } from '@/request/api/product'
 import { useAlive, useRouteExtra } from '@/router/navigator'
 import { bus, Events } from '@/util/event_bus'
+import { sumText } from '@/util/money'
 import { isNotNullNorEmpty } from '@/util/string_util'
+import { DetailBarPlaceholder, DetailBottomBar } from '@/widgets/detail_bottom_bar'
 import { LoadFailedBlock } from '@/widgets/load_failed'
 import { loading } from '@/widgets/loading'
 import { SafeHtml } from '@/widgets/safe_html'
 import { Scaffold } from '@/widgets/scaffold'
-import { DetailBarPlaceholder, DetailBottomBar } from './bottom_bar'
 import { useDetailActions } from './detail_actions'
 import { DetailPlaceholder, PriceCard } from './price_card'
 import { ShopBlock } from './shop_block'
@@ -111,7 +112,11 @@ export default function DetailPage() {
 
   if (!model) {
     return (
-      <Scaffold title="商品详情" bodyClassName="q-detail-body" bottom={<DetailBarPlaceholder />}>
+      <Scaffold
+        title="商品详情"
+        bodyClassName="q-detail-body"
+        bottom={<DetailBarPlaceholder storeOnly={storeOnly} />}
+      >
         {failed ? <LoadFailedBlock onRetry={() => void getData()} /> : <DetailPlaceholder />}
       </Scaffold>
     )
@@ -124,7 +129,13 @@ export default function DetailPage() {
       bottom={
         <>
           <SubsidyCountdownStrip label={model.subsidyShowLabelType} texts={countdown.texts} />
-          <DetailBottomBar model={model} storeOnly={storeOnly} actions={actions} />
+          <DetailBottomBar
+            liked={model.isCollectProduct === 1}
+            sum={sumText(model.cosFee, model.subsidysFee)}
+            storeOnly={storeOnly}
+            buyFaded={!model.allowsConvert}
+            actions={actions}
+          />
         </>
       }
     >

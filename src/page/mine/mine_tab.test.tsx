@@ -46,8 +46,11 @@ it('starts the mine tab each time it shows, and a logout after a visit still ret
   await waitFor(() => expect(document.querySelector('.q-mine')).toBeNull())
   await user.click(tabItem('我的'))
   await screen.findByText('邀请码：QV8888')
-  act(() => void openScreen(() => import('@/page/placeholder/placeholder_page'), { title: '设置' }))
-  await screen.findByText('该功能即将上线')
+  act(
+    () =>
+      void openScreen(() => import('@/page/html/html_page'), { title: '隐私政策', content: '<p>条款</p>' }),
+  )
+  await screen.findByText('条款')
   act(() => logout())
   await waitFor(() => expect(activeTab()).toBe('首页'))
 })

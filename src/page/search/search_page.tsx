@@ -1,7 +1,6 @@
 // "/search": keyword search of Douyin products with history, sorting and paging;
 // before a search it shows the history and the high-commission ranking.
 import { Input, type InputRef } from 'antd-mobile'
-import { DeleteOutline } from 'antd-mobile-icons'
 import { useCallback, useLayoutEffect, useRef, useState } from 'react'
 import { ProductModel } from '@/model/product_model'
 import { type JsonMap, readInt, readList, readMap, records } from '@/model/reader'
@@ -16,6 +15,7 @@ import { LoadFailed, type PageOutcome, usePagedList } from '@/util/paged_list'
 import { loading } from '@/widgets/loading'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { SearchHistory } from '@/widgets/search_history'
 import { SearchProductCard } from '@/widgets/search_product_card/search_product_card'
 import { SortBar, type SortField, type SortState } from '@/widgets/sort_bar'
 import { HighRebateRankingBlock, useHighRebateRanking } from './high_rebate_ranking'
@@ -89,39 +89,6 @@ function RemoveHistoryDialog({
         </button>
       </div>
     </div>
-  )
-}
-
-function HistoryBlock({
-  words,
-  onTap,
-  onRemove,
-}: {
-  words: string[]
-  onTap: (w: string) => void
-  onRemove: () => void
-}) {
-  return (
-    <section className="q-search-history" aria-label="历史搜索">
-      <div className="q-search-history-head">
-        <span>历史搜索</span>
-        <button
-          type="button"
-          className="q-search-history-remove"
-          aria-label="删除历史搜索"
-          onClick={onRemove}
-        >
-          <DeleteOutline fontSize={18} />
-        </button>
-      </div>
-      <div className="q-search-chips">
-        {words.map((w, i) => (
-          <button key={i} type="button" className="q-search-chip q-hit" onClick={() => onTap(w)}>
-            {w}
-          </button>
-        ))}
-      </div>
-    </section>
   )
 }
 
@@ -298,7 +265,7 @@ export default function SearchPage() {
             hideNoMore
           >
             {keyWordsList.length > 0 ? (
-              <HistoryBlock words={keyWordsList} onTap={tapHistory} onRemove={askRemoveHistory} />
+              <SearchHistory words={keyWordsList} onTap={tapHistory} onRemove={askRemoveHistory} />
             ) : null}
             {ranking.rows.length > 0 ? <HighRebateRankingBlock rows={ranking.rows} /> : null}
           </RefreshList>

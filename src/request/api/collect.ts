@@ -31,7 +31,18 @@ export async function queryCollectionPage(
   })
 }
 
-/** "/productcollect.json": collects or un-collects (the server flips it); success is code 0 or 200. */
-export function productCollect(productId: string | null, type: CollectionType): Promise<ResultData> {
-  return httpManager.post('/productcollect.json', { ProductId: productId, Type: type })
+/**
+ * "/productcollect.json": collects or un-collects (the server flips it);
+ * success is code 0 or 200. A deal also names its store.
+ */
+export function productCollect(
+  productId: string | null,
+  type: CollectionType,
+  storeName?: string,
+): Promise<ResultData> {
+  const body = { ProductId: productId, Type: type }
+  return httpManager.post(
+    '/productcollect.json',
+    storeName === undefined ? body : { ...body, StoreName: storeName },
+  )
 }

@@ -1,20 +1,32 @@
-// The countdown that leads from a product that cannot be promoted to the
-// search for similar ones.
+// The countdown that leads from a product or deal that cannot be promoted to
+// the search for similar ones.
 import { useCallback, useEffect, useRef } from 'react'
-import { open } from '@/router/navigator'
-import { loading } from '@/widgets/loading'
+import { loading } from './loading'
 
 export const REDIRECT_SECONDS = 5
 
 export const redirectText = (seconds: number) => `因商家调整，暂无法购买，${seconds}秒后自动跳转搜索页。`
 
+export interface RedirectOptions {
+  /** A start while one runs keeps its count (and only takes the new payload); otherwise it counts from 5 again. */
+  keepRunning?: boolean
+}
+
 /**
  * Starts the redirect countdown: a toast every second counting 5 to 1, then
- * "/search" with `title`. A new start replaces a running countdown and counts
- * from 5 again; closing the page stops it and nothing opens.
+ * `arrive(payload)` at the sixth second. One countdown runs at a time; closing
+ * the page stops it and nothing opens.
  */
-export function useRedirectCountdown(alive: () => boolean): (title: string | undefined) => void {
+export function useRedirectCountdown<T>(
+  alive: () => boolean,
+  arrive: (payload: T) => void,
+  o: RedirectOptions = {},
+): (payload: T) => void {
   const timer = useRef<ReturnType<typeof setInterval>>(undefined)
+  const payload = useRef<T>(undefined)
+  const latestArrive = useRef(arrive)
+  latestArrive.current = arrive
+  const keepRunning = o.keepRunning === true
   useEffect(
     () => () => {
       clearInterval(timer.current)
@@ -23,13 +35,16 @@ export function useRedirectCountdown(alive: () => boolean): (title: string | und
     [],
   )
   return useCallback(
-    (title) => {
+    (next) => {
+      payload.current = next
+      if (keepRunning && timer.current !== undefined) return
       clearInterval(timer.current)
       // Seconds are read off the deadline: background timers may fire late.
       const deadline = Date.now() + (REDIRECT_SECONDS + 1) * 1000
       const id = setInterval(() => {
         if (!alive()) {
           clearInterval(id)
+          if (timer.current === id) timer.current = undefined
           return
         }
         const left = Math.ceil((deadline - Date.now()) / 1000)
@@ -39,10 +54,10 @@ export function useRedirectCountdown(alive: () => boolean): (title: string | und
         }
         clearInterval(id)
         if (timer.current === id) timer.current = undefined
-        void open('/search', title)
+        latestArrive.current(payload.current as T)
       }, 1000)
       timer.current = id
     },
-    [alive],
+    [alive, keepRunning],
   )
 }

@@ -1,0 +1,165 @@
+import { expect, type Page, test } from '@playwright/test'
+import { type OpenOptions, openApp, pullDown, shot } from './support'
+
+// The device stands in Shanghai; the fixture's geocoder names the city.
+test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
+
+const layer = (page: Page, path: string) => page.locator(`.q-layer[data-path="${path}"]`)
+const tab = (page: Page) => page.locator('.q-ll')
+const cards = (page: Page) => tab(page).locator('.q-ll-deals .q-deal-card')
+const searchBodies = (page: Page) => {
+  const bodies: Record<string, unknown>[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/dybdlifeproductsearch.json')) bodies.push(r.postDataJSON())
+  })
+  return bodies
+}
+
+/** Opens the local-life tab and waits for the located city's deals. */
+async function openTab(page: Page, o: OpenOptions = {}) {
+  await openApp(page, { loggedIn: true, ...o })
+  await page.locator('.q-main-bar').getByText('本地生活', { exact: true }).click()
+  await expect(tab(page).locator('.q-ll-city-name')).toHaveText('上海市', { timeout: 15_000 })
+  await cards(page).first().waitFor()
+}
+
+for (const dark of [false, true]) {
+  test(`the tab: pick a city by pinyin, filter, sort and page to the end (${dark ? 'dark' : 'light'})`, async ({
+    page,
+  }) => {
+    const bodies = searchBodies(page)
+    await openTab(page, { dark })
+    await shot(page, `locallife-tab-${dark ? 'dark' : 'light'}`)
+
+    await tab(page)
+      .getByRole('button', { name: /上海市/ })
+      .click()
+    await expect(tab(page).getByRole('heading', { name: '选择城市' })).toBeVisible()
+    const search = page.getByPlaceholder('城市名/拼音')
+    await search.fill('beijing')
+    await search.press('Enter')
+    await page.waitForTimeout(300)
+    await shot(page, `locallife-picker-${dark ? 'dark' : 'light'}`)
+    await page.locator('.q-loc-city').filter({ hasText: '北京市' }).click()
+    await expect(tab(page).locator('.q-ll-city-name')).toHaveText('北京市')
+    await expect.poll(() => bodies.at(-1)?.CityCode).toBe(110000)
+    // Shanghai is the located city: Beijing's deals go without its coordinates.
+    expect(bodies.at(-1)).toMatchObject({ Longitude: '', Latitude: '' })
+
+    const sorts = tab(page).locator('.q-ll-scroll .q-ll-sorts')
+    await sorts.getByRole('button', { name: /^价格/ }).click()
+    await expect.poll(() => [bodies.at(-1)?.SortBy, bodies.at(-1)?.OrderBy]).toEqual([3, 2])
+    await sorts.getByRole('button', { name: /^距离/ }).click()
+    const panel = tab(page).locator('.q-ll-panel')
+    await panel.getByRole('option', { name: '2km内' }).click()
+    await expect.poll(() => bodies.at(-1)?.DistanceMax).toBe(2000)
+    await expect(sorts.getByRole('button', { name: /^2km内/ })).toBeVisible()
+
+    await tab(page).locator('.q-ll-scroll').getByRole('tab', { name: '美食' }).click()
+    await expect.poll(() => bodies.at(-1)?.CategoryId).toBe(1000)
+    await sorts.getByRole('button', { name: /^全部筛选/ }).click()
+    await panel.getByRole('option', { name: '火锅' }).click()
+    await page.waitForTimeout(300)
+    await shot(page, `locallife-categories-${dark ? 'dark' : 'light'}`)
+    await panel.getByRole('option', { name: '全部火锅' }).click()
+    await expect.poll(() => bodies.at(-1)?.CategoryId).toBe(1100)
+
+    // clear the distance again and page through every deal of the category
+    await sorts.getByRole('button', { name: /^2km内/ }).click()
+    await panel.getByRole('option', { name: '2km内' }).click()
+    await expect.poll(() => bodies.at(-1)?.DistanceMax).toBe(0)
+    const scroller = tab(page).locator('.q-ll-scroll')
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          return tab(page).getByText('没有更多数据了').isVisible()
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true)
+    // scrolled far: the search box and the filter bar stay pinned on top
+    await expect(tab(page).locator('.q-ll-pinned')).toBeVisible()
+    await shot(page, `locallife-end-${dark ? 'dark' : 'light'}`)
+  })
+}
+
+test('a pull reloads the configuration and the deals', async ({ page }) => {
+  const configs: unknown[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/getdybdlifehomepageconfiginfo.json'))
+      configs.push(r.postDataJSON())
+  })
+  await openTab(page)
+  const box = await tab(page).locator('.q-ll-search').first().boundingBox()
+  const release = await pullDown(page, { x: 200, y: (box?.y ?? 200) + 10 }, 260)
+  await release()
+  await expect.poll(() => configs.length).toBe(2)
+  await cards(page).first().waitFor()
+})
+
+test('a card shares its deal through the share page', async ({ page }) => {
+  await openTab(page)
+  await cards(page).first().getByRole('button', { name: '分享赚' }).click()
+  await expect(layer(page, '/sharegroup')).toBeVisible()
+})
+
+for (const dark of [false, true]) {
+  test(`the deal page: collect, share, and buy with the copy dialog (${dark ? 'dark' : 'light'})`, async ({
+    page,
+  }) => {
+    await openTab(page, { dark })
+    const first = cards(page).first()
+    const title = (await first.locator('.q-deal-title').textContent())?.trim() ?? ''
+    await first.click()
+    const deal = layer(page, '/locallifeproduct')
+    await expect(deal.getByRole('heading', { name: title })).toBeVisible()
+    await expect(deal.getByText('团购详情')).toBeVisible()
+    await page.waitForTimeout(400)
+    await shot(page, `locallife-deal-${dark ? 'dark' : 'light'}`)
+
+    const like = deal.getByRole('button', { name: /关注/ })
+    const pressed = await like.getAttribute('aria-pressed')
+    await like.click()
+    await expect(like).not.toHaveAttribute('aria-pressed', pressed ?? '')
+
+    await deal.getByRole('button', { name: /分享赚/ }).click()
+    await expect(layer(page, '/sharegroup')).toBeVisible()
+    await page.goBack()
+    await expect(layer(page, '/sharegroup')).toHaveCount(0)
+
+    // In a browser Douyin does not open: the command is offered for copying. (Chromium then
+    // holds back further taps for its external-link prompt, so this step comes last.)
+    await deal.getByRole('button', { name: /购买省/ }).click()
+    const dialog = page.getByRole('dialog', { name: '复制' })
+    await expect(dialog).toContainText(`来看看【${title}】`)
+    await expect(dialog.getByRole('button', { name: '一键复制' })).toBeVisible()
+    await page.waitForTimeout(400)
+    await shot(page, `locallife-deal-copy-${dark ? 'dark' : 'light'}`)
+  })
+}
+
+for (const dark of [false, true]) {
+  test(`the deal search: a history keyword, then a keyword without deals (${dark ? 'dark' : 'light'})`, async ({
+    page,
+  }) => {
+    await openTab(page, { dark })
+    await tab(page).locator('.q-ll-search').first().click()
+    const search = layer(page, '/locallifesearch')
+    await expect(search.getByText('历史搜索')).toBeVisible()
+    await page.waitForTimeout(400)
+    await shot(page, `locallife-search-history-${dark ? 'dark' : 'light'}`)
+    await search.getByRole('button', { name: '火锅', exact: true }).click()
+    await expect(search.locator('.q-deal-card').first()).toBeVisible()
+    await expect(search.getByText('历史搜索')).toHaveCount(0)
+    const box = search.getByRole('textbox', { name: '搜索关键词' })
+    await box.fill('没有这样的团购')
+    await box.press('Enter')
+    await expect(search.getByText('暂无相关结果，为你推荐以下商品')).toBeVisible()
+    await expect(search.locator('.q-deal-card').first()).toBeVisible()
+    await shot(page, `locallife-search-${dark ? 'dark' : 'light'}`)
+    await search.getByRole('button', { name: '清除' }).click()
+    await expect(search.getByText('历史搜索')).toBeVisible()
+    await expect(search.locator('.q-deal-card')).toHaveCount(0)
+  })
+}

@@ -1,0 +1,196 @@
+// The local-life filter bar: first-level chips, the sort row and, in its panel
+// form, the open distance list or the two-column category drop-down.
+import type { DYBDLifeCategoryModel } from '@/model/dybdlifecategory_model'
+import {
+  categoryLabel,
+  DISTANCES,
+  type DistanceItem,
+  distanceText,
+  type FilterState,
+  isCategoryMarked,
+  isDistanceMarked,
+  isDistancePicked,
+  isSearchCategory,
+  offersCategories,
+  type SortItem,
+  type SortKey,
+  shownSecond,
+  sortItems,
+  thirdRows,
+} from './filter_state'
+
+export interface FilterBarActions {
+  onChip(entry: DYBDLifeCategoryModel): void
+  onSort(key: SortKey): void
+  onToggleCategory(): void
+  onToggleDistance(): void
+  onDistance(item: DistanceItem): void
+  onSecond(row: DYBDLifeCategoryModel): void
+  onThird(row: DYBDLifeCategoryModel): void
+}
+
+interface FilterBarProps {
+  filter: FilterState
+  levelOneList: DYBDLifeCategoryModel[]
+  storeOnly: boolean
+  /** The panel form adds the open drop-down under the two rows. */
+  panel?: boolean
+  actions: FilterBarActions
+}
+
+function Chips({ filter: f, levelOneList, actions }: Omit<FilterBarProps, 'storeOnly'>) {
+  if (levelOneList.length === 0) return null
+  return (
+    <div className="q-ll-chips" role="tablist" aria-label="分类">
+      {levelOneList.map((entry, i) => {
+        const name = entry.categoryName ?? ''
+        const chosen =
+          f.currentLevelOne !== undefined && entry.categoryCode === f.currentLevelOne.categoryCode
+        return (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={chosen}
+            className={chosen ? 'q-ll-chip q-chosen' : 'q-ll-chip'}
+            onClick={() => actions.onChip(entry)}
+          >
+            {name}
+            {chosen ? <i className="q-ll-chip-bar" style={{ width: 8 * [...name].length }} /> : null}
+          </button>
+        )
+      })}
+    </div>
+  )
+}
+
+function Arrow({ up }: { up: boolean }) {
+  return <i className={up ? 'q-ll-arrow q-up' : 'q-ll-arrow'} aria-hidden />
+}
+
+function SortRowItem({
+  item,
+  filter: f,
+  actions,
+}: {
+  item: SortItem
+  filter: FilterState
+  actions: FilterBarActions
+}) {
+  if (item.key === 'AllCategory' || item.key === 'Distance') {
+    const category = item.key === 'AllCategory'
+    const open = category ? f.isShowCategory : f.isShowDistance
+    const marked = category ? isCategoryMarked(f) : isDistanceMarked(f)
+    return (
+      <button
+        type="button"
+        className={marked ? 'q-ll-sort q-marked' : 'q-ll-sort'}
+        aria-expanded={open}
+        onClick={category ? actions.onToggleCategory : actions.onToggleDistance}
+      >
+        <span className="q-ll-sort-label">{category ? categoryLabel(f) : distanceText(f)}</span>
+        <Arrow up={open} />
+      </button>
+    )
+  }
+  const key = item.key
+  const mine = f.sortKey === key
+  const direction = mine ? (f.isDescending ? 'descending' : 'ascending') : 'none'
+  return (
+    <button
+      type="button"
+      className="q-ll-sort"
+      aria-pressed={mine}
+      data-sort={direction}
+      onClick={() => actions.onSort(key)}
+    >
+      <span className="q-ll-sort-label">{item.label}</span>
+      <span className="q-ll-updown" aria-hidden>
+        <i className={mine && !f.isDescending ? 'q-ll-up q-on' : 'q-ll-up'} />
+        <i className={mine && f.isDescending ? 'q-ll-down q-on' : 'q-ll-down'} />
+      </span>
+    </button>
+  )
+}
+
+function DistanceList({ filter: f, actions }: { filter: FilterState; actions: FilterBarActions }) {
+  return (
+    <div className="q-ll-distances" role="listbox" aria-label="距离">
+      {DISTANCES.map((d) => {
+        const picked = isDistancePicked(f, d)
+        return (
+          <button
+            key={d.value}
+            type="button"
+            role="option"
+            aria-selected={picked}
+            className={picked ? 'q-ll-distance q-on' : 'q-ll-distance'}
+            onClick={() => actions.onDistance(d)}
+          >
+            {d.label}
+          </button>
+        )
+      })}
+    </div>
+  )
+}
+
+function CategoryDropDown({ filter: f, actions }: { filter: FilterState; actions: FilterBarActions }) {
+  const second = shownSecond(f)
+  const rows = thirdRows(f)
+  return (
+    <div className="q-ll-categories">
+      <div className="q-ll-left" role="listbox" aria-label="二级分类">
+        {(f.currentLevelOne?.childCategoryList ?? []).map((row, i) => {
+          const on = second !== undefined && row.categoryCode === second.categoryCode
+          return (
+            <button
+              key={i}
+              type="button"
+              role="option"
+              aria-selected={on}
+              className={on ? 'q-ll-left-row q-on' : 'q-ll-left-row'}
+              onClick={() => actions.onSecond(row)}
+            >
+              {row.categoryName ?? ''}
+            </button>
+          )
+        })}
+      </div>
+      <div className="q-ll-right" role="listbox" aria-label="三级分类">
+        {rows.map(({ label, row }, i) => {
+          const on = isSearchCategory(f, row)
+          return (
+            <button
+              key={i}
+              type="button"
+              role="option"
+              aria-selected={on}
+              className={on ? 'q-ll-right-row q-on' : 'q-ll-right-row'}
+              onClick={() => actions.onThird(row)}
+            >
+              {label}
+            </button>
+          )
+        })}
+      </div>
+    </div>
+  )
+}
+
+export function FilterBar({ filter, levelOneList, storeOnly, panel, actions }: FilterBarProps) {
+  return (
+    <div className="q-ll-filter">
+      <Chips filter={filter} levelOneList={levelOneList} actions={actions} />
+      <div className="q-ll-sorts">
+        {sortItems(filter, storeOnly).map((item) => (
+          <SortRowItem key={item.key} item={item} filter={filter} actions={actions} />
+        ))}
+      </div>
+      {panel && filter.isShowDistance ? <DistanceList filter={filter} actions={actions} /> : null}
+      {panel && filter.isShowCategory && offersCategories(filter) ? (
+        <CategoryDropDown filter={filter} actions={actions} />
+      ) : null}
+    </div>
+  )
+}

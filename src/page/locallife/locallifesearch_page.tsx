@@ -1,0 +1,196 @@
+// The deal search ("/locallifesearch"): the user's recent deal keywords until a
+// search has answered, the deals found through the cursor search, and
+// recommended deals of the same city when a keyword finds nothing.
+import { Input, type InputRef } from 'antd-mobile'
+import { CloseCircleFill } from 'antd-mobile-icons'
+import { useCallback, useLayoutEffect, useRef, useState } from 'react'
+import { runDealShareGate } from '@/flows/deal_share_gate'
+import { type DealSearchBody, getDealSearchKeywords, searchPageBody } from '@/request/api/locallife'
+import { navigator, useAlive, useRouteExtra } from '@/router/navigator'
+import type { LocalLifeSearchExtra } from '@/router/route_extras'
+import { isNotNullNorEmpty } from '@/util/string_util'
+import { DealCard, openDealPage } from '@/widgets/deal_card/deal_card'
+import { useDealList } from '@/widgets/deal_card/use_deal_list'
+import { RefreshList, showPageFailure } from '@/widgets/refresh_list'
+import { Scaffold } from '@/widgets/scaffold'
+import { SearchHistory } from '@/widgets/search_history'
+import notSearch from './img/not_search.svg'
+import './locallifesearch_page.css'
+
+export const RECOMMEND_TEXT = '暂无相关结果，为你推荐以下商品'
+
+export default function LocalLifeSearchPage() {
+  const extra = useRouteExtra<LocalLifeSearchExtra>()
+  const alive = useAlive()
+  const [route] = useState(() => ({
+    cityCode: extra.CurrentGBCode,
+    isCurrentLocation: extra.IsCurrentLocation,
+  }))
+  const first = extra.SearchStr
+  const [text, setText] = useState(first ?? '')
+  // null while no keyword was ever given: the body then says so.
+  const [keyword, setKeywordState] = useState<string | null>(first ?? null)
+  const keywordRef = useRef(keyword)
+  const setKeyword = (k: string | null) => {
+    keywordRef.current = k
+    setKeywordState(k)
+  }
+  const [historyList, setHistoryList] = useState<string[]>([])
+  const [isSearched, setSearched] = useState(false)
+  const [isShowRecommend, setShowRecommend] = useState(false)
+  // No deal request goes out until the user (or the opener) searches.
+  const [started, setStarted] = useState(false)
+  const inputRef = useRef<InputRef>(null)
+
+  const makeBody = useCallback(
+    (cursor: number): DealSearchBody =>
+      searchPageBody(cursor, {
+        cityCode: route.cityCode,
+        isCurrentLocation: route.isCurrentLocation,
+        keyword: keywordRef.current,
+      }),
+    [route],
+  )
+  const deals = useDealList(makeBody)
+  const { list } = deals
+
+  /**
+   * One search from the first page. An answer without any deal turns into the
+   * recommendation: the same search with no keyword, marked by the notice.
+   */
+  const search = useCallback(
+    async (isRecommend = false) => {
+      setStarted(true)
+      const outcome = await list.refresh()
+      if (!alive() || outcome === undefined) return
+      // A refused search says why and leaves the history as it was; an answer that was
+      // code 0 but could not be listed counts as answered.
+      if (!outcome.ok && !outcome.quiet) {
+        showPageFailure(outcome)
+        return
+      }
+      setSearched(true)
+      if (outcome.ok && outcome.items.length === 0 && !isRecommend) {
+        setShowRecommend(true)
+        keywordRef.current = ''
+        setKeywordState('')
+        await search(true)
+      }
+    },
+    [list, alive],
+  )
+
+  const startedOnce = useRef(false)
+  // Before the list's own load-more check, which must not ask for deals by itself.
+  useLayoutEffect(() => {
+    if (startedOnce.current) return
+    startedOnce.current = true
+    if (isNotNullNorEmpty(first)) void search()
+    void getDealSearchKeywords().then((r) => {
+      // The history fails quietly.
+      if (alive() && r.ok) setHistoryList(r.value)
+    })
+  }, [first, search, alive])
+
+  const submit = (word: string) => {
+    setKeyword(word)
+    setShowRecommend(false)
+    void search()
+  }
+
+  const clear = () => {
+    setText('')
+    setKeyword('')
+    // A new list with a fresh cursor: a pull-up now never appends the old query's next page.
+    list.clear()
+    setStarted(false)
+    setSearched(false)
+    setShowRecommend(false)
+  }
+
+  const back = () => navigator.pop()
+
+  return (
+    <Scaffold
+      fixedBody
+      titleBar={
+        <div className="q-llsearch-bar">
+          <button type="button" className="q-llsearch-back" aria-label="返回" onClick={back}>
+            <span aria-hidden>‹</span>
+          </button>
+          <div className="q-llsearch-box">
+            <Input
+              ref={inputRef}
+              className="q-llsearch-input"
+              value={text}
+              onChange={(v) => {
+                setText(v)
+                setKeyword(v)
+              }}
+              placeholder="请输入搜索关键词"
+              enterKeyHint="search"
+              autoFocus
+              aria-label="搜索关键词"
+              onEnterPress={(e) => {
+                // Enter that ends a Chinese input composition is no search.
+                if (e.nativeEvent.isComposing) return
+                inputRef.current?.blur()
+                submit(text)
+              }}
+            />
+            {/* Also after a recommendation, whose search dropped the keyword but not the box's text. */}
+            {isNotNullNorEmpty(keyword) || text !== '' ? (
+              <button type="button" className="q-llsearch-clear" aria-label="清除" onClick={clear}>
+                <CloseCircleFill fontSize={15} />
+              </button>
+            ) : null}
+            <span className="q-llsearch-divider" aria-hidden />
+            <button
+              type="button"
+              className="q-llsearch-go"
+              onClick={() => {
+                setShowRecommend(false)
+                void search()
+              }}
+            >
+              搜索
+            </button>
+          </div>
+        </div>
+      }
+    >
+      {historyList.length > 0 && !isSearched ? (
+        <SearchHistory
+          words={historyList}
+          onTap={(word) => {
+            setText(word)
+            submit(word)
+          }}
+        />
+      ) : null}
+      <div className="q-llsearch-list">
+        <RefreshList
+          onRefresh={() => search()}
+          loadMore={deals.loadMore}
+          hasMore={started && deals.hasMore && !deals.failed}
+          hideNoMore={!started}
+        >
+          {isShowRecommend ? (
+            <div className="q-llsearch-recommend">
+              <img src={notSearch} width={40} height={40} alt="" />
+              <span>{RECOMMEND_TEXT}</span>
+            </div>
+          ) : null}
+          {deals.items.map((deal, i) => (
+            <DealCard
+              key={i}
+              deal={deal}
+              onOpen={(d) => openDealPage(d, route.cityCode)}
+              onShare={(d) => void runDealShareGate(d, alive)}
+            />
+          ))}
+        </RefreshList>
+      </div>
+    </Scaffold>
+  )
+}
