@@ -34,6 +34,11 @@ export default defineConfig(({ mode }) => {
       },
     },
     server: { host: '127.0.0.1', port: 5173 },
+    // Libraries that only screens opened later import: bundled at the dev server's
+    // start, so opening such a screen never makes the dev server reload the page.
+    optimizeDeps: {
+      include: ['react-easy-crop', 'modern-screenshot', 'qr-scanner', 'pinyin-pro', '@vant/area-data'],
+    },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       target: 'es2022',

@@ -124,20 +124,20 @@ test('settings: gender, nickname, avatar, an agreement, then logout holds after 
   // the shell goes back to its first tab
   await expect(page.getByRole('textbox', { name: '昵称' })).toHaveCount(0)
   await mine(page).click()
-  await expect(page.getByRole('button', { name: '去登录' })).toBeVisible()
+  await expect(page.getByText('点击登录', { exact: true })).toBeVisible()
   expect(await stored(page, 'user_access_token')).toBeNull()
   expect(await stored(page, 'user_info_key')).toBeNull()
   await page.reload()
   await feedLoaded(page)
   await mine(page).click()
-  await expect(page.getByRole('button', { name: '去登录' })).toBeVisible()
+  await expect(page.getByText('点击登录', { exact: true })).toBeVisible()
 })
 
 test('log in again, then delete the account: logged out, also after a restart', async ({ page }) => {
   await openApp(page, {})
   await feedLoaded(page)
   await mine(page).click()
-  await page.getByRole('button', { name: '去登录' }).click()
+  await page.getByText('点击登录', { exact: true }).click()
   await page.getByRole('textbox', { name: '手机号' }).fill('13700005678')
   await page.getByRole('button', { name: '获取验证码' }).click()
   await page.getByRole('textbox', { name: '验证码' }).fill('123456')
@@ -153,12 +153,12 @@ test('log in again, then delete the account: logged out, also after a restart', 
   await expect(page.getByRole('button', { name: '注销账号' })).toHaveCount(0)
   await expect(page.getByRole('button', { name: '账户与安全' })).toHaveCount(0)
   await mine(page).click()
-  await expect(page.getByRole('button', { name: '去登录' })).toBeVisible()
+  await expect(page.getByText('点击登录', { exact: true })).toBeVisible()
   expect(await stored(page, 'user_access_token')).toBeNull()
   await page.reload()
   await feedLoaded(page)
   await mine(page).click()
-  await expect(page.getByRole('button', { name: '去登录' })).toBeVisible()
+  await expect(page.getByText('点击登录', { exact: true })).toBeVisible()
 })
 
 test('the assistant page by its route, and the settings in the dark theme', async ({ page }) => {

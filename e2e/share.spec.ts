@@ -115,9 +115,13 @@ for (const dark of [false, true]) {
   test(`invitation: from the mine tab to the posters, swiped and saved${dark ? ' (dark)' : ''}`, async ({
     page,
   }) => {
-    await openApp(page, { loggedIn: true, dark })
-    await page.locator('.q-main-bar').getByText('我的', { exact: true }).click()
-    await page.getByRole('button', { name: '邀请海报' }).click()
+    // A grade that may invite: the mine tab shows its banner.
+    await openApp(page, { loggedIn: true, dark, flags: { mine_level: '2' } })
+    // The bar gains "发圈" once the home feed has answered: tap "我的" after it moved.
+    const bar = page.locator('.q-main-bar')
+    await bar.getByText('发圈', { exact: true }).waitFor()
+    await bar.getByText('我的', { exact: true }).click()
+    await page.getByRole('button', { name: '邀请好友' }).click()
     const posters = page.locator('.q-poster-mark')
     await expect(posters).toHaveCount(3)
     await expect(posters.first().getByText('邀请码 QV8888')).toBeVisible()

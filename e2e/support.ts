@@ -91,24 +91,27 @@ export async function leaveAndReturn(page: Page) {
 }
 
 /**
- * Whether a finger 21 px to each side of the control's centre still lands on
- * it: a touch area of at least 44 by 44 CSS px, whatever the drawn size.
+ * Whether the control takes a finger over at least 44 by 44 CSS px, whatever
+ * its drawn size: the runs of points through its centre, across and down, that
+ * land on it (the screen's edge ends a run).
  */
 export async function touchAreaFits(locator: Locator): Promise<boolean> {
   await locator.scrollIntoViewIfNeeded()
   return locator.evaluate((el) => {
     const r = el.getBoundingClientRect()
-    const cx = r.left + r.width / 2
-    const cy = r.top + r.height / 2
-    const points = [
-      [cx - 21, cy],
-      [cx + 21, cy],
-      [cx, cy - 21],
-      [cx, cy + 21],
-    ] as const
-    return points.every(([x, y]) => {
+    const cx = Math.round(r.left + r.width / 2)
+    const cy = Math.round(r.top + r.height / 2)
+    const on = (x: number, y: number) => {
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false
       const hit = document.elementFromPoint(x, y)
       return hit !== null && (el === hit || el.contains(hit))
-    })
+    }
+    const run = (step: (d: number) => [number, number]) => {
+      let n = 1
+      for (let d = 1; d < 80 && on(...step(d)); d++) n++
+      for (let d = -1; d > -80 && on(...step(d)); d--) n++
+      return n
+    }
+    return run((d) => [cx + d, cy]) >= 44 && run((d) => [cx, cy + d]) >= 44
   })
 }

@@ -147,17 +147,18 @@ test("a cancelled crop sends nothing; a refused upload shows the server's messag
       return (await uploadPickedImage(2)) ?? 'none'
     }, IMAGE_PICK)
     await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: photo })
+    // The crop screen is ready (its picture decoded) before the test taps on it.
     await expect(page.getByRole('button', { name: '完成' })).toBeEnabled()
-    return flow
+    return { flow }
   }
 
-  let flow = run()
+  let { flow } = await run()
   await page.getByRole('button', { name: '取消' }).click()
   expect(await flow).toBe('none')
   expect(uploads).toBe(0)
 
   await page.evaluate(() => localStorage.setItem('fixture:upload_fail', '1'))
-  flow = run()
+  ;({ flow } = await run())
   await page.getByRole('button', { name: '完成' }).click()
   expect(await flow).toBe('none')
   await expect(page.getByText('图片上传失败，请稍后重试')).toBeVisible()
