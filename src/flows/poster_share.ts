@@ -91,7 +91,7 @@ export async function savePictures(urls: readonly string[]): Promise<void> {
   loading.show('保存中,请稍后')
   for (const url of urls) {
     const outcome = await saveUrlToGallery(url, { title: GALLERY_TITLE, kind: 'image' })
-    console.debug('savePictures:', url, outcome)
+    if (import.meta.env.MODE === 'development') console.debug('savePictures:', url, outcome)
     if (!outcome.ok) {
       loading.error(SAVE_FAILED)
       return

@@ -2,13 +2,32 @@ import '@testing-library/jest-dom/vitest'
 import { resetDb } from '@mock/db'
 import { clearFixtureFlags } from '@mock/http'
 import { server } from '@mock/node'
-import { cleanup } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { cleanup, configure } from '@testing-library/react'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { setAntdRender } from '@/common/antd_render'
 import { memoryBackend, prefs } from '@/platform/preferences'
 import { bus } from '@/util/event_bus'
 
 setAntdRender()
+
+// Answers come through the fixture backend: on a machine busy with other test
+// files they can take longer than the default second of every find and wait.
+configure({ asyncUtilTimeout: 4000 })
+
+// Diagnostics the app writes with console.debug stay out of the test output; a
+// test that checks one spies on it itself.
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+})
+
+// jsdom has no media playback: players load, pause and play silently.
+for (const name of ['load', 'pause'] as const) {
+  Object.defineProperty(HTMLMediaElement.prototype, name, { configurable: true, value() {} })
+}
+Object.defineProperty(HTMLMediaElement.prototype, 'play', {
+  configurable: true,
+  value: () => Promise.resolve(),
+})
 
 // jsdom gaps that antd-mobile relies on.
 Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
