@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       target: 'es2022',
+      // The fixture backend (fixture builds only) is one large chunk by design.
+      chunkSizeWarningLimit: 650,
       sourcemap: false,
       manifest: true,
       rollupOptions: {
