@@ -1,6 +1,7 @@
 // Build-time settings, validated once. Everything configurable lives here.
 
-import pkg from '../../package.json'
+// Only the version: a named import leaves the rest of the package file out of the build.
+import { version as packageVersion } from '../../package.json'
 import { fixtureBackendFor } from './fixture_mode'
 
 export interface Settings {
@@ -51,7 +52,7 @@ export function readSettings(env: Env): Settings {
     customerServiceUrl: text('VITE_CUSTOMER_SERVICE_URL') || 'https://work.weixin.qq.com/kfid/quvelo',
     mapKey: text('VITE_MAP_KEY'),
     mapOrigin: origin('VITE_MAP_ORIGIN', text('VITE_MAP_ORIGIN'), 'https://apis.map.qq.com') as string,
-    version: pkg.version,
+    version: packageVersion,
     buildNumber,
   }
 }
