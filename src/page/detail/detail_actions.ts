@@ -2,16 +2,14 @@
 // 购买省 and, in store-only mode, 立即下单.
 import { useRef } from 'react'
 import { appState } from '@/common/app_state'
-import { runBindFlow } from '@/flows/bind_flow'
+import { bindThenConvert, runConversion } from '@/flows/conversion_answer'
 import type { ProductDetailModel } from '@/model/product_detail_model'
-import { openUrl } from '@/platform/url_opener'
 import { userProvider } from '@/provider/user_provider'
 import { productCollect } from '@/request/api/collect'
 import { type Conversion, convertProduct } from '@/request/api/product'
 import { navigator, open } from '@/router/navigator'
 import type { OptimizeConfirmOrderExtra } from '@/router/route_extras'
 import { bus, Events } from '@/util/event_bus'
-import { copyAlert } from '@/widgets/custom_alert_widget'
 import type { DetailBarActions } from '@/widgets/detail_bottom_bar'
 import { loading } from '@/widgets/loading'
 import { useRedirectCountdown } from '@/widgets/redirect_countdown'
@@ -33,9 +31,6 @@ export interface DetailActionContext {
 
 /** The buttons' tap lock. */
 export const TAP_LOCK_MS = 3000
-
-/** How long after a binding the record loads again. */
-const RELOAD_AFTER_BINDING: Record<Conversion, number> = { buy: 1000, share: 500 }
 
 /** A logged-in user passes; anyone else is sent to "/login" and the tap ends. */
 function loginGate(): boolean {
@@ -64,46 +59,31 @@ export function useDetailActions(ctx: DetailActionContext): DetailBarActions {
     (title: string | undefined) => void open('/search', title),
   )
 
-  const convert = async (kind: Conversion) => {
+  const convert = (kind: Conversion) => {
     const { model, productId, alive } = latest.current
     if (!model || productId === undefined || !model.allowsConvert) return
-    loading.show('加载中')
-    const res = await convertProduct(kind, productId)
-    loading.dismiss()
-    if (!res.ok) {
-      // Where users earn, a broken answer must not end in silence.
-      loading.error(res.unreadable ? '数据异常，请稍后重试' : res.message)
-      return
-    }
-    const answer = res.value
-    if (answer.isTip === 1) {
-      loading.info(answer.tipMessage ?? '')
-    } else if (answer.isSimilarProduct === 1) {
-      if (alive()) startRedirect(answer.productTitle)
-    } else if (kind === 'buy' && answer.isCopyCommand === 1) {
-      if (!alive()) return
-      const opened = await openUrl(answer.deeplink ?? '').catch(() => false)
-      if (!opened && alive()) await copyAlert(answer.command ?? '')
-    } else if (kind === 'share' && answer.isShowSharePage === 1) {
-      if (!alive()) return
-      void open('/productshare', {
-        Model: answer,
-        HasSubsidyTag: model.hasSubsidyTag,
-        HasShopBrandTag: model.hasShopBrandTag,
-        Sales: model.totalSales,
-      })
-    }
+    return runConversion({
+      kind,
+      request: () => convertProduct(kind, productId),
+      answerOf: (answer) => answer,
+      alive,
+      showSimilar: startRedirect,
+      openSharePage: (answer) =>
+        void open('/productshare', {
+          Model: answer,
+          HasSubsidyTag: model.hasSubsidyTag,
+          HasShopBrandTag: model.hasShopBrandTag,
+          Sales: model.totalSales,
+        }),
+    })
   }
 
   const moneyTap = (kind: Conversion) => () =>
-    void runBindFlow({
+    bindThenConvert(kind, {
       loginTest: 'record',
-      bindTest: 'notBound',
       alive: latest.current.alive,
-      action: () => void convert(kind),
-      // A fresh binding only reloads the record; the user taps again to go on.
-      continuation: () => void latest.current.reload(),
-      continuationDelay: RELOAD_AFTER_BINDING[kind],
+      convert: () => void convert(kind),
+      reload: () => void latest.current.reload(),
     })
 
   const onBuy = useSingleTap(moneyTap('buy'), TAP_LOCK_MS)

@@ -2,17 +2,15 @@
 // in store-only mode, 立即下单.
 import { useRef } from 'react'
 import { appState } from '@/common/app_state'
-import { runBindFlow } from '@/flows/bind_flow'
+import { bindThenConvert, runConversion } from '@/flows/conversion_answer'
 import { ENDED_TOAST, shareGroupExtra } from '@/flows/deal_share_gate'
 import type { DYBDLifeProductDetailModel } from '@/model/dybdlifeproduct_detail_model'
-import { openUrl } from '@/platform/url_opener'
 import { userProvider } from '@/provider/user_provider'
-import type { Outcome } from '@/request/answer'
 import { productCollect } from '@/request/api/collect'
-import { type DealConversion, dybdLifeBuySaveMoney, dybdLifeShareMakeMoney } from '@/request/api/locallife'
+import { dybdLifeBuySaveMoney, dybdLifeShareMakeMoney } from '@/request/api/locallife'
+import type { Conversion } from '@/request/api/product'
 import { navigator, open } from '@/router/navigator'
 import type { OptimizeConfirmOrderArgs } from '@/router/route_extras'
-import { copyAlert } from '@/widgets/custom_alert_widget'
 import type { DetailBarActions } from '@/widgets/detail_bottom_bar'
 import { loading } from '@/widgets/loading'
 import { useRedirectCountdown } from '@/widgets/redirect_countdown'
@@ -38,11 +36,6 @@ export interface DealActionContext {
 
 /** The buttons' tap lock. */
 export const TAP_LOCK_MS = 3000
-
-type Conversion = 'buy' | 'share'
-
-/** How long after a binding the deal loads again. */
-const RELOAD_AFTER_BINDING: Record<Conversion, number> = { buy: 1000, share: 500 }
 
 /** What the store order confirmation is opened with (order channel 5). */
 export function orderExtra(d: DYBDLifeProductDetailModel): OptimizeConfirmOrderArgs {
@@ -73,32 +66,20 @@ export function useDealActions(ctx: DealActionContext): DetailBarActions {
     { keepRunning: true },
   )
 
-  const convert = async (kind: Conversion) => {
+  const convert = (kind: Conversion) => {
     const { deal, productId, alive } = latest.current
     if (!deal || productId === undefined) return
-    loading.show('加载中')
-    const res: Outcome<DealConversion> =
-      kind === 'buy'
-        ? await dybdLifeBuySaveMoney(productId, deal.productName ?? '')
-        : await dybdLifeShareMakeMoney(productId)
-    loading.dismiss()
-    if (!res.ok) {
-      // Where users earn, a broken answer must not end in silence.
-      loading.error(res.unreadable ? '数据异常，请稍后重试' : res.message)
-      return
-    }
-    const { model, data } = res.value
-    if (model.isTip === 1) {
-      loading.info(model.tipMessage ?? '')
-    } else if (model.isSimilarProduct === 1) {
-      if (alive()) startRedirect(model.productTitle)
-    } else if (kind === 'buy' && model.isCopyCommand === 1) {
-      if (!alive()) return
-      const opened = await openUrl(model.deeplink ?? '').catch(() => false)
-      if (!opened && alive()) await copyAlert(model.command ?? '')
-    } else if (kind === 'share' && model.isShowSharePage === 1) {
-      if (alive()) void open('/sharegroup', shareGroupExtra(deal, data))
-    }
+    return runConversion({
+      kind,
+      request: () =>
+        kind === 'buy'
+          ? dybdLifeBuySaveMoney(productId, deal.productName ?? '')
+          : dybdLifeShareMakeMoney(productId),
+      answerOf: (v) => v.model,
+      alive,
+      showSimilar: startRedirect,
+      openSharePage: (v) => void open('/sharegroup', shareGroupExtra(deal, v.data)),
+    })
   }
 
   const moneyTap = (kind: Conversion) => () => {
@@ -108,14 +89,11 @@ export function useDealActions(ctx: DealActionContext): DetailBarActions {
       loading.toast(ENDED_TOAST, 3000)
       return
     }
-    void runBindFlow({
+    bindThenConvert(kind, {
       loginTest: 'recordAndToken',
-      bindTest: 'notBound',
       alive: latest.current.alive,
-      action: () => void convert(kind),
-      // A fresh binding only reloads the deal; the user taps again to go on.
-      continuation: () => void latest.current.reload(),
-      continuationDelay: RELOAD_AFTER_BINDING[kind],
+      convert: () => void convert(kind),
+      reload: () => void latest.current.reload(),
     })
   }
 

@@ -113,7 +113,7 @@ export default function BrandSharePage() {
     >
       <PageView index={0} fraction={1} onSettle={() => {}}>
         {[
-          <div key="poster" className="q-bs-page">
+          <div key="poster" className="q-poster-page">
             <PosterMark posterRef={posterRef}>
               <BrandPoster
                 venue={detail.value}

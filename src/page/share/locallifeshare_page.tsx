@@ -1,26 +1,11 @@
 // "/sharegroup": a local-life deal passed on as promotion text, pictures and
 // link, or as a poster with the user's own QR code or with Douyin's.
-import { useRef, useState } from 'react'
-import { savePoster, sharePoster } from '@/flows/poster_share'
 import type { UserModel } from '@/model/user_model'
 import { getDealQrCode } from '@/request/api/share'
 import { useRouteExtra } from '@/router/navigator'
 import type { LocalLifeShareExtra } from '@/router/route_extras'
 import { NetImage } from '@/widgets/net_image'
-import shareHint from './img/share_hint.svg'
-import {
-  PageView,
-  PosterActionBar,
-  PosterMark,
-  QrImage,
-  SharerPill,
-  ShareScaffold,
-  ShareTabs,
-  useQrCode,
-  useShareProfile,
-} from './share_frame'
-import { SHARE_TABS } from './share_texts'
-import { CopyCommandBar, WechatShare } from './wechat_share'
+import { QrImage, SharerPill, ThreeWaySharePage, useQrCode, useShareProfile } from './share_frame'
 
 /** Characters of a text in ems: CJK ones a whole em, the others about half. */
 function ems(text: string): number {
@@ -76,46 +61,14 @@ function DealPoster({ extra, type, profile, qrCode }: PosterProps) {
 
 export default function LocalLifeSharePage() {
   const extra = useRouteExtra<LocalLifeShareExtra>()
-  const model = extra.Model
-  const [tab, setTab] = useState(0)
-  const typeOne = useRef<HTMLDivElement>(null)
-  const typeTwo = useRef<HTMLDivElement>(null)
   const profile = useShareProfile()
   const productId = extra.ProductId
   // Without a deal id there is no QR code to ask for.
   const qrCode = useQrCode(productId ? () => getDealQrCode(productId) : undefined)
-  const current = () => (tab === 1 ? typeOne : typeTwo)
-
-  const poster = (type: 1 | 2) => (
-    <PosterMark posterRef={type === 1 ? typeOne : typeTwo}>
-      <DealPoster extra={extra} type={type} profile={profile} qrCode={qrCode} />
-    </PosterMark>
-  )
-
   return (
-    <ShareScaffold
-      tabs={<ShareTabs titles={SHARE_TABS} index={tab} onTap={setTab} />}
-      bar={
-        tab === 0 ? (
-          <CopyCommandBar command={model.command} />
-        ) : (
-          <PosterActionBar onSave={() => savePoster(current())} onShare={() => sharePoster(current())} />
-        )
-      }
-    >
-      <PageView
-        index={tab}
-        fraction={tab === 0 ? 1 : 0.8}
-        onSettle={setTab}
-        pageStyle={(i) => (i === 0 && tab !== 0 ? { transform: 'translateX(-20cqw)' } : undefined)}
-      >
-        <WechatShare model={model} price={model.price} />
-        <div className="q-ls-page">{poster(1)}</div>
-        <div className="q-ls-page">
-          {poster(2)}
-          <img className="q-ls-hint" src={shareHint} alt="保存海报，打开抖音扫一扫购买" />
-        </div>
-      </PageView>
-    </ShareScaffold>
+    <ThreeWaySharePage
+      model={extra.Model}
+      poster={(type) => <DealPoster extra={extra} type={type} profile={profile} qrCode={qrCode} />}
+    />
   )
 }

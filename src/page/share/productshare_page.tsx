@@ -1,28 +1,14 @@
 // "/productshare": passing a product on as promotion text, pictures and link
 // ("微信推广"), as a poster with the user's own QR code ("海报") or with
 // Douyin's ("抖音码").
-import { useRef, useState } from 'react'
-import { savePoster, sharePoster } from '@/flows/poster_share'
 import type { ConvertModel } from '@/model/convert_model'
 import type { UserModel } from '@/model/user_model'
 import { getProductQrCode } from '@/request/api/share'
 import { useRouteExtra } from '@/router/navigator'
 import type { ProductShareExtra } from '@/router/route_extras'
 import { NetImage } from '@/widgets/net_image'
-import shareHint from './img/share_hint.svg'
-import {
-  PageView,
-  PosterActionBar,
-  PosterMark,
-  QrImage,
-  SharerPill,
-  ShareScaffold,
-  ShareTabs,
-  useQrCode,
-  useShareProfile,
-} from './share_frame'
-import { posterPrice, SHARE_TABS, savingText } from './share_texts'
-import { CopyCommandBar, WechatShare } from './wechat_share'
+import { QrImage, SharerPill, ThreeWaySharePage, useQrCode, useShareProfile } from './share_frame'
+import { posterPrice, savingText } from './share_texts'
 
 interface PosterProps {
   model: ConvertModel
@@ -110,53 +96,24 @@ function ProductPoster({
 export default function ProductSharePage() {
   const extra = useRouteExtra<ProductShareExtra>()
   const model = extra.Model
-  const [tab, setTab] = useState(0)
-  const typeOne = useRef<HTMLDivElement>(null)
-  const typeTwo = useRef<HTMLDivElement>(null)
   const profile = useShareProfile()
   // The answer holds no numeric product id; the server takes the brand's.
   const brandId = model.brandId
   const qrCode = useQrCode(brandId === undefined ? undefined : () => getProductQrCode(brandId))
-  const current = () => (tab === 1 ? typeOne : typeTwo)
-
-  const poster = (type: 1 | 2) => (
-    <PosterMark posterRef={type === 1 ? typeOne : typeTwo}>
-      <ProductPoster
-        model={model}
-        type={type}
-        sales={extra.Sales}
-        hasShopBrandTag={extra.HasShopBrandTag}
-        hasSubsidyTag={extra.HasSubsidyTag}
-        profile={profile}
-        qrCode={qrCode}
-      />
-    </PosterMark>
-  )
-
   return (
-    <ShareScaffold
-      tabs={<ShareTabs titles={SHARE_TABS} index={tab} onTap={setTab} />}
-      bar={
-        tab === 0 ? (
-          <CopyCommandBar command={model.command} />
-        ) : (
-          <PosterActionBar onSave={() => savePoster(current())} onShare={() => sharePoster(current())} />
-        )
-      }
-    >
-      <PageView
-        index={tab}
-        fraction={tab === 0 ? 1 : 0.8}
-        onSettle={setTab}
-        pageStyle={(i) => (i === 0 && tab !== 0 ? { transform: 'translateX(-20cqw)' } : undefined)}
-      >
-        <WechatShare model={model} price={model.price} />
-        <div className="q-ps-page">{poster(1)}</div>
-        <div className="q-ps-page">
-          {poster(2)}
-          <img className="q-ps-hint" src={shareHint} alt="保存海报，打开抖音扫一扫购买" />
-        </div>
-      </PageView>
-    </ShareScaffold>
+    <ThreeWaySharePage
+      model={model}
+      poster={(type) => (
+        <ProductPoster
+          model={model}
+          type={type}
+          sales={extra.Sales}
+          hasShopBrandTag={extra.HasShopBrandTag}
+          hasSubsidyTag={extra.HasSubsidyTag}
+          profile={profile}
+          qrCode={qrCode}
+        />
+      )}
+    />
   )
 }

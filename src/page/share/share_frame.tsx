@@ -1,6 +1,7 @@
 // The frame the share pages have in common: the tab row, the page view, the
 // poster mark, the sharer pill, the QR square, the poster action bar and the
-// start-up requests for the profile and a QR code.
+// start-up requests for the profile and a QR code; and the three-tab page of
+// the product and the deal share.
 import {
   type CSSProperties,
   type ReactNode,
@@ -12,6 +13,8 @@ import {
   useState,
 } from 'react'
 import defaultAvatar from '@/assets/ic_default_avatar.svg'
+import { savePoster, sharePoster } from '@/flows/poster_share'
+import type { ConvertModel } from '@/model/convert_model'
 import type { UserModel } from '@/model/user_model'
 import type { Outcome } from '@/request/answer'
 import { getUserInfo } from '@/request/api/user'
@@ -23,6 +26,9 @@ import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
 import downloadIcon from './img/download_shareimg.svg'
 import posterIcon from './img/placard_shareimg.svg'
+import shareHint from './img/share_hint.svg'
+import { SHARE_TABS } from './share_texts'
+import { CopyCommandBar, WechatShare } from './wechat_share'
 import './share_pages.css'
 
 /** The share page: "分享", a row of tabs, and the area under them with a bar over its bottom. */
@@ -222,6 +228,52 @@ export function PosterActionBar({
         分享海报
       </button>
     </div>
+  )
+}
+
+/**
+ * "微信推广", "海报" with the user's own QR code and "抖音码" with Douyin's;
+ * `poster` draws the card of type 1 or 2.
+ */
+export function ThreeWaySharePage({
+  model,
+  poster,
+}: {
+  model: ConvertModel
+  poster: (type: 1 | 2) => ReactNode
+}) {
+  const [tab, setTab] = useState(0)
+  const typeOne = useRef<HTMLDivElement>(null)
+  const typeTwo = useRef<HTMLDivElement>(null)
+  const current = () => (tab === 1 ? typeOne : typeTwo)
+
+  return (
+    <ShareScaffold
+      tabs={<ShareTabs titles={SHARE_TABS} index={tab} onTap={setTab} />}
+      bar={
+        tab === 0 ? (
+          <CopyCommandBar command={model.command} />
+        ) : (
+          <PosterActionBar onSave={() => savePoster(current())} onShare={() => sharePoster(current())} />
+        )
+      }
+    >
+      <PageView
+        index={tab}
+        fraction={tab === 0 ? 1 : 0.8}
+        onSettle={setTab}
+        pageStyle={(i) => (i === 0 && tab !== 0 ? { transform: 'translateX(-20cqw)' } : undefined)}
+      >
+        <WechatShare model={model} price={model.price} />
+        <div className="q-poster-page">
+          <PosterMark posterRef={typeOne}>{poster(1)}</PosterMark>
+        </div>
+        <div className="q-poster-page">
+          <PosterMark posterRef={typeTwo}>{poster(2)}</PosterMark>
+          <img className="q-poster-hint" src={shareHint} alt="保存海报，打开抖音扫一扫购买" />
+        </div>
+      </PageView>
+    </ShareScaffold>
   )
 }
 
