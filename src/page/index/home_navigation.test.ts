@@ -9,6 +9,7 @@ import type { JsonMap } from '@/model/reader'
 import { StatisticInfo } from '@/model/statistic_info_model'
 import { createFakePermissions, type PermissionState, setPermissionsForTest } from '@/platform/permissions'
 import { userProvider } from '@/provider/user_provider'
+import { VISIT_PATH } from '@/request/api/home'
 import { httpManager } from '@/request/http_util'
 import { navigator } from '@/router/navigator'
 import {
@@ -19,7 +20,6 @@ import {
   openBrandProduct,
   reportPavilionTab,
   shareBrand,
-  VISIT_PATH,
 } from './home_navigation'
 
 const SUBSIDY = '/img/subsidy.png'

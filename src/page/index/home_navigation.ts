@@ -17,11 +17,9 @@ import { ProductModel } from '@/model/product_model'
 import { StatisticInfo } from '@/model/statistic_info_model'
 import { useIndexProviderStore } from '@/provider/index_provider'
 import { userProvider } from '@/provider/user_provider'
-import { httpManager } from '@/request/http_util'
+import { reportVisit } from '@/request/api/home'
 import { open } from '@/router/navigator'
 import type { BrandShareExtra, DYActivityExtra, MoreExtra } from '@/router/route_extras'
-
-export const VISIT_PATH = '/mainitainstatisticlocationindexinfo.json'
 
 /** Business types of the attribution. */
 export const BusinessType = {
@@ -44,13 +42,11 @@ function counted(location: number | undefined): location is number {
  */
 export function setUvAndPv(location: number | undefined, businessType: number, businessSysNo: string): void {
   try {
-    httpManager
-      .post(VISIT_PATH, {
-        StatisticLocationSysNo: location ?? null,
-        StatisticBusinessType: businessType,
-        StatisticBusinessSysNo: businessSysNo,
-      })
-      .catch(() => {})
+    reportVisit({
+      StatisticLocationSysNo: location ?? null,
+      StatisticBusinessType: businessType,
+      StatisticBusinessSysNo: businessSysNo,
+    }).catch(() => {})
   } catch {
     // a report that cannot even be started changes nothing for the user
   }

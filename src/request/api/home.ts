@@ -40,3 +40,17 @@ export async function queryBrandPavilionBrandList(
     total: pavilionTotal,
   }))
 }
+
+/** "/mainitainstatisticlocationindexinfo.json": counts a visit of a home position. */
+export const VISIT_PATH = '/mainitainstatisticlocationindexinfo.json'
+
+export interface VisitReport {
+  StatisticLocationSysNo: number | null
+  StatisticBusinessType: number
+  StatisticBusinessSysNo: string
+}
+
+/** Reports a visit; nobody waits for the answer. */
+export function reportVisit(report: VisitReport): Promise<unknown> {
+  return httpManager.post(VISIT_PATH, { ...report })
+}
