@@ -1,5 +1,6 @@
 // The local-life filter bar: first-level chips, the sort row and, in its panel
 // form, the open distance list or the two-column category drop-down.
+import type { ReactNode } from 'react'
 import type { DYBDLifeCategoryModel } from '@/model/dybdlifecategory_model'
 import {
   categoryLabel,
@@ -38,6 +39,36 @@ interface FilterBarProps {
   actions: FilterBarActions
 }
 
+/** One selectable entry of a chip row or a drop-down list. */
+function Choice({
+  role = 'option',
+  on,
+  className,
+  onClass = 'q-on',
+  onClick,
+  children,
+}: {
+  role?: 'option' | 'tab'
+  on: boolean
+  className: string
+  onClass?: string
+  onClick: () => void
+  children: ReactNode
+}) {
+  return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: both roles it takes support aria-selected
+    <button
+      type="button"
+      role={role}
+      aria-selected={on}
+      className={on ? `${className} ${onClass}` : className}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  )
+}
+
 function Chips({ filter: f, levelOneList, actions }: Omit<FilterBarProps, 'storeOnly'>) {
   if (levelOneList.length === 0) return null
   return (
@@ -47,17 +78,17 @@ function Chips({ filter: f, levelOneList, actions }: Omit<FilterBarProps, 'store
         const chosen =
           f.currentLevelOne !== undefined && entry.categoryCode === f.currentLevelOne.categoryCode
         return (
-          <button
+          <Choice
             key={i}
-            type="button"
             role="tab"
-            aria-selected={chosen}
-            className={chosen ? 'q-ll-chip q-chosen' : 'q-ll-chip'}
+            on={chosen}
+            className="q-ll-chip"
+            onClass="q-chosen"
             onClick={() => actions.onChip(entry)}
           >
             {name}
             {chosen ? <i className="q-ll-chip-bar" style={{ width: 8 * [...name].length }} /> : null}
-          </button>
+          </Choice>
         )
       })}
     </div>
@@ -119,16 +150,9 @@ function DistanceList({ filter: f, actions }: { filter: FilterState; actions: Fi
       {DISTANCES.map((d) => {
         const picked = isDistancePicked(f, d)
         return (
-          <button
-            key={d.value}
-            type="button"
-            role="option"
-            aria-selected={picked}
-            className={picked ? 'q-ll-distance q-on' : 'q-ll-distance'}
-            onClick={() => actions.onDistance(d)}
-          >
+          <Choice key={d.value} on={picked} className="q-ll-distance" onClick={() => actions.onDistance(d)}>
             {d.label}
-          </button>
+          </Choice>
         )
       })}
     </div>
@@ -144,16 +168,9 @@ function CategoryDropDown({ filter: f, actions }: { filter: FilterState; actions
         {(f.currentLevelOne?.childCategoryList ?? []).map((row, i) => {
           const on = second !== undefined && row.categoryCode === second.categoryCode
           return (
-            <button
-              key={i}
-              type="button"
-              role="option"
-              aria-selected={on}
-              className={on ? 'q-ll-left-row q-on' : 'q-ll-left-row'}
-              onClick={() => actions.onSecond(row)}
-            >
+            <Choice key={i} on={on} className="q-ll-left-row" onClick={() => actions.onSecond(row)}>
               {row.categoryName ?? ''}
-            </button>
+            </Choice>
           )
         })}
       </div>
@@ -161,16 +178,9 @@ function CategoryDropDown({ filter: f, actions }: { filter: FilterState; actions
         {rows.map(({ label, row }, i) => {
           const on = isSearchCategory(f, row)
           return (
-            <button
-              key={i}
-              type="button"
-              role="option"
-              aria-selected={on}
-              className={on ? 'q-ll-right-row q-on' : 'q-ll-right-row'}
-              onClick={() => actions.onThird(row)}
-            >
+            <Choice key={i} on={on} className="q-ll-right-row" onClick={() => actions.onThird(row)}>
               {label}
-            </button>
+            </Choice>
           )
         })}
       </div>

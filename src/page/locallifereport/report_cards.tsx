@@ -17,7 +17,8 @@ interface CardFrameProps {
   aside: string | undefined
   cover: string | undefined
   title: string | undefined
-  rate: string
+  /** The commission fraction, shown as a rate. */
+  ratio: number | undefined
   price: number | undefined
   sold: string | undefined
   /** The row under the figures: tips and buttons. */
@@ -42,7 +43,7 @@ function CardFrame(p: CardFrameProps) {
             {p.title ?? ''}
           </div>
           <div className="q-report-figures">
-            <span className="q-report-rate">佣金率{p.rate}</span>
+            <span className="q-report-rate">佣金率{rateText(p.ratio)}</span>
             <span className="q-report-sep">|</span>
             <span>售价{p.price === undefined ? '' : priceText(p.price)}</span>
             <span className="q-report-sep">|</span>
@@ -52,6 +53,22 @@ function CardFrame(p: CardFrameProps) {
         </div>
       </div>
     </div>
+  )
+}
+
+/** A button on the card that does not also open the card. */
+function CardButton({ className, text, onTap }: { className: string; text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={className}
+      onClick={(e) => {
+        e.stopPropagation()
+        onTap()
+      }}
+    >
+      <span>{text}</span>
+    </button>
   )
 }
 
@@ -68,7 +85,7 @@ export function HallCard({ deal, onOpen, onPropose }: HallCardProps) {
       aside={isNotNullNorEmpty(deal.storeDistanceStr) ? `距离${deal.storeDistanceStr}` : undefined}
       cover={deal.productMainImage}
       title={deal.productName}
-      rate={rateText(deal.cosRatio)}
+      ratio={deal.cosRatio}
       price={deal.price}
       sold={deal.blurredSoldCount}
       onOpen={onOpen}
@@ -76,16 +93,7 @@ export function HallCard({ deal, onOpen, onPropose }: HallCardProps) {
         <div className="q-report-actions">
           {deal.isSubmit === true ? <span className="q-report-done">已提报</span> : null}
           {deal.isSubmit === false ? (
-            <button
-              type="button"
-              className="q-report-button"
-              onClick={(e) => {
-                e.stopPropagation()
-                onPropose()
-              }}
-            >
-              <span>提报</span>
-            </button>
+            <CardButton className="q-report-button" text="提报" onTap={onPropose} />
           ) : null}
         </div>
       }
@@ -107,7 +115,7 @@ export function ReportCard({ report, onOpen, onResubmit }: ReportCardProps) {
       aside={report.dateStr ?? ''}
       cover={report.coverImage}
       title={report.title}
-      rate={rateText(report.shownRatio)}
+      ratio={report.shownRatio}
       price={report.price}
       sold={report.blurredSoldCount}
       onOpen={onOpen}
@@ -115,16 +123,7 @@ export function ReportCard({ report, onOpen, onResubmit }: ReportCardProps) {
         <div className="q-report-actions q-report-tips-row">
           <span className={`q-report-tips${again ? ' q-report-tips-short' : ''}`}>{report.tips ?? ''}</span>
           {again ? (
-            <button
-              type="button"
-              className="q-report-button q-report-again"
-              onClick={(e) => {
-                e.stopPropagation()
-                onResubmit()
-              }}
-            >
-              <span>重新提报</span>
-            </button>
+            <CardButton className="q-report-button q-report-again" text="重新提报" onTap={onResubmit} />
           ) : null}
         </div>
       }

@@ -12,7 +12,7 @@ import { BlankWidget } from '@/widgets/blank_widget'
 import { CustomTabWidget } from '@/widgets/custom_tab_widget'
 import { CoverImage } from '@/widgets/product_item_widget'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
-import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { WalletScaffold, WalletTabs } from './wallet_parts'
 import './wallet.css'
 import './order_list_page.css'
 
@@ -98,12 +98,9 @@ export default function OrderListPage() {
   }, [query, clear, refresh])
 
   return (
-    <Scaffold titleBar={<TitleBar title="订单明细" background="var(--q-card)" />} fixedBody>
-      <CustomTabWidget
+    <WalletScaffold title="订单明细">
+      <WalletTabs
         titles={TYPE_TABS}
-        fontSize={16}
-        showLine
-        height={56}
         onTap={(i) => {
           if (i !== query.type) setQuery((q) => ({ ...q, type: i }))
         }}
@@ -126,6 +123,6 @@ export default function OrderListPage() {
           ))}
         </RefreshList>
       </div>
-    </Scaffold>
+    </WalletScaffold>
   )
 }

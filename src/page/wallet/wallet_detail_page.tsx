@@ -3,20 +3,16 @@
 import { InformationCircleOutline } from 'antd-mobile-icons'
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { MyIncomeModel } from '@/model/my_income_model'
-import { getWithdrawAccount, type IncomeQuery, queryMyIncome } from '@/request/api/wallet'
+import { type IncomeQuery, queryMyIncome } from '@/request/api/wallet'
 import { openScreen, useAlive } from '@/router/navigator'
 import { bus, Events } from '@/util/event_bus'
 import { priceText } from '@/util/money'
 import type { PagedList } from '@/util/paged_list'
-import { BlankWidget } from '@/widgets/blank_widget'
-import { CustomTabWidget } from '@/widgets/custom_tab_widget'
-import { loading } from '@/widgets/loading'
-import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
-import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { useRefreshList } from '@/widgets/refresh_list'
 import { pickDate } from './date_sheet'
 import walletIcon from './img/user_wallet.svg'
 import walletBg from './img/user_wallet_bg.svg'
-import { IncomeCard } from './income_card'
+import { IncomeList, useWithdrawBalance, WalletScaffold, WalletTabs } from './wallet_parts'
 import './wallet.css'
 import './wallet_detail_page.css'
 
@@ -65,21 +61,11 @@ function WalletHeader({ balance }: { balance: string | undefined }) {
 
 export default function WalletDetail() {
   const alive = useAlive()
-  const [balance, setBalance] = useState<string>()
+  const { balance, reload: getData } = useWithdrawBalance()
   const [totalText, setTotalText] = useState<string>()
   // The time of day stays in the first date, so picking today still counts as a change.
   const [selected, setSelected] = useState(() => new Date())
   const [query, setQuery] = useState<IncomeQuery>(() => ({ dateType: 0, type: 0, time: dayText(selected) }))
-
-  const getData = useCallback(async () => {
-    const r = await getWithdrawAccount()
-    if (!alive()) return
-    if (!r.ok) {
-      if (!r.quiet) loading.error(r.message)
-      return
-    }
-    if (r.value !== undefined) setBalance(r.value)
-  }, [alive])
 
   const listRef = useRef<PagedList<MyIncomeModel>>(undefined)
   const loadPage = useCallback(
@@ -121,13 +107,10 @@ export default function WalletDetail() {
   const setDateType = (dateType: 0 | 1) => setQuery((q) => ({ ...q, dateType }))
 
   return (
-    <Scaffold titleBar={<TitleBar title="我的收益" background="var(--q-card)" />} fixedBody>
+    <WalletScaffold title="我的收益">
       <WalletHeader balance={balance} />
-      <CustomTabWidget
+      <WalletTabs
         titles={STATE_TABS}
-        fontSize={16}
-        showLine
-        height={56}
         onTap={(i) => {
           if (i !== query.type) setQuery((q) => ({ ...q, type: i }))
         }}
@@ -155,21 +138,13 @@ export default function WalletDetail() {
         </div>
       </div>
       <div className="q-wallet-list">
-        <RefreshList list={rows} empty={<BlankWidget type="data" />}>
-          {rows.items.map((row, i) => (
-            <IncomeCard
-              key={i}
-              label="编号订单"
-              orderId={row.orderId}
-              productImg={row.productImg}
-              productName={row.productName}
-              income={row.estimateIncome === undefined ? undefined : priceText(row.estimateIncome)}
-              date={row.inDate}
-              status={row.statusText}
-            />
-          ))}
-        </RefreshList>
+        <IncomeList
+          rows={rows}
+          label="编号订单"
+          empty="data"
+          income={(row) => (row.estimateIncome === undefined ? undefined : priceText(row.estimateIncome))}
+        />
       </div>
-    </Scaffold>
+    </WalletScaffold>
   )
 }

@@ -7,10 +7,8 @@ import { WITHDRAW_STATUS_GREY, type WithdrawModel } from '@/model/withdraw_model
 import { queryMyIncomeList, queryMyWithdrawList } from '@/request/api/wallet'
 import { isNotNullNorEmpty } from '@/util/string_util'
 import { BlankWidget } from '@/widgets/blank_widget'
-import { CustomTabWidget } from '@/widgets/custom_tab_widget'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
-import { Scaffold, TitleBar } from '@/widgets/scaffold'
-import { IncomeCard } from './income_card'
+import { IncomeList, WalletScaffold, WalletTabs } from './wallet_parts'
 import './wallet.css'
 import './wallet_list_page.css'
 
@@ -53,12 +51,9 @@ export default function WalletListPage() {
   }, [refresh])
 
   return (
-    <Scaffold titleBar={<TitleBar title="钱包明细" background="var(--q-card)" />} fixedBody>
-      <CustomTabWidget
+    <WalletScaffold title="钱包明细">
+      <WalletTabs
         titles={TABS}
-        fontSize={16}
-        showLine
-        height={56}
         onTap={(i) => {
           if (i === tab) return
           setTab(i)
@@ -68,20 +63,7 @@ export default function WalletListPage() {
       {/* Only the shown list is mounted, so the hidden one never pages by itself. */}
       <div className="q-wallet-list" key={tab}>
         {tab === 0 ? (
-          <RefreshList list={records} empty={<BlankWidget type="record" />}>
-            {records.items.map((row, i) => (
-              <IncomeCard
-                key={i}
-                label="普通订单"
-                orderId={row.orderId}
-                productImg={row.productImg}
-                productName={row.productName}
-                income={row.incomeText}
-                date={row.inDate}
-                status={row.statusText}
-              />
-            ))}
-          </RefreshList>
+          <IncomeList rows={records} label="普通订单" empty="record" income={(row) => row.incomeText} />
         ) : (
           <RefreshList list={withdrawals} empty={<BlankWidget type="withdraw" />}>
             {withdrawals.items.map((row, i) => (
@@ -90,6 +72,6 @@ export default function WalletListPage() {
           </RefreshList>
         )}
       </div>
-    </Scaffold>
+    </WalletScaffold>
   )
 }

@@ -37,6 +37,15 @@ const AMOUNT: FormRow = { kind: 'amount' }
 const RECEIPT: FormRow = { kind: 'receipt' }
 const NOTE = text('CustomerNote', '备注', '选填')
 
+/** The rows of a payout to an app account, which differ only in the account hint. */
+const accountRows = (accountHint: string): readonly FormRow[] => [
+  text('RealName', '真实姓名', '请填写您的真实姓名'),
+  text('Account', '账号', accountHint),
+  AMOUNT,
+  NOTE,
+  RECEIPT,
+]
+
 /** By method index; the last one serves every index above it. */
 export const METHODS: readonly Method[] = [
   {
@@ -53,28 +62,8 @@ export const METHODS: readonly Method[] = [
     ],
   },
   { icon: wechatIcon, type: 0, rows: [text('RealName', '真实姓名', '请输入真实姓名'), AMOUNT] },
-  {
-    icon: wechatIcon,
-    type: 3,
-    rows: [
-      text('RealName', '真实姓名', '请填写您的真实姓名'),
-      text('Account', '账号', '请填写您的微信账号'),
-      AMOUNT,
-      NOTE,
-      RECEIPT,
-    ],
-  },
-  {
-    icon: alipayIcon,
-    type: 4,
-    rows: [
-      text('RealName', '真实姓名', '请填写您的真实姓名'),
-      text('Account', '账号', '请填写您的支付宝账号'),
-      AMOUNT,
-      NOTE,
-      RECEIPT,
-    ],
-  },
+  { icon: wechatIcon, type: 3, rows: accountRows('请填写您的微信账号') },
+  { icon: alipayIcon, type: 4, rows: accountRows('请填写您的支付宝账号') },
 ]
 
 /** The tabs shown: only the bank card is offered. */

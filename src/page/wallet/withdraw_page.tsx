@@ -2,9 +2,9 @@
 // the success dialog, "WidthDrawSuccess" and back. The values live only in
 // this screen: nothing is stored, logged or offered to autofill.
 import { Button, Input } from 'antd-mobile'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { uploadPickedImage } from '@/flows/image_pick'
-import { getWithdrawAccount, withdraw } from '@/request/api/wallet'
+import { withdraw } from '@/request/api/wallet'
 import { navigator, useAlive } from '@/router/navigator'
 import { bus, Events } from '@/util/event_bus'
 import { DecimalTextInputFormatter, useInputFilters } from '@/util/input_util'
@@ -14,6 +14,7 @@ import { NetImage } from '@/widgets/net_image'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { TintIcon } from '@/widgets/tint_icon'
 import photoIcon from './img/user_withdraw_photo.svg'
+import { useWithdrawBalance } from './wallet_parts'
 import {
   type FormKey,
   type FormValues,
@@ -117,19 +118,9 @@ export default function WithdrawPage() {
   const alive = useAlive()
   const [methodIndex, setMethodIndex] = useState(0)
   const [values, setValues] = useState<FormValues>({})
-  const [balance, setBalance] = useState<string>()
+  const { balance, reload: getData } = useWithdrawBalance()
   const [sending, setSending] = useState(false)
   const sendingRef = useRef(false)
-
-  const getData = useCallback(async () => {
-    const r = await getWithdrawAccount()
-    if (!alive()) return
-    if (!r.ok) {
-      if (!r.quiet) loading.error(r.message)
-      return
-    }
-    if (r.value !== undefined) setBalance(r.value)
-  }, [alive])
 
   useEffect(() => {
     void getData()
