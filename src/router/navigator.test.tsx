@@ -8,6 +8,7 @@ import {
   navigator,
   type RouteTable,
   useAlive,
+  useBackClosesPanel,
   useIsTopScreen,
   useRouteExtra,
   useScreenPath,
@@ -201,6 +202,28 @@ describe('back', () => {
     act(() => navigator.back())
     expect(exitApp).toHaveBeenCalledOnce()
     expect(navigator.paths()).toEqual(['/main'])
+  })
+
+  it("closes a panel open inside the top screen first, and only that screen's", async () => {
+    const exitApp = vi.fn()
+    function WithPanel() {
+      const [open, setOpen] = useState(true)
+      useBackClosesPanel(open, () => setOpen(false))
+      return <div>{open ? '面板打开' : '面板关闭'}</div>
+    }
+    renderApp({ routes: fixedRoutes({ '/main': WithPanel, '/other': () => <div>另一页</div> }), exitApp })
+    await screen.findByText('面板打开')
+    // A screen above: back pops it, the panel below stays.
+    act(() => void navigator.push('/other'))
+    await screen.findByText('另一页')
+    act(() => navigator.back())
+    expect(navigator.paths()).toEqual(['/main'])
+    expect(screen.getByText('面板打开')).toBeInTheDocument()
+    act(() => navigator.back())
+    expect(await screen.findByText('面板关闭')).toBeInTheDocument()
+    expect(exitApp).not.toHaveBeenCalled()
+    act(() => navigator.back())
+    expect(exitApp).toHaveBeenCalledOnce()
   })
 })
 

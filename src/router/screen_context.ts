@@ -43,3 +43,14 @@ export function useIsTopScreen(): boolean {
   const id = useContext(ScreenContext)?.id
   return useStack((s) => id !== undefined && s.layers[topScreenIndex(s.layers)]?.id === id)
 }
+
+/** While `open`, back closes the panel (calls `close`) before it closes this screen. */
+export function useBackClosesPanel(open: boolean, close: () => void): void {
+  const layer = useContext(LayerContext)
+  const latest = useRef(close)
+  latest.current = close
+  useEffect(() => {
+    if (!open || layer === undefined) return
+    return navigator.onBackClosePanel(layer, () => latest.current())
+  }, [open, layer])
+}

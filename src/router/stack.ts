@@ -133,8 +133,28 @@ export class StackNavigator {
   back(): void {
     const layers = this.layers()
     const n = layers.length
+    // A panel open inside the top screen (a drop-down, an in-page picker) closes first.
+    const panel = this.panels.at(-1)
+    if (panel && panel.layerId === layers[n - 1]?.id) {
+      panel.close()
+      return
+    }
     if (n > 1 && !isForced(layers[n - 1])) this.removeFrom(n - 1, undefined)
     else this.exit()
+  }
+
+  private panels: { layerId: number; close: () => void }[] = []
+
+  /**
+   * While a panel drawn inside a screen is open, back closes it before the
+   * screen or the app; returns the remover.
+   */
+  onBackClosePanel(layerId: number, close: () => void): () => void {
+    const entry = { layerId, close }
+    this.panels.push(entry)
+    return () => {
+      this.panels = this.panels.filter((p) => p !== entry)
+    }
   }
 
   /** Path of the top screen; undefined for a screen object. */
@@ -199,6 +219,7 @@ export class StackNavigator {
     this.history = this.newHistory()
     this.started = false
     this.exit = () => {}
+    this.panels = []
     useStack.setState({ layers: [] })
   }
 

@@ -19,7 +19,7 @@ import {
   tabSearchBody,
 } from '@/request/api/locallife'
 import { getUserInfo } from '@/request/api/user'
-import { open, useAlive } from '@/router/navigator'
+import { open, useAlive, useBackClosesPanel } from '@/router/navigator'
 import { bus, Events } from '@/util/event_bus'
 import { isNotNullNorEmpty } from '@/util/string_util'
 import { BlankWidget } from '@/widgets/blank_widget'
@@ -337,6 +337,9 @@ export default function LocalLifePage() {
     />
   )
   const dropDown = filter.isShowCategory || filter.isShowDistance
+  // Back closes an open drop-down or the city picker before it leaves the app.
+  useBackClosesPanel(dropDown, () => setFilter(closeDropDowns(filterRef.current)))
+  useBackClosesPanel(isShowCityPicker, () => setShowCityPicker(false))
   const showTip =
     userModel?.memberLevel === 1 && isShowTip && !storeOnly && isNotNullNorEmpty(configInfo?.tips)
   const listFinished = started && deals.loaded && !deals.failed && !deals.hasMore && !isLoading

@@ -20,7 +20,7 @@ import {
   queryDYBDLifeActivityReportList,
   reportAccepted,
 } from '@/request/api/locallife'
-import { navigator, open, useAlive } from '@/router/navigator'
+import { navigator, open, useAlive, useBackClosesPanel } from '@/router/navigator'
 import { useDealList } from '@/widgets/deal_card/use_deal_list'
 import { loading } from '@/widgets/loading'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
@@ -291,6 +291,8 @@ export default function LocalLifeReportPage() {
   const chipRow = v.tab === 0 ? chips : STATUS_CHIPS
   const selected = v.tab === 0 ? v.category : v.status
 
+  // Back closes the embedded city picker first, as its own back arrow does.
+  useBackClosesPanel(showCityList, () => setShowCityList(false))
   const titleBar = showCityList ? (
     <div className="q-report-bar">
       <button
