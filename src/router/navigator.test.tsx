@@ -187,6 +187,12 @@ describe('useAlive', () => {
   })
 })
 
+function WithPanel() {
+  const [open, setOpen] = useState(true)
+  useBackClosesPanel(open, () => setOpen(false))
+  return <div>{open ? '面板打开' : '面板关闭'}</div>
+}
+
 describe('back', () => {
   it('at the first screen leaves the app, but only after closing its dialogs', async () => {
     const exitApp = vi.fn()
@@ -206,11 +212,6 @@ describe('back', () => {
 
   it("closes a panel open inside the top screen first, and only that screen's", async () => {
     const exitApp = vi.fn()
-    function WithPanel() {
-      const [open, setOpen] = useState(true)
-      useBackClosesPanel(open, () => setOpen(false))
-      return <div>{open ? '面板打开' : '面板关闭'}</div>
-    }
     renderApp({ routes: fixedRoutes({ '/main': WithPanel, '/other': () => <div>另一页</div> }), exitApp })
     await screen.findByText('面板打开')
     // A screen above: back pops it, the panel below stays.
