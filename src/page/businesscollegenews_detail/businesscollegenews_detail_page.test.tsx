@@ -74,8 +74,12 @@ describe('BusinessCollegeNewsDetailPage', () => {
     })
     await open('x')
     await screen.findByRole('heading', { name: '视频课' })
-    const videos = [...document.querySelectorAll('video')]
-    expect(videos.map((v) => v.getAttribute('src'))).toEqual(['https://v.quvelo.example/a.mp4'])
+    // The player takes its address once it has mounted.
+    await waitFor(() =>
+      expect([...document.querySelectorAll('video')].map((v) => v.getAttribute('src'))).toEqual([
+        'https://v.quvelo.example/a.mp4',
+      ]),
+    )
   })
 
   it('saves a video under a safe name made from the title', async () => {
