@@ -33,6 +33,9 @@ afterEach(async () => {
   await waitFor(() => expect(document.querySelector('.adm-toast')).toBeNull())
 })
 
+/** A toast can be laid out again while it shows: look for its text anew until it is there. */
+const toastShown = (text: string) => waitFor(() => expect(screen.getByText(text)).toBeInTheDocument())
+
 function poster(): { current: HTMLElement } {
   const el = document.createElement('div')
   document.body.appendChild(el)
@@ -42,7 +45,7 @@ function poster(): { current: HTMLElement } {
 describe('savePoster', () => {
   it('saves the poster rendered at pixel ratio 3 and says so once the gallery confirms', async () => {
     await savePoster(poster())
-    expect(await screen.findByText('保存成功')).toBeInTheDocument()
+    await toastShown('保存成功')
     expect(renderer.calls.map((c) => c.pixelRatio)).toEqual([3])
     expect(gallery.saved.map((s) => s.kind)).toEqual(['image'])
   })
@@ -54,7 +57,7 @@ describe('savePoster', () => {
   ])('shows "保存失败" when %s', async (_case, arrange, key?: { current: null }) => {
     arrange()
     await savePoster(key ?? poster())
-    expect(await screen.findByText('保存失败')).toBeInTheDocument()
+    await toastShown('保存失败')
     expect(screen.queryByText('保存中...')).toBeNull()
   })
 })
@@ -78,7 +81,7 @@ describe('sharePoster', () => {
     const wx = createFakeWechat(false)
     setWechatForTest(wx)
     expect(await sharePoster(poster())).toBe('noWechat')
-    expect(await screen.findByText('未安装微信')).toBeInTheDocument()
+    await toastShown('未安装微信')
     expect(wx.shared).toEqual([])
   })
 
@@ -87,7 +90,7 @@ describe('sharePoster', () => {
     setWechatForTest(wx)
     renderer.fail = true
     expect(await sharePoster(poster())).toBe('noPoster')
-    expect(await screen.findByText('保存失败')).toBeInTheDocument()
+    await toastShown('保存失败')
     expect(wx.registered).toEqual([])
   })
 })
@@ -110,7 +113,7 @@ describe('savePictures', () => {
 
   it('saves every picture in list order, then says so', async () => {
     await savePictures(['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg'])
-    expect(await screen.findByText('保存成功')).toBeInTheDocument()
+    await toastShown('保存成功')
     expect(fetched).toEqual(['a.jpg', 'b.jpg'])
     expect(gallery.saved).toHaveLength(2)
   })
@@ -121,7 +124,7 @@ describe('savePictures', () => {
       'https://cdn.example/gone.jpg',
       'https://cdn.example/c.jpg',
     ])
-    expect(await screen.findByText('保存失败')).toBeInTheDocument()
+    await toastShown('保存失败')
     expect(fetched).toEqual(['a.jpg', 'gone.jpg'])
     expect(gallery.saved).toHaveLength(1)
   })
@@ -129,19 +132,19 @@ describe('savePictures', () => {
   it('stops at a refused gallery save', async () => {
     gallery.outcome = { ok: false, reason: 'save' }
     await savePictures(['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg'])
-    expect(await screen.findByText('保存失败')).toBeInTheDocument()
+    await toastShown('保存失败')
     expect(fetched).toEqual(['a.jpg'])
   })
 
   it('never fetches anything but a web address', async () => {
     await savePictures(['file:///data/user/0/secret.db'])
-    expect(await screen.findByText('保存失败')).toBeInTheDocument()
+    await toastShown('保存失败')
     expect(gallery.saved).toEqual([])
   })
 
   it('says there is nothing to save for an empty list', async () => {
     await savePictures([])
-    expect(await screen.findByText('没有可保存的图片!')).toBeInTheDocument()
+    await toastShown('没有可保存的图片!')
     expect(gallery.saved).toEqual([])
   })
 })
