@@ -95,3 +95,25 @@ describe('paged list', () => {
     expect(list.snapshot).toMatchObject({ items: ['b0', 'b1'], nextPage: 2, hasMore: false })
   })
 })
+
+describe('a failed refresh over listed rows', () => {
+  it('keeps their paging, so the next load-more goes on from them', async () => {
+    const asked: number[] = []
+    let fail = false
+    const list = new PagedList<number>(async (i) => {
+      asked.push(i)
+      if (fail) return { ok: false, message: '网络错误' }
+      return { ok: true, items: [i * 10, i * 10 + 1], total: 6 }
+    })
+    await list.refresh()
+    await list.loadMore()
+    fail = true
+    await list.refresh()
+    expect(list.snapshot.items).toEqual([0, 1, 10, 11])
+    fail = false
+    await list.loadMore()
+    expect(asked).toEqual([0, 1, 0, 2])
+    expect(list.snapshot.items).toEqual([0, 1, 10, 11, 20, 21])
+    expect(list.snapshot.hasMore).toBe(false)
+  })
+})

@@ -70,10 +70,15 @@ class ListCore<T, K> {
 
   /** Starts again at the first page; answers still on their way are dropped. */
   protected refreshCore(): Promise<Outcome<T, K> | undefined> {
+    // The rows stay until the answer; a failed refresh leaves their paging as it was,
+    // so a load-more after it goes on from them instead of appending the first page again.
+    this.kept = { next: this.state.next, hasMore: this.state.hasMore }
     this.set({ generation: this.state.generation + 1, next: this.first, hasMore: true, loading: false })
     this.inFlight = undefined
     return this.run(true)
   }
+
+  private kept: { next: K; hasMore: boolean } | undefined
 
   /** Clears the list without loading (e.g. when its key changes). */
   clear(): void {
@@ -131,8 +136,11 @@ class ListCore<T, K> {
       }
       if (generation !== this.state.generation) return undefined
       this.inFlight = undefined
+      const kept = replace ? this.kept : undefined
+      if (replace) this.kept = undefined
       if (!outcome.ok) {
-        this.set({ loading: false, failed: true, loaded: true })
+        const paging = kept && this.state.items.length > 0 ? kept : {}
+        this.set({ ...paging, loading: false, failed: true, loaded: true })
         return outcome
       }
       const items = replace ? outcome.items : [...this.state.items, ...outcome.items]
