@@ -70,4 +70,8 @@ afterEach(() => {
   clearFixtureFlags()
   bus.reset()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // Let renders that toasts and dialogs scheduled finish before the page goes away.
+  await new Promise((r) => setTimeout(r, 50))
+})
