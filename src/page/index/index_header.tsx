@@ -72,6 +72,8 @@ const Carousel = memo(function Carousel({ floor, nav }: { floor: FloorModel; nav
               alt=""
               draggable={false}
               decoding="async"
+              // The first slide is the largest picture of the first screen: it goes first.
+              fetchPriority={i === 0 ? 'high' : 'low'}
               onClick={() => {
                 // The carousel attributes every picture to its floor.
                 image.locationSysNo = floor.locationSysNo
