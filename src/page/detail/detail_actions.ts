@@ -13,7 +13,7 @@ import { bus, Events } from '@/util/event_bus'
 import type { DetailBarActions } from '@/widgets/detail_bottom_bar'
 import { loading } from '@/widgets/loading'
 import { useRedirectCountdown } from '@/widgets/redirect_countdown'
-import { useSingleTap } from '@/widgets/single_tap_detector'
+import { useOneAtATime, useSingleTap } from '@/widgets/single_tap_detector'
 
 /** What the actions may use of the page. */
 export interface DetailActionContext {
@@ -28,9 +28,6 @@ export interface DetailActionContext {
   /** False once the page has closed: check it after every wait. */
   alive(): boolean
 }
-
-/** The buttons' tap lock. */
-export const TAP_LOCK_MS = 3000
 
 /** A logged-in user passes; anyone else is sent to "/login" and the tap ends. */
 function loginGate(): boolean {
@@ -86,22 +83,19 @@ export function useDetailActions(ctx: DetailActionContext): DetailBarActions {
       reload: () => void latest.current.reload(),
     })
 
-  const onBuy = useSingleTap(moneyTap('buy'), TAP_LOCK_MS)
-  const onShare = useSingleTap(moneyTap('share'), TAP_LOCK_MS)
+  const onBuy = useSingleTap(moneyTap('buy'))
+  const onShare = useSingleTap(moneyTap('share'))
 
   const onOrder = useSingleTap(() => {
     if (!loginGate()) return
     const { model } = latest.current
     if (model) void open('/optimizeconfirmorder', orderExtra(model))
-  }, TAP_LOCK_MS)
+  })
 
   // The server flips the collect state: a second request while one runs would flip it back.
-  const liking = useRef(false)
-  const onLike = async () => {
-    if (!latest.current.model || liking.current || !loginGate()) return
-    liking.current = true
+  const onLike = useOneAtATime(async () => {
+    if (!latest.current.model || !loginGate()) return
     const res = await productCollect(latest.current.productId ?? null, 0)
-    liking.current = false
     if (!res.okOr200) {
       loading.error(res.message)
       return
@@ -110,12 +104,12 @@ export function useDetailActions(ctx: DetailActionContext): DetailBarActions {
     if (!alive() || !model) return
     model.isCollectProduct = model.isCollectProduct === 1 ? 0 : 1
     redraw()
-  }
+  })
 
   const onHome = () => {
     if (!appState.storeOnlyMode) bus.emit(Events.backHome)
     navigator.popToFirst()
   }
 
-  return { onHome, onLike: () => void onLike(), onShare, onBuy, onOrder }
+  return { onHome, onLike, onShare, onBuy, onOrder }
 }

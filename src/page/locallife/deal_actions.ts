@@ -14,7 +14,7 @@ import type { OptimizeConfirmOrderArgs } from '@/router/route_extras'
 import type { DetailBarActions } from '@/widgets/detail_bottom_bar'
 import { loading } from '@/widgets/loading'
 import { useRedirectCountdown } from '@/widgets/redirect_countdown'
-import { useSingleTap } from '@/widgets/single_tap_detector'
+import { useOneAtATime, useSingleTap } from '@/widgets/single_tap_detector'
 
 /** What the actions may use of the page. */
 export interface DealActionContext {
@@ -34,9 +34,6 @@ export interface DealActionContext {
   alive(): boolean
 }
 
-/** The buttons' tap lock. */
-export const TAP_LOCK_MS = 3000
-
 /** What the store order confirmation is opened with (order channel 5). */
 export function orderExtra(d: DYBDLifeProductDetailModel): OptimizeConfirmOrderArgs {
   return {
@@ -52,7 +49,6 @@ export function orderExtra(d: DYBDLifeProductDetailModel): OptimizeConfirmOrderA
 export function useDealActions(ctx: DealActionContext): DetailBarActions {
   const latest = useRef(ctx)
   latest.current = ctx
-  const collecting = useRef(false)
   const startRedirect = useRedirectCountdown(
     ctx.alive,
     (title: string | undefined) => {
@@ -97,8 +93,8 @@ export function useDealActions(ctx: DealActionContext): DetailBarActions {
     })
   }
 
-  const onBuy = useSingleTap(moneyTap('buy'), TAP_LOCK_MS)
-  const onShare = useSingleTap(moneyTap('share'), TAP_LOCK_MS)
+  const onBuy = useSingleTap(moneyTap('buy'))
+  const onShare = useSingleTap(moneyTap('share'))
 
   const onOrder = useSingleTap(() => {
     const { deal } = latest.current
@@ -108,19 +104,17 @@ export function useDealActions(ctx: DealActionContext): DetailBarActions {
       return
     }
     void open('/optimizeconfirmorder', orderExtra(deal))
-  }, TAP_LOCK_MS)
+  })
 
-  const onLike = async () => {
+  // The server flips the collect state: a second request while one runs would flip it back.
+  const onLike = useOneAtATime(async () => {
     const { deal, productId, storeName } = latest.current
-    if (!deal || collecting.current) return
+    if (!deal) return
     if (!userProvider.loginModel) {
       void open('/login')
       return
     }
-    collecting.current = true
-    const res = await productCollect(productId ?? null, 1, storeName ?? 'null').finally(() => {
-      collecting.current = false
-    })
+    const res = await productCollect(productId ?? null, 1, storeName ?? 'null')
     if (!res.okOr200) {
       loading.error(res.message)
       return
@@ -128,7 +122,7 @@ export function useDealActions(ctx: DealActionContext): DetailBarActions {
     if (!latest.current.alive()) return
     deal.isCollectProduct = deal.isCollectProduct === 1 ? 0 : 1
     latest.current.redraw()
-  }
+  })
 
   const onHome = () => {
     // Outside store-only mode 首页 is one step back.
@@ -136,5 +130,5 @@ export function useDealActions(ctx: DealActionContext): DetailBarActions {
     else navigator.pop()
   }
 
-  return { onHome, onLike: () => void onLike(), onShare, onBuy, onOrder }
+  return { onHome, onLike, onShare, onBuy, onOrder }
 }
