@@ -2,7 +2,7 @@
 // screen stack, just above the screen it was opened over: a screen pushed from
 // a dialog covers it, and the dialog shows again when that screen pops.
 import { memo, type ReactNode, useState } from 'react'
-import { LayerBoundary } from './layer_views'
+import { LayerBoundary, layerAttrs } from './layer_views'
 import { LayerContext } from './screen_context'
 import { type DialogLayer, type DialogOptions, navigator, topScreenIndex, useStack } from './stack'
 import './router.css'
@@ -61,16 +61,7 @@ const DialogLayerView = memo(function DialogLayerView({ layer, z, hidden, covere
     )
   })
   return (
-    <div
-      className="q-dialog-layer"
-      style={{
-        zIndex: z,
-        visibility: hidden ? 'hidden' : undefined,
-        pointerEvents: covered ? 'none' : undefined,
-      }}
-      inert={covered}
-      aria-hidden={covered || undefined}
-    >
+    <div className="q-dialog-layer" {...layerAttrs(z, hidden, covered)}>
       <div className="q-dialog-mask" />
       <div
         className={`q-dialog-frame q-dialog-${layer.position}`}

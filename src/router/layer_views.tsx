@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile'
-import { Component, type ReactNode } from 'react'
+import { Component, type CSSProperties, type ReactNode } from 'react'
 
 /** Shown while a screen's code loads. */
 export function LayerSpinner() {
@@ -31,5 +31,25 @@ export class LayerBoundary extends Component<BoundaryProps, { failed: boolean }>
 
   render() {
     return this.state.failed ? (this.props.fallback ?? null) : this.props.children
+  }
+}
+
+/**
+ * Where a layer stands: its stacking order, hidden under a screen above it,
+ * and without input (inert, out of the accessibility tree) under any layer.
+ */
+export function layerAttrs(
+  z: number,
+  hidden: boolean,
+  covered: boolean,
+): { style: CSSProperties; inert: boolean; 'aria-hidden': true | undefined } {
+  return {
+    style: {
+      zIndex: z,
+      visibility: hidden ? 'hidden' : undefined,
+      pointerEvents: covered ? 'none' : undefined,
+    },
+    inert: covered,
+    'aria-hidden': covered || undefined,
   }
 }

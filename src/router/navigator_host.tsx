@@ -10,7 +10,7 @@ import {
   useLayoutEffect,
   useState,
 } from 'react'
-import { LayerBoundary, LayerSpinner } from './layer_views'
+import { LayerBoundary, LayerSpinner, layerAttrs } from './layer_views'
 import { findRoute, type RouteTable } from './navigator'
 import { checkExtra } from './route_extra'
 import { LayerContext, ScreenContext, type ScreenInfo } from './screen_context'
@@ -71,13 +71,7 @@ const ScreenLayerView = memo(function ScreenLayerView({
   return (
     <div
       className={layer.animate ? 'q-layer q-layer-enter' : 'q-layer'}
-      style={{
-        zIndex: z,
-        visibility: hidden ? 'hidden' : undefined,
-        pointerEvents: covered ? 'none' : undefined,
-      }}
-      inert={covered}
-      aria-hidden={covered || undefined}
+      {...layerAttrs(z, hidden, covered)}
       data-path={layer.path}
       data-layer={layer.id}
     >
