@@ -9,6 +9,7 @@ import { LevelCard } from './level_card'
 import { showRulesSheet } from './rules_sheet'
 import { UpgradeMap } from './upgrade_map'
 import { UpgradeTask } from './upgrade_task'
+import '@/widgets/page_frame.css'
 import './grade_page.css'
 
 export default function GradePage() {
@@ -20,7 +21,7 @@ export default function GradePage() {
   const grades = [1, 2, 3, 4].filter((g) => g >= s.currentLevel)
   const known = s.textsState !== 'loading'
   return (
-    <div className="q-grade">
+    <div className="q-page-frame q-grade">
       <RefreshList onRefresh={getData}>
         <div className={`q-grade-top ${known && s.currentLevel === 4 ? 'q-highest' : ''}`}>
           <button type="button" className="q-grade-back" onClick={() => navigator.pop()}>

@@ -7,6 +7,7 @@ import { BalanceCard, GradeCard, PeriodCard } from './earnings_cards'
 import { CommissionRow, FunctionGrid, StoreOrderRow } from './mine_functions'
 import { useMine } from './mine_state'
 import { RecommendBanner, UserRow } from './user_header'
+import '@/widgets/page_frame.css'
 import './mine_page.css'
 
 export default function MinePage() {
@@ -14,7 +15,7 @@ export default function MinePage() {
   const login = useUserProvider((s) => s.loginModel)
   const storeOnly = useAppStore((s) => s.storeOnlyMode)
   return (
-    <div className="q-mine">
+    <div className="q-page-frame q-mine">
       <RefreshList onRefresh={mine.getData}>
         <header className={`q-mine-header ${storeOnly ? 'q-store-only' : ''}`}>
           <UserRow mine={mine} login={login} storeOnly={storeOnly} />
