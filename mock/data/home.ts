@@ -393,6 +393,8 @@ interface BrandSeed {
   endsIn?: number
   labels?: Array<[string, number]>
   products: Array<[string, number, number, number, number?]>
+  /** Side of the product pictures; 240 unless given. */
+  coverSize?: number
 }
 
 const LABELS: Array<[string, number]> = [
@@ -556,7 +558,7 @@ function brand(seed: BrandSeed, pavilion: number, now: number): Json {
       ResultList: seed.products.map(([name, price, coupon, cos, sub]) => {
         const p: Json = {
           ProductId: productId(),
-          CoverImage: img(name, 240, 240),
+          CoverImage: img(name, seed.coverSize ?? 240, seed.coverSize ?? 240),
           Price: price,
           CouponPrice: coupon,
           OriginalPrice: Math.round(price * 1.4),
@@ -587,11 +589,37 @@ export interface FixturePavilion {
   brands?: Json[]
 }
 
-/** The pavilions with their brands, end times counted from `now`. */
+/**
+ * `count` brands of six products each with full-sized pictures, made from the
+ * other seeds: a long pavilion to scroll through.
+ */
+function longSeeds(count: number): BrandSeed[] {
+  const seeds = [...BEAUTY, ...FOOD, ...FASHION]
+  const products = seeds.flatMap((s) => s.products)
+  return Array.from({ length: count }, (_, i) => {
+    const seed = seeds[i % seeds.length] as BrandSeed
+    return {
+      ...seed,
+      title: `${seed.title} ${i + 1}`,
+      endsIn: (i + 1) * HOUR,
+      coverSize: 750,
+      products: Array.from(
+        { length: 6 },
+        (_, k) => products[(i + k) % products.length] as BrandSeed['products'][0],
+      ),
+    }
+  })
+}
+
+/**
+ * The pavilions with their brands, end times counted from `now`. Switch
+ * "home_pavilion_brands" (a count) makes the first pavilion that long.
+ */
 export function brandPavilions(now: number = Date.now()): FixturePavilion[] {
   brandSysNo = 1000
   startIds('372088164')
   const make = (seeds: BrandSeed[], pavilion: number) => seeds.map((s) => brand(s, pavilion, now))
+  const long = Math.min(200, Math.floor(Number(fixtureFlag('home_pavilion_brands')) || 0))
   return [
     {
       head: {
@@ -602,7 +630,7 @@ export function brandPavilions(now: number = Date.now()): FixturePavilion[] {
         StatisticLocationSysNo: 301,
         Summary: '大牌直降',
       },
-      brands: make(BEAUTY, 1),
+      brands: long > 0 ? make(longSeeds(long), 1) : make(BEAUTY, 1),
     },
     {
       head: {
