@@ -4,11 +4,7 @@ import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { fixtureBackendFor } from './src/common/fixture_mode.ts'
 
-const FRAMEWORK =
-  /node_modules\/(react|react-dom|scheduler|zustand|@babel\/runtime|tslib|classnames|rc-util|@react-spring\/[^/]+|@use-gesture\/[^/]+|lodash|ahooks|staged-components|use-sync-external-store|runes2|dayjs)\//
-
-const APP_CORE =
-  /\/src\/(model\/(reader|page_model)\.ts|router\/(stack|history_sync|screen_context)\.ts|widgets\/(net_image|no_more_widget)\.|common\/storage\.ts|platform\/(preferences|secure_store)\.ts)/
+const FRAMEWORK = /node_modules\/(react|react-dom|scheduler)\//
 
 // A build for a real server carries no fixture backend, not even its worker file.
 function dropFixtureWorker(enabled: boolean): Plugin {
@@ -24,9 +20,11 @@ function dropFixtureWorker(enabled: boolean): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const fixtureBackend = fixtureBackendFor(env)
   return {
     base: './',
-    plugins: [react(), dropFixtureWorker(!fixtureBackendFor(env))],
+    define: { __FIXTURE_BACKEND__: JSON.stringify(fixtureBackend) },
+    plugins: [react(), dropFixtureWorker(!fixtureBackend)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -48,19 +46,9 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       rollupOptions: {
         output: {
-          // Keep the fixture backend in chunks of its own so size checks can tell it apart.
           manualChunks(id) {
-            if (
-              id.includes('/mock/') ||
-              id.includes('node_modules/msw') ||
-              id.includes('node_modules/@mswjs')
-            )
-              return 'fixture-backend'
             // The framework every screen needs, in one file (many small ones compress worse).
             if (FRAMEWORK.test(id)) return 'framework'
-            // Modules the first screen loads anyway, in one file: every new screen that
-            // shares some of them would otherwise split them into ever smaller chunks.
-            if (APP_CORE.test(id)) return 'app-core'
             return undefined
           },
         },

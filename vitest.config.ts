@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config'
 
 export default defineConfig({
   plugins: [react()],
+  // Unit tests have no API origin: the build's rule gives the same answer.
+  define: { __FIXTURE_BACKEND__: 'true' },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

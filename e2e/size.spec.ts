@@ -1,32 +1,109 @@
-// The JavaScript the first screen loads stays small: route-level chunks only.
+// A build for a real server sends the home tab's first requests early: little
+// JavaScript and few script levels stand before them.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { expect, test } from '@playwright/test'
-import { openApp } from './support'
+import { type PreviewServer, preview } from 'vite'
 
-const LIMIT_KB = 170
+const LIMIT_KB = 100
+const MAX_LEVELS = 2
+const DIST = process.env.E2E_API_DIST ?? 'dist-api'
 
-test('the first screen loads at most 170 KB of JavaScript (gzip)', async ({ page }) => {
-  const scripts = new Set<string>()
-  page.on('response', (r) => {
-    const url = new URL(r.url())
-    if (url.pathname.endsWith('.js') && url.pathname.includes('/assets/')) scripts.add(url.pathname)
+let server: PreviewServer
+
+test.beforeAll(async () => {
+  server = await preview({
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir: DIST },
+    preview: { host: '127.0.0.1', port: 0 },
   })
-  await openApp(page, { flags: { home_feed_delay: '0' } })
-  await page.waitForLoadState('networkidle')
-  // The fixture backend stands in for the real server and is not part of a production start.
-  const app = [...scripts].filter((p) => !p.includes('fixture-backend'))
-  const sizes = app.map((p) => ({
-    p,
-    kb: gzipSync(readFileSync(`${process.env.E2E_DIST ?? 'dist'}${p}`)).length / 1024,
+})
+
+test.afterAll(async () => {
+  await server?.close()
+})
+
+interface Stack {
+  callFrames: { url: string }[]
+  parent?: Stack
+}
+interface Initiator {
+  type: string
+  url?: string
+  stack?: Stack
+}
+
+interface Sent {
+  url: string
+  /** Script levels before it: 1 for what the page itself asks for. */
+  level: number
+}
+
+test(`the first API requests leave after at most ${LIMIT_KB} KB of JavaScript (gzip) in ${MAX_LEVELS} script levels`, async ({
+  page,
+}) => {
+  const base = server.resolvedUrls?.local[0]
+  if (!base) throw new Error('no preview address')
+  const pageOrigin = new URL(base).origin
+  const isApi = (url: URL) => url.origin !== pageOrigin && url.pathname.includes('/api/')
+  // The API is not there: its answers do not matter, only when it is asked.
+  await page.route(
+    (url) => isApi(url),
+    (route) => route.fulfill({ status: 503, body: '' }),
+  )
+
+  const levelOf = new Map<string, number>()
+  // The script whose code sent a request: the nearest frame of a known script,
+  // also across awaits; none for what the document itself asks for.
+  const senderOf = (initiator: Initiator): string | undefined => {
+    for (let stack = initiator.stack; stack; stack = stack.parent) {
+      const known = stack.callFrames.find((f) => levelOf.has(f.url))
+      if (known) return known.url
+    }
+    return initiator.url && levelOf.has(initiator.url) ? initiator.url : undefined
+  }
+  const scripts: Sent[] = []
+  let firstApi: Sent | undefined
+  let apiLeft = false
+  const levelOfSender = (e: { initiator: Initiator }) => {
+    const by = senderOf(e.initiator)
+    return by === undefined ? 1 : (levelOf.get(by) as number) + 1
+  }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const url = new URL(e.request.url)
+    if (isApi(url)) {
+      // A cross-origin request leaves with its preflight; the request itself names its sender.
+      apiLeft = true
+      if (e.initiator.type !== 'preflight') firstApi ??= { url: e.request.url, level: levelOfSender(e) - 1 }
+      return
+    }
+    if (!url.pathname.endsWith('.js')) return
+    const level = levelOfSender(e)
+    levelOf.set(e.request.url, level)
+    if (!apiLeft) scripts.push({ url: url.pathname, level })
+  })
+
+  await page.goto(base)
+  await expect.poll(() => firstApi, { timeout: 15_000 }).toBeDefined()
+  const api = firstApi as Sent
+
+  const sizes = scripts.map((s) => ({
+    ...s,
+    kb: gzipSync(readFileSync(`${DIST}${s.url.replace(/^.*\/assets\//, '/assets/')}`)).length / 1024,
   }))
-  const total = sizes.reduce((s, x) => s + x.kb, 0)
+  const total = sizes.reduce((sum, s) => sum + s.kb, 0)
   const lines = [
-    `first-screen JavaScript: ${total.toFixed(1)} KB gzip in ${sizes.length} files (limit ${LIMIT_KB} KB)`,
+    `JavaScript before the first API request: ${total.toFixed(1)} KB gzip in ${sizes.length} files, ` +
+      `${api.level} script levels (limits ${LIMIT_KB} KB, ${MAX_LEVELS} levels)`,
   ]
-  for (const s of sizes.sort((a, b) => b.kb - a.kb)) lines.push(`  ${s.kb.toFixed(1)} KB ${s.p}`)
+  for (const s of sizes.sort((a, b) => b.kb - a.kb))
+    lines.push(`  ${s.kb.toFixed(1)} KB  level ${s.level}  ${s.url.replace(/^.*\/assets\//, '')}`)
   // The test runner prints this file after the browser tests.
   mkdirSync('test-results', { recursive: true })
   writeFileSync('test-results/first-screen-size.txt', `${lines.join('\n')}\n`)
   expect(total).toBeLessThanOrEqual(LIMIT_KB)
+  expect(api.level).toBeLessThanOrEqual(MAX_LEVELS)
 })

@@ -11,14 +11,20 @@ const steps = [
   ['lint', 'npx biome check .'],
   ['unit tests', 'npx vitest run'],
   ['build', 'npx vite build --logLevel warn'],
+  // The size check loads a build for a real server; nothing answers at this address.
+  [
+    'build for a server',
+    'npx vite build --logLevel warn --outDir dist-api',
+    { VITE_API_ORIGIN: 'http://127.0.0.1:9/api' },
+  ],
   ['browser tests', 'npx playwright test'],
 ]
 
-for (const [name, cmd] of steps) {
+for (const [name, cmd, env = {}] of steps) {
   console.log(`\n== ${name}: ${cmd}`)
   const started = Date.now()
   try {
-    execSync(cmd, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } })
+    execSync(cmd, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0', ...env } })
   } catch {
     console.error(`\n${name} failed`)
     process.exit(1)

@@ -1,14 +1,9 @@
-import { StrictMode } from 'react'
-import { createRoot } from 'react-dom/client'
-import { setAntdRender } from '@/common/antd_render'
-import { applyTheme } from '@/common/config/theme_config'
+// The entry stays small: it reads the stored preferences and sends the home
+// tab's first requests; the app's code, the tab shell and the home tab then load
+// side by side while the server answers.
 import { useFixtureBackend } from '@/common/settings'
 import { loadStorage } from '@/common/storage'
-import { initConfigProvider, useConfigProvider } from '@/provider/config_provider'
-import { MyApp } from './app'
-import '@/common/config/theme.css'
-
-setAntdRender()
+import { sendHomeRequests } from '@/request/home_start'
 
 async function main() {
   await loadStorage()
@@ -17,16 +12,12 @@ async function main() {
     const { startFixtureBackend } = await import('@mock/browser')
     await startFixtureBackend()
   }
-  initConfigProvider()
-  applyTheme(useConfigProvider.getState().themeMode)
-  useConfigProvider.subscribe((s, prev) => {
-    if (s.themeMode !== prev.themeMode) applyTheme(s.themeMode)
-  })
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  )
+  await sendHomeRequests()
+  const app = import('./boot')
+  // The shell and the home tab are asked for now, not when the app first draws them.
+  void import('./main_page')
+  void import('@/page/index/index_page')
+  ;(await app).boot()
 }
 
 void main()

@@ -2,7 +2,6 @@
 
 // Only the version: a named import leaves the rest of the package file out of the build.
 import { version as packageVersion } from '../../package.json'
-import { fixtureBackendFor } from './fixture_mode'
 
 export interface Settings {
   /** API origin; absent means the embedded fixture backend answers. */
@@ -59,8 +58,11 @@ export function readSettings(env: Env): Settings {
 
 export const settings: Settings = readSettings(import.meta.env as unknown as Env)
 
-/** The fixture backend answers in the browser when no API origin is configured. */
-export const useFixtureBackend = fixtureBackendFor(import.meta.env as { VITE_API_ORIGIN?: string })
+/**
+ * The fixture backend answers in the browser when no API origin is configured;
+ * fixed at build time, so a build for a real server carries none of its code.
+ */
+export const useFixtureBackend: boolean = __FIXTURE_BACKEND__
 
 /** Base address the API client resolves paths against. */
 export const apiBase =

@@ -164,6 +164,26 @@ describe('IndexProvider pavilions', () => {
     expect(onCountdown).toHaveBeenCalledExactlyOnceWith(true)
   })
 
+  it('asks for the pavilions with the floors, and lists them only once the floors are in', async () => {
+    const floors = holdNext('get', FLOORS)
+    const pavilionsAsked = vi.fn()
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith(PAVILIONS)) pavilionsAsked()
+    })
+    const p = createIndexProvider()
+    const done = p.getState().requestData()
+    await floors.reached
+    await vi.waitFor(() => expect(pavilionsAsked).toHaveBeenCalled())
+    // The pavilion answer is there, but it waits for the floors.
+    await new Promise((r) => setTimeout(r, 50))
+    expect(p.getState().brandPavilionList).toEqual([])
+    floors.open()
+    await done
+    expect(p.getState().indexModel).toBeDefined()
+    expect(p.getState().brandPavilionList).toHaveLength(4)
+    server.events.removeAllListeners()
+  })
+
   it('pages a pavilion of 9 brands four at a time, then ends', async () => {
     const p = createIndexProvider()
     await p.getState().requestData()

@@ -139,6 +139,28 @@ export function createIndexProvider(options: IndexProviderOptions = {}): IndexPr
     const tellCountdown = (onCountdown: OnCountdown | undefined) =>
       onCountdown?.(get().countdownTimeMap.size > 0)
 
+    interface PavilionAnswer {
+      mine: number
+      asked: number
+      r: Awaited<ReturnType<typeof getBrandPavilionList>>
+    }
+
+    async function askPavilions(): Promise<PavilionAnswer> {
+      const mine = epoch
+      const asked = ++pavilionsAsked
+      return { mine, asked, r: await getBrandPavilionList() }
+    }
+
+    function applyPavilions({ mine, asked, r }: PavilionAnswer, onCountdown: OnCountdown | undefined) {
+      if (mine !== epoch || asked < pavilionsApplied || !r.ok) return
+      pavilionsApplied = asked
+      selectPavilion(
+        r.value.filter((p) => p.status === 1),
+        get().brandPavilionIndex,
+      )
+      tellCountdown(onCountdown)
+    }
+
     return {
       indexModel: undefined,
       carouselFloor: undefined,
@@ -161,8 +183,11 @@ export function createIndexProvider(options: IndexProviderOptions = {}): IndexPr
         brands.cancel()
         const mine = epoch
         set({ selectedIndex: 0 })
+        // Both leave at once; the pavilions are laid out after the floors, so
+        // nothing already drawn moves down under them.
+        const pavilions = askPavilions()
         await get().getData()
-        if (mine === epoch) await get().getBrandPavilionList(onCountdown)
+        if (mine === epoch) applyPavilions(await pavilions, onCountdown)
       },
 
       async getData() {
@@ -190,17 +215,7 @@ export function createIndexProvider(options: IndexProviderOptions = {}): IndexPr
       },
 
       async getBrandPavilionList(onCountdown) {
-        const mine = epoch
-        const asked = ++pavilionsAsked
-        const r = await getBrandPavilionList()
-        if (mine !== epoch || asked < pavilionsApplied || !r.ok) return
-        const all = r.value
-        pavilionsApplied = asked
-        selectPavilion(
-          all.filter((p) => p.status === 1),
-          get().brandPavilionIndex,
-        )
-        tellCountdown(onCountdown)
+        applyPavilions(await askPavilions(), onCountdown)
       },
 
       setBrandPavilionIndex(position, onCountdown) {

@@ -27,11 +27,14 @@ function queryOf(params: Params): string {
 
 const TIMED_OUT = Symbol('timed out')
 
-/** Sends one request; the body of a POST is `body` (already JSON text). */
+/**
+ * Sends one request; the body of a POST is `body` (already JSON text).
+ * `onSent` is told once the request has been handed to the platform.
+ */
 export async function sendJson(
   method: 'GET' | 'POST',
   path: string,
-  o: { query?: Params; body?: string },
+  o: { query?: Params; body?: string; onSent?: () => void },
 ): Promise<ResultData> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
@@ -40,11 +43,9 @@ export async function sendJson(
   const exchange = (async () => {
     const headers = await requestHeaders()
     if (o.body !== undefined) headers['Content-Type'] = 'application/json'
-    const response = await fetch(`${apiBase}${path}${queryOf(o.query ?? {})}`, {
-      method,
-      headers,
-      body: o.body,
-    })
+    const sent = fetch(`${apiBase}${path}${queryOf(o.query ?? {})}`, { method, headers, body: o.body })
+    o.onSent?.()
+    const response = await sent
     return { status: response.status, ok: response.ok, text: await response.text() }
   })()
   try {

@@ -4,17 +4,18 @@ import { BrandPavilion, IndexModel } from '@/model/index_model'
 import { PageModel } from '@/model/page_model'
 import { records } from '@/model/reader'
 import { answer, type Outcome, pageOutcome } from '@/request/answer'
+import { getHomeAnswer, HOME_FLOOR_PATH, PAVILION_LIST_PATH } from '@/request/home_start'
 import { httpManager } from '@/request/http_util'
 import type { PageOutcome } from '@/util/paged_list'
 
 /** "/getmobilehomefloordata.json": the home floors. */
 export async function getMobileHomeFloorData(): Promise<Outcome<IndexModel>> {
-  return answer(await httpManager.get('/getmobilehomefloordata.json'), (data) => IndexModel.fromJson(data))
+  return answer(await getHomeAnswer(HOME_FLOOR_PATH), (data) => IndexModel.fromJson(data))
 }
 
 /** "/getbrandpavilionlist.json": every pavilion, in the server's order. */
 export async function getBrandPavilionList(): Promise<Outcome<BrandPavilion[]>> {
-  return answer(await httpManager.get('/getbrandpavilionlist.json'), (_, r) =>
+  return answer(await getHomeAnswer(PAVILION_LIST_PATH), (_, r) =>
     r.list.map(records(BrandPavilion.fromJson)),
   )
 }

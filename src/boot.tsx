@@ -1,0 +1,22 @@
+import { StrictMode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { setAntdRender } from '@/common/antd_render'
+import { applyTheme } from '@/common/config/theme_config'
+import { initConfigProvider, useConfigProvider } from '@/provider/config_provider'
+import { MyApp } from './app'
+import '@/common/config/theme.css'
+
+/** Draws the app; the stored preferences are loaded by then. */
+export function boot(): void {
+  setAntdRender()
+  initConfigProvider()
+  applyTheme(useConfigProvider.getState().themeMode)
+  useConfigProvider.subscribe((s, prev) => {
+    if (s.themeMode !== prev.themeMode) applyTheme(s.themeMode)
+  })
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  )
+}

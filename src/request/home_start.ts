@@ -1,0 +1,48 @@
+// The home tab's first two requests leave from the entry, while the screens'
+// code is still loading; the home holder takes their answers instead of asking
+// again, so the first screen waits for the slower of the two, not for both in a row.
+import { readStoredToken } from '@/common/storage'
+import type { ResultData } from '@/model/result_data'
+import { httpManager } from './http_util'
+import { sendJson } from './json_client'
+
+export const HOME_FLOOR_PATH = '/getmobilehomefloordata.json'
+export const PAVILION_LIST_PATH = '/getbrandpavilionlist.json'
+
+interface Early {
+  /** The token the request went out with. */
+  token: string
+  answer: Promise<ResultData>
+}
+
+const early = new Map<string, Early>()
+
+/**
+ * Sends the home tab's first requests; the entry calls it once. Resolves when
+ * both have left (or already ended), so what loads next queues behind them.
+ */
+export function sendHomeRequests(): Promise<unknown> {
+  const token = readStoredToken()
+  return Promise.all(
+    [HOME_FLOOR_PATH, PAVILION_LIST_PATH].map((path) => {
+      let left: () => void = () => {}
+      const leaving = new Promise<void>((resolve) => {
+        left = resolve
+      })
+      const answer = sendJson('GET', path, { onSent: left })
+      early.set(path, { token, answer })
+      return Promise.race([leaving, answer])
+    }),
+  )
+}
+
+/**
+ * GET `path`: the early answer the first time, when it went out with the token
+ * stored now (after a login or logout it would be another user's); otherwise a
+ * new request.
+ */
+export function getHomeAnswer(path: string): Promise<ResultData> {
+  const sent = early.get(path)
+  early.delete(path)
+  return sent && sent.token === readStoredToken() ? sent.answer : httpManager.get(path)
+}
