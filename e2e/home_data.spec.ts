@@ -10,6 +10,18 @@ test('the tab bar grows from three to four tabs once the home feed has loaded', 
   await shot(page, 'home-data-four-tabs')
 })
 
+test('after a feed has answered once, the next start has four tabs before its feed answers', async ({
+  page,
+}) => {
+  await openApp(page, { flags: { home_feed_delay: '1500' } })
+  await expect(tabLabels(page)).toHaveText(['首页', '本地生活', '发圈', '我的'], { timeout: 6_000 })
+  await page.reload()
+  await page.locator('.q-main-bar').waitFor()
+  // Read at once: the held feed has not answered yet.
+  expect(await tabLabels(page).allTextContents()).toEqual(['首页', '本地生活', '发圈', '我的'])
+  await expect(page.locator('.q-home-search-hint')).toHaveCount(0)
+})
+
 test('a failing home feed keeps three tabs', async ({ page }) => {
   await openApp(page, { flags: { home_feed_fail: '1' } })
   await page.waitForTimeout(1_000)

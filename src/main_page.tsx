@@ -12,10 +12,12 @@ import { useAppStore } from '@/common/app_state'
 import { startupJobs } from '@/common/startup_jobs'
 import {
   Keys,
+  readFeedLoadedBefore,
   readPrivacyAccepted,
   readStoredRecord,
   readStoredToken,
   removeStoredToken,
+  storeFeedLoaded,
 } from '@/common/storage'
 import { LoginModel } from '@/model/login_model'
 import { tryRead } from '@/model/reader'
@@ -103,8 +105,12 @@ export function restoreLogin(): void {
 /** The tab shell: the four tabs, the bottom bar and the start-up jobs. */
 export default function MainPage() {
   const [currentIndex, setCurrentIndex] = useState(0)
-  // The shell's own copy of store-only mode, refreshed on "loaded_event".
-  const [isStoreOnly, setStoreOnly] = useState(() => useAppStore.getState().storeOnlyMode)
+  // The shell's own copy of store-only mode, refreshed on "loaded_event". After a
+  // feed has answered once the bar starts with all its tabs, so it does not
+  // grow under the user's eyes when this start's feed answers.
+  const [isStoreOnly, setStoreOnly] = useState(
+    () => useAppStore.getState().storeOnlyMode && !readFeedLoadedBefore(),
+  )
   const [started, setStarted] = useState<Set<string>>(() => new Set(['home']))
   const tabs = tabsFor(isStoreOnly)
   const current = tabs[currentIndex] ?? HOME
@@ -140,7 +146,10 @@ export default function MainPage() {
     const removers = [
       bus.on(Events.backHome, toFirst),
       bus.on(Events.logout, toFirst),
-      bus.on(Events.loaded, () => setStoreOnly(useAppStore.getState().storeOnlyMode)),
+      bus.on(Events.loaded, () => {
+        setStoreOnly(useAppStore.getState().storeOnlyMode)
+        storeFeedLoaded()
+      }),
       onResume(() => {
         if (readPrivacyAccepted()) void startupJobs.checkClipboard()
       }),

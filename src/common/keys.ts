@@ -8,6 +8,8 @@ export const Keys = {
   privacy: 'privacy_key',
   theme: 'theme_key',
   statistic: 'statistic_info',
+  /** A home feed answered once: the next start lays out the tab bar it will have. */
+  feedLoaded: 'home_feed_loaded_key',
 } as const
 
 /** The web preference store keeps each key under this prefix in localStorage. */

@@ -32,6 +32,14 @@ export function storePrivacyAccepted(): void {
   void prefs.set(Keys.privacy, true)
 }
 
+export function readFeedLoadedBefore(): boolean {
+  return prefs.getBool(Keys.feedLoaded) === true
+}
+
+export function storeFeedLoaded(): void {
+  if (!readFeedLoadedBefore()) void prefs.set(Keys.feedLoaded, true)
+}
+
 /** 0 system, 1 light, 2 dark; anything else stored reads as light. */
 export function readThemeMode(): 0 | 1 | 2 {
   const v = prefs.getInt(Keys.theme)
