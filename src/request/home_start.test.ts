@@ -1,9 +1,16 @@
 import { api } from '@mock/http'
 import { server } from '@mock/node'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { removeStoredToken, storeToken } from '@/common/storage'
-import { getHomeAnswer, HOME_FLOOR_PATH, PAVILION_LIST_PATH, sendHomeRequests } from './home_start'
+import { ResultData } from '@/model/result_data'
+import {
+  firstCarouselPicture,
+  getHomeAnswer,
+  HOME_FLOOR_PATH,
+  PAVILION_LIST_PATH,
+  sendHomeRequests,
+} from './home_start'
 import { HEADER_TOKEN } from './interceptors/token_interceptor'
 
 /** Answers both paths and keeps the path and token of every request. */
@@ -54,5 +61,45 @@ describe('the home tab’s early requests', () => {
       server.use(http.get(api(path), () => HttpResponse.error()))
     await sendHomeRequests()
     expect((await getHomeAnswer(HOME_FLOOR_PATH)).transportFailed).toBe(true)
+  })
+})
+
+describe('the first carousel picture', () => {
+  const floors = (list: unknown, code = 0) => new ResultData(code, { FloorList: list }, [], '')
+  it.each([
+    [
+      'the first picture of the first carousel',
+      [
+        { Type: 0 },
+        { Type: 5, ImageList: [{ ImageUrl: 'a.png' }, { ImageUrl: 'b.png' }] },
+        { Type: 5, ImageList: [{ ImageUrl: 'c.png' }] },
+      ],
+      'a.png',
+    ],
+    ['no carousel', [{ Type: 45, ImageList: [{ ImageUrl: 'a.png' }] }], undefined],
+    ['an empty picture list', [{ Type: 5, ImageList: [] }], undefined],
+    ['an empty address', [{ Type: 5, ImageList: [{ ImageUrl: '' }] }], undefined],
+    ['an address that is no text', [{ Type: 5, ImageList: [{ ImageUrl: 7 }] }], undefined],
+    ['floors that are no list', { Type: 5 }, undefined],
+  ])('%s', (_, list, expected) => {
+    expect(firstCarouselPicture(floors(list))).toBe(expected)
+  })
+
+  it('is not taken from a failed answer', () => {
+    expect(
+      firstCarouselPicture(floors([{ Type: 5, ImageList: [{ ImageUrl: 'a.png' }] }], 500)),
+    ).toBeUndefined()
+  })
+
+  it('is fetched first once the fixture feed answers', async () => {
+    await sendHomeRequests()
+    await getHomeAnswer(HOME_FLOOR_PATH)
+    await getHomeAnswer(PAVILION_LIST_PATH)
+    await vi.waitFor(() =>
+      expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toMatch(
+        /^\/fixture-img\//,
+      ),
+    )
+    document.head.querySelector('link[rel="preload"]')?.remove()
   })
 })

@@ -2,6 +2,7 @@
 // code is still loading; the home holder takes their answers instead of asking
 // again, so the first screen waits for the slower of the two, not for both in a row.
 import { readStoredToken } from '@/common/storage'
+import { isMap } from '@/model/reader'
 import type { ResultData } from '@/model/result_data'
 import { httpManager } from './http_util'
 import { sendJson } from './json_client'
@@ -17,6 +18,28 @@ interface Early {
 
 const early = new Map<string, Early>()
 
+/** The floor type of the carousel. */
+const CAROUSEL = 5
+
+/** The first carousel picture of a floor answer, when it has one. */
+export function firstCarouselPicture(r: ResultData): string | undefined {
+  if (r.code !== 0) return undefined
+  const floors = r.data.FloorList
+  if (!Array.isArray(floors)) return undefined
+  const carousel = floors.find((f) => isMap(f) && f.Type === CAROUSEL)
+  const first = isMap(carousel) && Array.isArray(carousel.ImageList) ? carousel.ImageList[0] : undefined
+  const url = isMap(first) ? first.ImageUrl : undefined
+  return typeof url === 'string' && url !== '' ? url : undefined
+}
+
+/** The first screen's largest picture is fetched as soon as its address is known. */
+function preloadPicture(url: string): void {
+  const link = document.createElement('link')
+  for (const [name, value] of Object.entries({ rel: 'preload', as: 'image', href: url, fetchpriority: 'high' }))
+    link.setAttribute(name, value)
+  document.head.append(link)
+}
+
 /**
  * Sends the home tab's first requests; the entry calls it once. Resolves when
  * both have left (or already ended), so what loads next queues behind them.
@@ -30,6 +53,11 @@ export function sendHomeRequests(): Promise<unknown> {
         left = resolve
       })
       const answer = sendJson('GET', path, { onSent: left })
+      if (path === HOME_FLOOR_PATH)
+        void answer.then((r) => {
+          const picture = firstCarouselPicture(r)
+          if (picture) preloadPicture(picture)
+        })
       early.set(path, { token, answer })
       return Promise.race([leaving, answer])
     }),
