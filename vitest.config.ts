@@ -7,10 +7,13 @@ export default defineConfig({
   // Unit tests have no API origin: the build's rule gives the same answer.
   define: { __FIXTURE_BACKEND__: 'true' },
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
-    },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: '@mock', replacement: fileURLToPath(new URL('./mock', import.meta.url)) },
+      // Tests load antd-mobile's CommonJS build; a component asked for by its own
+      // path must be the same instance, or it misses the renderer set up for React 19.
+      { find: /^antd-mobile\/es\/(.*)$/, replacement: 'antd-mobile/cjs/$1' },
+    ],
   },
   test: {
     environment: 'jsdom',

@@ -57,6 +57,8 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /** A finger drag down the screen, as PullToRefresh only listens to touch events. */
 export async function pullDown(page: Page, from: { x: number; y: number }, distance: number) {
+  // The gesture's code arrives just after the first paint.
+  await page.locator('.adm-pull-to-refresh-head-content').first().waitFor({ state: 'attached' })
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   const steps = 12

@@ -35,7 +35,12 @@ export function firstCarouselPicture(r: ResultData): string | undefined {
 /** The first screen's largest picture is fetched as soon as its address is known. */
 function preloadPicture(url: string): void {
   const link = document.createElement('link')
-  for (const [name, value] of Object.entries({ rel: 'preload', as: 'image', href: url, fetchpriority: 'high' }))
+  for (const [name, value] of Object.entries({
+    rel: 'preload',
+    as: 'image',
+    href: url,
+    fetchpriority: 'high',
+  }))
     link.setAttribute(name, value)
   document.head.append(link)
 }

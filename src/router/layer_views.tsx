@@ -1,11 +1,10 @@
-import { SpinLoading } from 'antd-mobile'
 import { Component, type CSSProperties, type ReactNode } from 'react'
 
-/** Shown while a screen's code loads. */
+/** Shown while a screen's code loads; plain CSS, so the first screen needs no animation library. */
 export function LayerSpinner() {
   return (
     <div className="q-layer-spinner">
-      <SpinLoading color="primary" style={{ '--size': '32px' }} />
+      <div className="q-spinner" role="status" aria-label="加载中" />
     </div>
   )
 }

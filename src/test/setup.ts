@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { setAntdRender } from '@/common/antd_render'
 import { memoryBackend, prefs } from '@/platform/preferences'
 import { bus } from '@/util/event_bus'
+import { loadToast } from '@/widgets/loading'
 
 setAntdRender()
 
@@ -59,7 +60,11 @@ window.matchMedia ??= ((q: string) => ({
 window.scrollTo = () => {}
 Element.prototype.scrollTo = () => {}
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // Screens' toasts show at once in tests, as they do once the app has shown its first.
+  await loadToast()
+})
 beforeEach(async () => {
   await prefs.load(memoryBackend())
 })

@@ -1,5 +1,24 @@
-// The global loading overlay and its toasts, over antd-mobile Toast.
-import { Toast } from 'antd-mobile'
+// The global loading overlay and its toasts, over antd-mobile Toast. Its code
+// (with the mask and the animation library) loads at the first toast, not with
+// the first screen; the calls made meanwhile run in order once it is there.
+type ToastApi = typeof import('antd-mobile/es/components/toast').default
+
+let toastApi: ToastApi | undefined
+let toastLoad: Promise<ToastApi> | undefined
+
+/** Loads the toast code; resolves at once when it is there. */
+export function loadToast(): Promise<ToastApi> {
+  toastLoad ??= import('antd-mobile/es/components/toast').then((m) => {
+    toastApi = m.default
+    return m.default
+  })
+  return toastLoad
+}
+
+function withToast(run: (toast: ToastApi) => void): void {
+  if (toastApi) run(toastApi)
+  else void loadToast().then(run)
+}
 
 let showing = false
 
@@ -7,32 +26,32 @@ export const loading = {
   /** A blocking overlay with a status text until dismiss() or the next toast. */
   show(status = '加载中') {
     showing = true
-    Toast.show({ icon: 'loading', content: status, duration: 0, maskClickable: false })
+    withToast((t) => t.show({ icon: 'loading', content: status, duration: 0, maskClickable: false }))
   },
   dismiss() {
     if (!showing) return
     showing = false
-    Toast.clear()
+    withToast((t) => t.clear())
   },
   success(text: string) {
     showing = false
-    Toast.show({ icon: 'success', content: text })
+    withToast((t) => t.show({ icon: 'success', content: text }))
   },
   error(text: string) {
     showing = false
     if (!text) {
-      Toast.clear()
+      withToast((t) => t.clear())
       return
     }
-    Toast.show({ icon: 'fail', content: text })
+    withToast((t) => t.show({ icon: 'fail', content: text }))
   },
   info(text: string) {
     showing = false
-    Toast.show({ content: text })
+    withToast((t) => t.show({ content: text }))
   },
   /** A plain toast; `ms` keeps it longer where a screen says so. */
   toast(text: string, ms?: number) {
     showing = false
-    Toast.show({ content: text, duration: ms ?? 2000 })
+    withToast((t) => t.show({ content: text, duration: ms ?? 2000 }))
   },
 }

@@ -1,6 +1,7 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
-import type { ReactNode } from 'react'
-import { useState } from 'react'
+import { InfiniteScroll } from 'antd-mobile'
+import type { PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh'
+import { type ReactNode, useState } from 'react'
+import { createPortal } from 'react-dom'
 import {
   type CursorLoader,
   type ListHandle,
@@ -11,6 +12,7 @@ import {
   useCursorPagedList,
   usePagedList,
 } from '@/util/paged_list'
+import { lateModule, useAfterPaint } from './after_paint'
 import { LoadFailedBlock } from './load_failed'
 import { loading } from './loading'
 import './refresh_list.css'
@@ -118,7 +120,7 @@ export function RefreshList({ list, children, empty, hideNoMore, ...props }: Ref
   )
   if (!onRefresh) return content
   return (
-    <PullToRefresh
+    <Pull
       onRefresh={async () => {
         await onRefresh()
         setLast(new Date())
@@ -136,6 +138,46 @@ export function RefreshList({ list, children, empty, hideNoMore, ...props }: Ref
       }}
     >
       {content}
-    </PullToRefresh>
+    </Pull>
+  )
+}
+
+const pullToRefresh = lateModule(() =>
+  import('antd-mobile/es/components/pull-to-refresh').then((m) => m.default),
+)
+
+/**
+ * The pull gesture (with its animation library) arrives after the first paint.
+ * The list's rows live in a portal whose node moves into the gesture's frame
+ * when that arrives, so they are never drawn twice and keep their state.
+ */
+function Pull({ children, ...props }: PullToRefreshProps & { children: ReactNode }) {
+  const PullToRefresh = useAfterPaint(pullToRefresh)
+  const [host] = useState(() => {
+    const node = document.createElement('div')
+    node.className = 'q-pull-rows'
+    return node
+  })
+  const slot = (
+    <div
+      className="q-pull-rows"
+      ref={(el) => {
+        if (el && host.parentNode !== el) el.append(host)
+      }}
+    />
+  )
+  return (
+    <>
+      {PullToRefresh ? (
+        <PullToRefresh {...props}>{slot}</PullToRefresh>
+      ) : (
+        // The gesture's own frame, still: the rows stand where they will stay.
+        <div className="adm-pull-to-refresh">
+          <div className="adm-pull-to-refresh-head" style={{ height: 0 }} />
+          <div className="adm-pull-to-refresh-content">{slot}</div>
+        </div>
+      )}
+      {createPortal(children, host)}
+    </>
   )
 }

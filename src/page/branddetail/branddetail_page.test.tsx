@@ -19,9 +19,8 @@ import { openOverHome, pageRoutes, settleAfterEach } from '@/test/render'
 import { secondTimers } from '@/test/timers'
 import { venueCountdownText } from './venue_countdown'
 
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: (await import('@/test/pull_to_refresh')).PullButton,
+vi.mock('antd-mobile/es/components/pull-to-refresh', async () => ({
+  default: (await import('@/test/pull_to_refresh')).PullButton,
 }))
 
 function Json({ name }: { name: string }) {
@@ -349,7 +348,7 @@ describe('countdown', () => {
     const user = await open(XIAOMI)
     expect(timers.size).toBe(1)
     for (let i = 2; i <= 4; i++) {
-      await user.click(screen.getByRole('button', { name: '下拉刷新' }))
+      await user.click(await screen.findByRole('button', { name: '下拉刷新' }))
       await waitFor(() => expect(brandState().details).toHaveLength(i))
     }
     await waitFor(() => expect(inFlight()).toBe(0))

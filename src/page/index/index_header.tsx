@@ -1,13 +1,14 @@
 // The top of the home list: the carousel (or the background picture with the
 // four-picture block), the logo, the link-conversion entry and the search bar.
-import { Skeleton, Swiper } from 'antd-mobile'
+import { Skeleton } from 'antd-mobile'
 import { memo, useState } from 'react'
 import icSearch from '@/assets/ic_search.svg'
 import icTool from '@/assets/ic_top_productconverturl.svg'
 import icQr from '@/assets/ic_top_qr.svg'
 import { useAppStore } from '@/common/app_state'
-import type { FloorModel } from '@/model/index_model'
+import type { FloorModel, ImageModel } from '@/model/index_model'
 import { useIndexProvider } from '@/provider/index_provider'
+import { lateModule, useAfterPaint } from '@/widgets/after_paint'
 import { TintIcon } from '@/widgets/tint_icon'
 import { fourImagesWidget } from './floor_widget'
 import { goToTool, type HomeNavigation, useHomeNavigation } from './home_navigation'
@@ -49,40 +50,49 @@ export function ToolEntry({ onPicture }: { onPicture: boolean }) {
   )
 }
 
+const swiper = lateModule(() => import('antd-mobile/es/components/swiper').then((m) => m.default))
+
 const Carousel = memo(function Carousel({ floor, nav }: { floor: FloorModel; nav: HomeNavigation }) {
   // Turns by itself until the user first touches it.
   const [autoplay, setAutoplay] = useState(true)
+  const Swiper = useAfterPaint(swiper)
   const images = floor.imageList ?? []
   if (images.length === 0) return <div className="q-home-carousel" />
   const stop = () => setAutoplay(false)
+  const slide = (image: ImageModel, i: number) => (
+    <img
+      className="q-home-carousel-img"
+      src={image.imageUrl || undefined}
+      alt=""
+      draggable={false}
+      decoding="async"
+      // The first slide is the largest picture of the first screen: it goes first.
+      fetchPriority={i === 0 ? 'high' : 'low'}
+      onClick={() => {
+        // The carousel attributes every picture to its floor.
+        image.locationSysNo = floor.locationSysNo
+        nav.bannerJump(image)
+      }}
+    />
+  )
   return (
     <div className="q-home-carousel" onTouchStart={stop} onPointerDown={stop}>
-      <Swiper
-        autoplay={autoplay && images.length > 1}
-        autoplayInterval={10_000}
-        loop={images.length > 1}
-        indicatorProps={{ className: 'q-home-carousel-dots' }}
-        style={{ '--height': '300px' }}
-      >
-        {images.map((image, i) => (
-          <Swiper.Item key={i}>
-            <img
-              className="q-home-carousel-img"
-              src={image.imageUrl || undefined}
-              alt=""
-              draggable={false}
-              decoding="async"
-              // The first slide is the largest picture of the first screen: it goes first.
-              fetchPriority={i === 0 ? 'high' : 'low'}
-              onClick={() => {
-                // The carousel attributes every picture to its floor.
-                image.locationSysNo = floor.locationSysNo
-                nav.bannerJump(image)
-              }}
-            />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {Swiper ? (
+        <Swiper
+          autoplay={autoplay && images.length > 1}
+          autoplayInterval={10_000}
+          loop={images.length > 1}
+          indicatorProps={{ className: 'q-home-carousel-dots' }}
+          style={{ '--height': '300px' }}
+        >
+          {images.map((image, i) => (
+            <Swiper.Item key={i}>{slide(image, i)}</Swiper.Item>
+          ))}
+        </Swiper>
+      ) : (
+        // Until the swiper has loaded, the first slide stands where the swiper will show it.
+        <div className="q-home-carousel-still">{slide(images[0] as ImageModel, 0)}</div>
+      )}
     </div>
   )
 })

@@ -19,9 +19,8 @@ import { openOverHome, pageRoutes, settleAfterEach } from '@/test/render'
 import { bus, Events } from '@/util/event_bus'
 import LocalLifePage from './locallife_page'
 
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: (await import('@/test/pull_to_refresh')).PullButton,
+vi.mock('antd-mobile/es/components/pull-to-refresh', async () => ({
+  default: (await import('@/test/pull_to_refresh')).PullButton,
 }))
 
 function SearchStub() {

@@ -14,9 +14,8 @@ import { PULL_LABEL } from '@/test/pull_to_refresh'
 import { openOverHome, pageRoutes, settleAfterEach } from '@/test/render'
 import LocalLifeSearchPage, { RECOMMEND_TEXT } from './locallifesearch_page'
 
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: (await import('@/test/pull_to_refresh')).PullButton,
+vi.mock('antd-mobile/es/components/pull-to-refresh', async () => ({
+  default: (await import('@/test/pull_to_refresh')).PullButton,
 }))
 
 function DealStub() {

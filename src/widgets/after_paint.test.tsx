@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+import { type LateModule, lateModule, useAfterPaint } from './after_paint'
+
+function Probe({ late }: { late: LateModule<string> }) {
+  return <span data-testid="probe">{useAfterPaint(late) ?? 'not yet'}</span>
+}
+
+describe('a module loaded after the first paint', () => {
+  it('is absent on the first render, there after the paint, and at once for later screens', async () => {
+    const load = vi.fn(async () => 'swiper')
+    const late = lateModule(load)
+    const first = render(<Probe late={late} />)
+    expect(screen.getByTestId('probe')).toHaveTextContent('not yet')
+    expect(load).not.toHaveBeenCalled()
+    await screen.findByText('swiper')
+    first.unmount()
+    render(<Probe late={late} />)
+    expect(screen.getByTestId('probe')).toHaveTextContent('swiper')
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('after a failed load stays absent, and the next screen tries again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('swiper')
+    const late = lateModule<string>(load)
+    const first = render(<Probe late={late} />)
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(screen.getByTestId('probe')).toHaveTextContent('not yet')
+    first.unmount()
+    render(<Probe late={late} />)
+    await screen.findByText('swiper')
+  })
+})

@@ -1,0 +1,69 @@
+// Code the first screen can draw without (the carousel's swiper, the list's
+// pull gesture) loads once that screen has painted, so it neither delays the
+// first paint nor competes with the first screen's own code.
+import { useEffect, useState } from 'react'
+
+/** Runs `run` after the next frame has been painted; the result cancels it. */
+export function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
+/** A module that loads once, on demand; a failed load is tried again next time. */
+export interface LateModule<T> {
+  readonly current: T | undefined
+  load(): Promise<T>
+}
+
+export function lateModule<T>(load: () => Promise<T>): LateModule<T> {
+  let loading: Promise<T> | undefined
+  const late = {
+    current: undefined as T | undefined,
+    load() {
+      loading ??= load().then(
+        (m) => {
+          late.current = m
+          return m
+        },
+        (e: unknown) => {
+          loading = undefined
+          throw e
+        },
+      )
+      return loading
+    },
+  }
+  return late
+}
+
+/**
+ * The module: undefined on the first screen, then the module once it has
+ * loaded after the first paint; at once on later screens. A failed load leaves
+ * it undefined, and the next screen tries again.
+ */
+export function useAfterPaint<T>(late: LateModule<T>): T | undefined {
+  const [value, setValue] = useState(() => late.current)
+  useEffect(() => {
+    if (value !== undefined) return
+    let live = true
+    const cancel = afterPaint(() => {
+      late.load().then(
+        (m) => {
+          if (live) setValue(() => m)
+        },
+        () => {},
+      )
+    })
+    return () => {
+      live = false
+      cancel()
+    }
+  }, [late, value])
+  return value
+}
