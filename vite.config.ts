@@ -1,4 +1,5 @@
 import { rmSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
@@ -11,13 +12,17 @@ const APP_CORE =
   /\/src\/(model\/(reader|page_model)\.ts|router\/(stack|history_sync|screen_context)\.ts|widgets\/(net_image|no_more_widget)\.|common\/storage\.ts|platform\/(preferences|secure_store)\.ts)/
 
 // A build for a real server carries no fixture backend, not even its worker file.
+// The folder is the one this build writes (--outDir), never another build's dist/.
 function dropFixtureWorker(enabled: boolean): Plugin {
+  let outDir = ''
   return {
     name: 'drop-fixture-worker',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
     closeBundle() {
-      if (enabled)
-        rmSync(fileURLToPath(new URL('./dist/mockServiceWorker.js', import.meta.url)), { force: true })
+      if (enabled && outDir) rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
     },
   }
 }
