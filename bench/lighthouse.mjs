@@ -91,6 +91,16 @@ const nodeName = (node) => {
     : node.selector
 }
 
+/** API requests (preflights aside) sent more than once during the load. */
+function repeatedApiRequests(requests, apiOrigin) {
+  const count = new Map()
+  for (const q of requests) {
+    if (q.url.startsWith(apiOrigin) && q.resourceType !== 'Preflight')
+      count.set(q.url, (count.get(q.url) ?? 0) + 1)
+  }
+  return [...count].filter(([, n]) => n > 1).map(([url, n]) => `${n}× ${url}`)
+}
+
 function summarize({ lhr, artifacts }, apiOrigin, chunks) {
   const a = lhr.audits
   const requests = a['network-requests'].details.items
@@ -116,6 +126,7 @@ function summarize({ lhr, artifacts }, apiOrigin, chunks) {
     shifts: (a['layout-shifts']?.details?.items ?? []).map(
       (i) => `${nodeName(i.node)} ${i.score.toFixed(3)}`,
     ),
+    repeated: repeatedApiRequests(requests, apiOrigin),
     failed: requests
       .filter((q) => q.statusCode >= 400 || q.statusCode < 0)
       .map((q) => `${q.statusCode} ${q.url}`),

@@ -127,6 +127,7 @@ function notes(runs, scroll, fixture) {
   const list = [
     ...once(runs.map((r) => r.lcpElement)).map((e) => `LCP element: ${e}`),
     ...once(runs.flatMap((r) => r.shifts)).map((s) => `layout shift: ${s}`),
+    ...once(runs.flatMap((r) => r.repeated)).map((f) => `API request repeated (Lighthouse): ${f}`),
     ...once(runs.flatMap((r) => r.failed)).map((f) => `failed request (Lighthouse): ${f}`),
     ...once(runs.flatMap((r) => r.consoleErrors)).map((c) => `console error (Lighthouse): ${c}`),
     ...once(runs.flatMap((r) => r.warnings)).map((w) => `Lighthouse warning: ${w}`),
