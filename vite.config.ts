@@ -1,4 +1,5 @@
 import { rmSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
@@ -7,13 +8,17 @@ import { fixtureBackendFor } from './src/common/fixture_mode.ts'
 const FRAMEWORK = /node_modules\/(react|react-dom|scheduler)\//
 
 // A build for a real server carries no fixture backend, not even its worker file.
+// The folder is the one this build writes (--outDir), never another build's dist/.
 function dropFixtureWorker(enabled: boolean): Plugin {
+  let outDir = ''
   return {
     name: 'drop-fixture-worker',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
     closeBundle() {
-      if (enabled)
-        rmSync(fileURLToPath(new URL('./dist/mockServiceWorker.js', import.meta.url)), { force: true })
+      if (enabled && outDir) rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
     },
   }
 }

@@ -2,30 +2,45 @@
 import { execSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 
 const MARK = 'node_modules/.quvelo-lock-hash'
 
-export function ensureDependencies() {
-  const hash = createHash('sha256').update(readFileSync('package-lock.json')).digest('hex')
-  const current = existsSync(MARK) ? readFileSync(MARK, 'utf8') : ''
-  if (current === hash && existsSync('node_modules/.bin/vite')) return
-  console.log('Installing dependencies (npm ci)...')
-  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' })
-  writeFileSync(MARK, hash)
+/**
+ * `npm ci` in `dir` unless its node_modules matches the lock file and holds `probe`.
+ * Quiet: npm's own output shows only when the install fails.
+ */
+export function ensureDependencies({ dir = '.', probe = 'node_modules/.bin/vite', quiet = false } = {}) {
+  const mark = join(dir, MARK)
+  const hash = createHash('sha256')
+    .update(readFileSync(join(dir, 'package-lock.json')))
+    .digest('hex')
+  const current = existsSync(mark) ? readFileSync(mark, 'utf8') : ''
+  if (current === hash && existsSync(join(dir, probe))) return
+  console.log(`Installing ${dir === '.' ? 'dependencies' : `the packages of ${dir}/`} (npm ci)...`)
+  try {
+    execSync('npm ci --no-audit --no-fund', { cwd: dir, stdio: quiet ? 'pipe' : 'inherit' })
+  } catch (e) {
+    if (quiet) process.stderr.write(`${e.stdout ?? ''}${e.stderr ?? ''}`)
+    throw e
+  }
+  writeFileSync(mark, hash)
 }
 
-function has(cmd) {
-  try {
-    execSync(`command -v ${cmd}`, { stdio: 'ignore' })
-    return true
-  } catch {
-    return false
+/** The Chromium to run: CHROMIUM_PATH, else the first browser on PATH. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch {}
   }
+  return undefined
 }
 
 /** Debian's Chromium and CJK fonts for the browser tests, installed when running as root. */
 export function ensureChromium() {
-  if (process.env.CHROMIUM_PATH || has('chromium') || has('chromium-browser') || has('google-chrome')) return
+  if (chromiumPath()) return
   if (process.getuid?.() !== 0) {
     throw new Error(
       'Chromium is missing: install Debian\'s "chromium" and "fonts-noto-cjk", or set CHROMIUM_PATH.',
