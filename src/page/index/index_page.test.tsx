@@ -165,6 +165,28 @@ describe('header', () => {
     expect(container.querySelector('.q-home-tool-slot .adm-skeleton')).not.toBeNull()
   })
 
+  it('has no load-more footer until the pavilion is listed', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => {
+      answer = r
+    })
+    server.use(
+      http.get(
+        api('/getbrandpavilionlist.json'),
+        async () => {
+          await held
+        },
+        { once: true },
+      ),
+    )
+    const { container } = renderPage()
+    await loaded()
+    expect(container.querySelector('.adm-infinite-scroll')).toBeNull()
+    answer()
+    await brandsShown()
+    expect(container.querySelector('.adm-infinite-scroll')).not.toBeNull()
+  })
+
   it('loads when the connection comes back while nothing has loaded yet', async () => {
     const network = createFakeNetwork({ connected: false, connectionType: 'none' })
     setNetworkForTest(network)

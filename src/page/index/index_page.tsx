@@ -225,7 +225,13 @@ function HomeBody({ store }: { store: IndexProvider }) {
   return (
     <div className="q-home">
       <div className="q-home-scroll" ref={scrollRef}>
-        <RefreshList onRefresh={onRefresh} loadMore={loadMore} hasMore={canLoadMore} hideNoMore>
+        {/* No load-more footer before the pavilion: it would stand where the pavilion goes in. */}
+        <RefreshList
+          onRefresh={onRefresh}
+          loadMore={hasPavilions ? loadMore : undefined}
+          hasMore={canLoadMore}
+          hideNoMore
+        >
           <div className="q-home-content" ref={contentRef}>
             <IndexHeader onSearch={onSearch} onQr={onQr} />
             <Floors />
