@@ -1,6 +1,6 @@
 // Lighthouse's mobile preset (its default config, simulated throttling) against
 // the served build, each run in a browser with a profile of its own.
-import { readFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { basename } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
@@ -175,6 +175,8 @@ export async function lighthouseRuns({
       if (!result || result.lhr.runtimeError) {
         throw new Error(`Lighthouse failed: ${result?.lhr.runtimeError?.message ?? 'no result'}`)
       }
+      if (process.env.BENCH_REPORTS)
+        writeFileSync(`${process.env.BENCH_REPORTS}/lighthouse-${i + 1}.json`, JSON.stringify(result.lhr))
       results.push(summarize(result, apiOrigin, chunks))
     } finally {
       await chrome.kill()

@@ -1,6 +1,6 @@
 // A build for a real server sends the home tab's first requests early: little
 // JavaScript and few script levels stand before them.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { expect, test } from '@playwright/test'
 import { type PreviewServer, preview } from 'vite'
@@ -106,4 +106,13 @@ test(`the first API requests leave after at most ${LIMIT_KB} KB of JavaScript (g
   writeFileSync('test-results/first-screen-size.txt', `${lines.join('\n')}\n`)
   expect(total).toBeLessThanOrEqual(LIMIT_KB)
   expect(api.level).toBeLessThanOrEqual(MAX_LEVELS)
+})
+
+test('a build for a server carries none of the fixture backend', () => {
+  const scripts = readdirSync(`${DIST}/assets`).filter((f) => f.endsWith('.js'))
+  const withFixture = scripts.filter((f) =>
+    readFileSync(`${DIST}/assets/${f}`, 'utf8').includes('setupWorker'),
+  )
+  expect(withFixture).toEqual([])
+  expect(readdirSync(DIST)).not.toContain('mockServiceWorker.js')
 })

@@ -58,12 +58,6 @@ export function readSettings(env: Env): Settings {
 
 export const settings: Settings = readSettings(import.meta.env as unknown as Env)
 
-/**
- * The fixture backend answers in the browser when no API origin is configured;
- * fixed at build time, so a build for a real server carries none of its code.
- */
-export const useFixtureBackend: boolean = __FIXTURE_BACKEND__
-
 /** Base address the API client resolves paths against. */
 export const apiBase =
   settings.apiOrigin ?? `${typeof location === 'undefined' ? 'http://localhost' : location.origin}/api`
