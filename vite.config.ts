@@ -7,6 +7,39 @@ import { fixtureBackendFor } from './src/common/fixture_mode.ts'
 
 const FRAMEWORK = /node_modules\/(react|react-dom|scheduler)\//
 
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+const ENTRY = [src('main.tsx')]
+/** What the entry loads for the first screen: the app frame, the tab shell and the home tab. */
+const FIRST_SCREEN = [src('boot.tsx'), src('main_page.tsx'), src('page/index/index_page.tsx')]
+
+const ANTD_INDEX = 'node_modules/antd-mobile/es/index.js'
+
+interface Graph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+const reachable = new WeakMap<object, Map<readonly string[], Set<string>>>()
+
+/** Whether `id` is imported, statically and at any depth, by one of `roots`. */
+function reaches(graph: Graph, roots: readonly string[], id: string): boolean {
+  let byRoots = reachable.get(graph)
+  if (!byRoots) reachable.set(graph, (byRoots = new Map()))
+  let seen = byRoots.get(roots)
+  if (!seen) {
+    seen = new Set()
+    const todo = [...roots]
+    while (todo.length > 0) {
+      const next = todo.pop() as string
+      if (seen.has(next)) continue
+      seen.add(next)
+      // The library's index names every part; the first screen takes its parts by path.
+      if (!next.endsWith(ANTD_INDEX)) todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []))
+    }
+    byRoots.set(roots, seen)
+  }
+  return seen.has(id)
+}
+
 // A build for a real server carries no fixture backend, not even its worker file.
 // The folder is the one this build writes (--outDir), never another build's dist/.
 function dropFixtureWorker(enabled: boolean): Plugin {
@@ -51,10 +84,24 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       rollupOptions: {
         output: {
-          manualChunks(id) {
-            // The framework every screen needs, in one file (many small ones compress worse).
-            if (FRAMEWORK.test(id)) return 'framework'
-            return undefined
+          codeSplitting: {
+            groups: [
+              // The framework every screen needs, in one file.
+              { name: 'framework', test: FRAMEWORK, priority: 30 },
+              // What the entry runs before the first requests leave stays small...
+              {
+                name: (id, ctx) => (reaches(ctx, ENTRY, id) ? 'start' : null),
+                debugName: 'start',
+                priority: 20,
+              },
+              // ...and what the first screen needs comes in one file, not in dozens:
+              // each further file costs a round trip on a slow network.
+              {
+                name: (id, ctx) => (reaches(ctx, FIRST_SCREEN, id) ? 'first-screen' : null),
+                debugName: 'first-screen',
+                priority: 10,
+              },
+            ],
           },
         },
       },

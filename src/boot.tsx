@@ -4,6 +4,8 @@ import { setAntdRender } from '@/common/antd_render'
 import { applyTheme } from '@/common/config/theme_config'
 import { initConfigProvider, useConfigProvider } from '@/provider/config_provider'
 import { MyApp } from './app'
+// The first screen takes antd-mobile's parts one by one; its global styles come here.
+import 'antd-mobile/es/global'
 import '@/common/config/theme.css'
 
 /** Draws the app; the stored preferences are loaded by then. */

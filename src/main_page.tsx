@@ -1,4 +1,4 @@
-import { TabBar } from 'antd-mobile'
+import TabBar from 'antd-mobile/es/components/tab-bar'
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react'
 import icIndex from '@/assets/ic_index.svg'
 import icIndexActive from '@/assets/ic_index_active.svg'

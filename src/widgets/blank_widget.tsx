@@ -1,4 +1,4 @@
-import { Button } from 'antd-mobile'
+import Button from 'antd-mobile/es/components/button'
 import { useState } from 'react'
 import icBlankLogin from '@/assets/ic_blank_login.svg'
 import icBlankNodata from '@/assets/ic_blank_nodata.svg'

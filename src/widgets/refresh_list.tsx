@@ -1,4 +1,4 @@
-import { InfiniteScroll } from 'antd-mobile'
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll'
 import type { PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh'
 import { type ReactNode, useState } from 'react'
 import { createPortal } from 'react-dom'

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile'
+import NavBar from 'antd-mobile/es/components/nav-bar'
 import type { CSSProperties, ReactNode, Ref } from 'react'
 import { navigator } from '@/router/navigator'
 import './scaffold.css'

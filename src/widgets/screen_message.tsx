@@ -1,4 +1,4 @@
-import { Button } from 'antd-mobile'
+import Button from 'antd-mobile/es/components/button'
 import { navigator } from '@/router/navigator'
 import { Scaffold, TitleBar } from './scaffold'
 

@@ -1,6 +1,6 @@
 // The top of the home list: the carousel (or the background picture with the
 // four-picture block), the logo, the link-conversion entry and the search bar.
-import { Skeleton } from 'antd-mobile'
+import Skeleton from 'antd-mobile/es/components/skeleton'
 import { memo, useState } from 'react'
 import icSearch from '@/assets/ic_search.svg'
 import icTool from '@/assets/ic_top_productconverturl.svg'

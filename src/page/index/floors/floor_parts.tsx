@@ -1,6 +1,6 @@
 // Shared pieces of the home floors: the navigation they call, pictures,
 // shimmering placeholders, shrink-to-fit text and the price rules.
-import { Skeleton } from 'antd-mobile'
+import Skeleton from 'antd-mobile/es/components/skeleton'
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react'
 import { type ImageModel, LinkType, type ShopWindowModel } from '@/model/index_model'
 import type { ProductModel } from '@/model/product_model'
