@@ -29,6 +29,17 @@ async function showFloor(page: Page, selector: string) {
   await page.waitForTimeout(300)
 }
 
+test('an earning too long for its label shrinks until it fits', async ({ page }) => {
+  await openApp(page, { loggedIn: true, flags: { home_floor_edges: '1' } })
+  const long = page.locator('.qf-fit', { hasText: '1355.48' })
+  await expect(long).toBeVisible({ timeout: 10_000 })
+  await expect.poll(() => long.evaluate((el) => parseFloat(el.style.fontSize))).toBeLessThan(11)
+  const overflowing = await page
+    .locator('.qf-fit')
+    .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).length)
+  expect(overflowing).toBe(0)
+})
+
 for (const dark of [false, true]) {
   test(`every floor kind of the feed draws (${dark ? 'dark' : 'light'})`, async ({ page }) => {
     const errors = watchErrors(page)

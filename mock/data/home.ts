@@ -321,6 +321,8 @@ export function edgeFloorData(): Json {
           ProductList: [
             bare({ IsValid: true }),
             bare({ IsValid: true, Price: 10, CouponPrice: 0, CosFee: 2.5 }),
+            // An earning too long for its label: the text shrinks.
+            bare({ IsValid: true, Price: 3999, CouponPrice: 0, CosFee: 1288.88, SubsidysFee: 66.6 }),
           ],
         },
       ],

@@ -118,6 +118,33 @@ export function Shimmer({
 }
 
 /** One line of text that shrinks from `max` down to `min` pixels to fit its box. */
+interface Fitting {
+  el: HTMLElement
+  max: number
+  min: number
+}
+
+let fittings: Fitting[] = []
+
+/** The font size, in half pixels, at which a text `width` wide at `max` fits into `room`. */
+export function fittingSize(max: number, min: number, width: number, room: number): number {
+  if (width <= room || width <= 0) return max
+  return Math.max(min, Math.floor((2 * max * room) / width) / 2)
+}
+
+// Every text of one commit is fitted together: all sizes reset, one layout read
+// for all, then all writes. Text width grows with the font size, so one
+// reading says the size that fits.
+function fitAll() {
+  const batch = fittings
+  fittings = []
+  for (const f of batch) f.el.style.fontSize = `${f.max}px`
+  const sizes = batch.map((f) => fittingSize(f.max, f.min, f.el.scrollWidth, f.el.clientWidth))
+  batch.forEach((f, i) => {
+    f.el.style.fontSize = `${sizes[i]}px`
+  })
+}
+
 export function FitText({
   text,
   max,
@@ -133,12 +160,8 @@ export function FitText({
   useLayoutEffect(() => {
     const el = ref.current
     if (!el) return
-    let size = max
-    el.style.fontSize = `${size}px`
-    while (size > min && el.scrollWidth > el.clientWidth) {
-      size = Math.max(min, size - 0.5)
-      el.style.fontSize = `${size}px`
-    }
+    if (fittings.length === 0) queueMicrotask(fitAll)
+    fittings.push({ el, max, min })
   }, [text, max, min])
   return (
     <span ref={ref} className={`qf-fit ${className ?? ''}`} style={{ fontSize: max }}>
