@@ -12,7 +12,8 @@ const ENTRY = [src('main.tsx')]
 /** What the entry loads for the first screen: the app frame, the tab shell and the home tab. */
 const FIRST_SCREEN = [src('boot.tsx'), src('main_page.tsx'), src('page/index/index_page.tsx')]
 
-const ANTD_INDEX = 'node_modules/antd-mobile/es/index.js'
+// Libraries' index modules name every part; the first screen takes its parts by path.
+const LIBRARY_INDEX = /node_modules\/(antd-mobile|antd-mobile-icons|ahooks)\/es\/index\.js$/
 
 interface Graph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
@@ -32,8 +33,7 @@ function reaches(graph: Graph, roots: readonly string[], id: string): boolean {
       const next = todo.pop() as string
       if (seen.has(next)) continue
       seen.add(next)
-      // The library's index names every part; the first screen takes its parts by path.
-      if (!next.endsWith(ANTD_INDEX)) todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []))
+      if (!LIBRARY_INDEX.test(next)) todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []))
     }
     byRoots.set(roots, seen)
   }

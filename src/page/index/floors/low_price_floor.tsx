@@ -1,6 +1,6 @@
 // Low-price floor: the first valid window as a card with its title picture,
 // subtitle and "更多", and a row of its valid products with what they save or earn.
-import { RightOutline } from 'antd-mobile-icons'
+import RightOutline from 'antd-mobile-icons/es/RightOutline'
 import columnTitle3 from '@/assets/column_title3.svg'
 import type { FloorModel, ShopWindowModel } from '@/model/index_model'
 import type { ProductModel } from '@/model/product_model'
