@@ -1,7 +1,7 @@
 // The home tab: the header, the server's floors, the brand pavilion, the bar
 // pinned once the user scrolls, and the floating customer-service and
 // back-to-top buttons. It owns the page's one countdown timer of the brand cards.
-import { Fragment, memo, useCallback, useEffect, useRef, useState } from 'react'
+import { Fragment, memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react'
 import icTop from '@/assets/ic_back_top.svg'
 import icAssistant from '@/assets/ic_index_assistant.svg'
 import { useAppStore } from '@/common/app_state'
@@ -35,9 +35,16 @@ const PINNED_HEADER_AFTER = 300
 /** The pinned tabs show this far past the top of the pavilion section. */
 const PINNED_TABS_EXTRA = 30
 
+/** Floors drawn with the first screen; the rest follow in a render that yields to the browser. */
+const FIRST_FLOORS = 3
+
 const Floors = memo(function Floors() {
   const nav = useHomeNavigation()
-  const floors = useIndexProvider((s) => s.indexModel?.floorList)
+  const all = useIndexProvider((s) => s.indexModel?.floorList)
+  // The first answer draws the floors the screen shows at once, then the others;
+  // a later answer replaces the drawn floors once it is drawn in full.
+  const drawn = useDeferredValue(all)
+  const floors = drawn ?? all?.slice(0, FIRST_FLOORS)
   const loading = useIndexProvider((s) => s.loading)
   const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
   if (!floors) return null
@@ -139,6 +146,8 @@ function HomeBody({ store }: { store: IndexProvider }) {
   const loggedIn = useUserProvider((s) => s.loginModel !== undefined)
   const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
   const hasPavilions = useIndexProvider((s) => s.brandPavilionList.length > 0)
+  // The pavilion lies below the first screen: it is drawn in a render that yields.
+  const showPavilions = useDeferredValue(hasPavilions)
   // Without a selected pavilion a load cannot add anything.
   const canLoadMore = useIndexProvider((s) => s.hasMore && s.brandPavilionSysNo !== 0)
 
@@ -228,7 +237,7 @@ function HomeBody({ store }: { store: IndexProvider }) {
         {/* No load-more footer before the pavilion: it would stand where the pavilion goes in. */}
         <RefreshList
           onRefresh={onRefresh}
-          loadMore={hasPavilions ? loadMore : undefined}
+          loadMore={showPavilions ? loadMore : undefined}
           hasMore={canLoadMore}
           hideNoMore
         >
@@ -237,7 +246,7 @@ function HomeBody({ store }: { store: IndexProvider }) {
             <Floors />
             <FeedFailedHint />
             <div className="q-home-anchor" ref={anchorRef} />
-            {hasPavilions && <BrandPavilionSection onCountdown={countdownTimefun} />}
+            {showPavilions && <BrandPavilionSection onCountdown={countdownTimefun} />}
             <div className="q-home-end" />
           </div>
         </RefreshList>
