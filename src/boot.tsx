@@ -4,12 +4,17 @@ import { setAntdRender } from '@/common/antd_render'
 import { applyTheme } from '@/common/config/theme_config'
 import { initConfigProvider, useConfigProvider } from '@/provider/config_provider'
 import { MyApp } from './app'
+import { mainScreen } from './routes'
 // The first screen takes antd-mobile's parts one by one; its global styles come here.
 import 'antd-mobile/es/global'
 import '@/common/config/theme.css'
 
 /** Draws the app; the stored preferences are loaded by then. */
-export function boot(): void {
+export async function boot(): Promise<void> {
+  // In this file's chunk already: taken now, the shell and the home tab draw
+  // in the first render instead of a spinner first.
+  await mainScreen.preload()
+  await (await import('./main_page')).preloadFirstTab()
   setAntdRender()
   initConfigProvider()
   applyTheme(useConfigProvider.getState().themeMode)

@@ -13,11 +13,7 @@ async function main() {
     await startFixtureBackend()
   }
   await sendHomeRequests()
-  const app = import('./boot')
-  // The shell and the home tab are asked for now, not when the app first draws them.
-  void import('./main_page')
-  void import('@/page/index/index_page')
-  ;(await app).boot()
+  await (await import('./boot')).boot()
 }
 
 void main()

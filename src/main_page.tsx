@@ -24,6 +24,7 @@ import { tryRead } from '@/model/reader'
 import { onResume } from '@/platform/lifecycle'
 import { userProvider } from '@/provider/user_provider'
 import { getAgreement } from '@/request/api/auth'
+import { eagerLazy } from '@/router/eager_lazy'
 import { bus, Events } from '@/util/event_bus'
 import { TintIcon } from '@/widgets/tint_icon'
 import './main_page.css'
@@ -37,7 +38,10 @@ Object.assign(startupJobs, {
   update: () => import('@/flows/app_update').then((m) => m.update(), quiet),
 })
 
-const IndexPage = lazy(() => import('@/page/index/index_page'))
+const IndexPage = eagerLazy(() => import('@/page/index/index_page'))
+
+/** The first tab's code, loaded before the first render: the tab draws at once. */
+export const preloadFirstTab = () => IndexPage.preload()
 const LocalLifePage = lazy(() => import('@/page/locallife/locallife_page'))
 const MomentPage = lazy(() => import('@/page/moment/moment_page'))
 const MinePage = lazy(() => import('@/page/mine/mine_page'))

@@ -1,11 +1,15 @@
 // The application's routes: path → screen, each its own chunk. What a route
 // takes is declared in `router/route_extras.ts`.
 import { type ComponentType, lazy } from 'react'
+import { eagerLazy } from '@/router/eager_lazy'
 import type { RouteTable } from '@/router/navigator'
 import { extraReaders, type RoutePath } from '@/router/route_extras'
 
+/** The tab shell, the first screen: boot() loads it before the first render. */
+export const mainScreen = eagerLazy(() => import('@/main_page'))
+
 const screens: { readonly [P in RoutePath]: ComponentType } = {
-  '/main': lazy(() => import('@/main_page')),
+  '/main': mainScreen,
   '/detail': lazy(() => import('@/page/detail/detail_page')),
   '/login': lazy(() => import('@/page/login/login_page')),
   '/assistant': lazy(() => import('@/page/assistant/assistant_page')),

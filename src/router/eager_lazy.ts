@@ -1,0 +1,27 @@
+// lazy() suspends at a screen's first render even when its code is already
+// loaded, and React then holds the reveal back (by up to 300 ms) to batch it.
+// The first screen's code is loaded before the first render, so its screens
+// render at once.
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react'
+
+export type EagerLazy<T extends ComponentType> = LazyExoticComponent<T> & {
+  /** Loads the code; afterwards the component renders without suspending. */
+  preload(): Promise<void>
+}
+
+export function eagerLazy<T extends ComponentType>(load: () => Promise<{ default: T }>): EagerLazy<T> {
+  let loaded: { default: T } | undefined
+  const remember = () =>
+    load().then((m) => {
+      loaded = m
+      return m
+    })
+  const component = lazy(() => {
+    if (!loaded) return remember()
+    const m = loaded
+    // React takes a module from a thenable that settles at once without suspending.
+    // biome-ignore lint/suspicious/noThenProperty: a settled thenable is the point here
+    return { then: (resolve: (module: { default: T }) => void) => resolve(m) } as Promise<{ default: T }>
+  })
+  return Object.assign(component, { preload: () => remember().then(() => {}) })
+}
