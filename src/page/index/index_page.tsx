@@ -20,6 +20,7 @@ import { showDialog } from '@/router/dialog_host'
 import { useAlive } from '@/router/navigator'
 import { bus, Events } from '@/util/event_bus'
 import { LoadFailed } from '@/util/paged_list'
+import { afterPaint } from '@/widgets/after_paint'
 import { loading } from '@/widgets/loading'
 import { RefreshList } from '@/widgets/refresh_list'
 import { TintIcon } from '@/widgets/tint_icon'
@@ -184,7 +185,8 @@ function HomeBody({ store }: { store: IndexProvider }) {
     const removers = [
       bus.on(Events.loginSuccess, reload),
       bus.on(Events.bindSuccess, reload),
-      bus.on(Events.loaded, () => requestAnimationFrame(measure)),
+      // Read once the frame is drawn: measuring before it would force a layout of its own.
+      bus.on(Events.loaded, () => void afterPaint(measure)),
       onNetworkChange((status) => {
         if (status.connectionType !== 'none' && store.getState().indexModel === undefined) reload()
       }),
@@ -201,9 +203,9 @@ function HomeBody({ store }: { store: IndexProvider }) {
     const content = contentRef.current
     if (!scroller || !content) return
     scroller.addEventListener('scroll', onScroll, { passive: true })
+    // Told after layout, when reading positions costs nothing; also once at the start.
     const resized = new ResizeObserver(() => measure())
     resized.observe(content)
-    measure()
     return () => {
       scroller.removeEventListener('scroll', onScroll)
       resized.disconnect()
