@@ -91,15 +91,12 @@ describe('the first carousel picture', () => {
     ).toBeUndefined()
   })
 
-  it('is fetched first once the fixture feed answers', async () => {
-    await sendHomeRequests()
+  it('is there as soon as the fixture feed answers', async () => {
+    const floors = vi.fn()
+    await sendHomeRequests(floors)
+    await vi.waitFor(() => expect(floors).toHaveBeenCalledOnce())
+    expect(firstCarouselPicture(floors.mock.calls[0]?.[0])).toMatch(/^\/fixture-img\//)
     await getHomeAnswer(HOME_FLOOR_PATH)
     await getHomeAnswer(PAVILION_LIST_PATH)
-    await vi.waitFor(() =>
-      expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toMatch(
-        /^\/fixture-img\//,
-      ),
-    )
-    document.head.querySelector('link[rel="preload"]')?.remove()
   })
 })

@@ -32,24 +32,12 @@ export function firstCarouselPicture(r: ResultData): string | undefined {
   return typeof url === 'string' && url !== '' ? url : undefined
 }
 
-/** The first screen's largest picture is fetched as soon as its address is known. */
-function preloadPicture(url: string): void {
-  const link = document.createElement('link')
-  for (const [name, value] of Object.entries({
-    rel: 'preload',
-    as: 'image',
-    href: url,
-    fetchpriority: 'high',
-  }))
-    link.setAttribute(name, value)
-  document.head.append(link)
-}
-
 /**
  * Sends the home tab's first requests; the entry calls it once. Resolves when
  * both have left (or already ended), so what loads next queues behind them.
+ * `onFloors` hears the floor answer as soon as it is there.
  */
-export function sendHomeRequests(): Promise<unknown> {
+export function sendHomeRequests(onFloors?: (answer: ResultData) => void): Promise<unknown> {
   const token = readStoredToken()
   return Promise.all(
     [HOME_FLOOR_PATH, PAVILION_LIST_PATH].map((path) => {
@@ -58,11 +46,7 @@ export function sendHomeRequests(): Promise<unknown> {
         left = resolve
       })
       const answer = sendJson('GET', path, { onSent: left })
-      if (path === HOME_FLOOR_PATH)
-        void answer.then((r) => {
-          const picture = firstCarouselPicture(r)
-          if (picture) preloadPicture(picture)
-        })
+      if (path === HOME_FLOOR_PATH && onFloors) void answer.then(onFloors)
       early.set(path, { token, answer })
       return Promise.race([leaving, answer])
     }),
