@@ -1,6 +1,5 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { setAntdRender } from '@/common/antd_render'
 import { applyTheme } from '@/common/config/theme_config'
 import { initConfigProvider, useConfigProvider } from '@/provider/config_provider'
 import { MyApp } from './app'
@@ -15,7 +14,6 @@ export async function boot(): Promise<void> {
   // in the first render instead of a spinner first.
   await mainScreen.preload()
   await (await import('./main_page')).preloadFirstTab()
-  setAntdRender()
   initConfigProvider()
   applyTheme(useConfigProvider.getState().themeMode)
   useConfigProvider.subscribe((s, prev) => {

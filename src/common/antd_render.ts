@@ -1,6 +1,7 @@
 // antd-mobile's imperative Toast, Dialog and Modal render nothing under React 19
-// until they are given a createRoot-based renderer; the entry and the unit-test
-// set-up both call this before the first render.
+// until they are given a createRoot-based renderer. The app's toasts (its only
+// imperative renders) set it up as their code loads; the unit-test set-up before
+// the first render.
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render'
 import { createRoot, type Root } from 'react-dom/client'
 

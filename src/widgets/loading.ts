@@ -8,10 +8,14 @@ let toastLoad: Promise<ToastApi> | undefined
 
 /** Loads the toast code; resolves at once when it is there. */
 export function loadToast(): Promise<ToastApi> {
-  toastLoad ??= import('antd-mobile/es/components/toast').then((m) => {
-    toastApi = m.default
-    return m.default
-  })
+  // Toasts are antd-mobile's only imperative renders: their React 19 renderer comes with them.
+  toastLoad ??= Promise.all([import('antd-mobile/es/components/toast'), import('@/common/antd_render')]).then(
+    ([m, render]) => {
+      render.setAntdRender()
+      toastApi = m.default
+      return m.default
+    },
+  )
   return toastLoad
 }
 
