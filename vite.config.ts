@@ -56,13 +56,25 @@ function dropFixtureWorker(enabled: boolean): Plugin {
   }
 }
 
+// The first requests go to the API's origin: its connection opens while the entry loads.
+function preconnectApi(apiOrigin: string | undefined): Plugin {
+  return {
+    name: 'preconnect-api',
+    transformIndexHtml() {
+      if (!apiOrigin) return []
+      const href = new URL(apiOrigin).origin
+      return [{ tag: 'link', attrs: { rel: 'preconnect', href, crossorigin: '' }, injectTo: 'head' }]
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const fixtureBackend = fixtureBackendFor(env)
   return {
     base: './',
     define: { __FIXTURE_BACKEND__: JSON.stringify(fixtureBackend) },
-    plugins: [react(), dropFixtureWorker(!fixtureBackend)],
+    plugins: [react(), dropFixtureWorker(!fixtureBackend), preconnectApi(env.VITE_API_ORIGIN?.trim())],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

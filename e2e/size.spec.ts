@@ -108,11 +108,13 @@ test(`the first API requests leave after at most ${LIMIT_KB} KB of JavaScript (g
   expect(api.level).toBeLessThanOrEqual(MAX_LEVELS)
 })
 
-test('a build for a server carries none of the fixture backend', () => {
+test('a build for a server carries none of the fixture backend and opens the API connection early', () => {
   const scripts = readdirSync(`${DIST}/assets`).filter((f) => f.endsWith('.js'))
   const withFixture = scripts.filter((f) =>
     readFileSync(`${DIST}/assets/${f}`, 'utf8').includes('setupWorker'),
   )
   expect(withFixture).toEqual([])
   expect(readdirSync(DIST)).not.toContain('mockServiceWorker.js')
+  // Its page opens the connection to the API while the entry loads.
+  expect(readFileSync(`${DIST}/index.html`, 'utf8')).toMatch(/<link rel="preconnect" href="http:\/\/[^"]+"/)
 })
