@@ -56,14 +56,40 @@ function dropFixtureWorker(enabled: boolean): Plugin {
   }
 }
 
-// The first requests go to the API's origin: its connection opens while the entry loads.
-function preconnectApi(apiOrigin: string | undefined): Plugin {
+// The first requests go to the API's origin: its connection opens while the entry
+// loads. The framework, the largest file, loads beside the entry: within the
+// budget of what may load before the first request, and needed right after it.
+function earlyConnections(apiOrigin: string | undefined): Plugin {
   return {
-    name: 'preconnect-api',
-    transformIndexHtml() {
-      if (!apiOrigin) return []
-      const href = new URL(apiOrigin).origin
-      return [{ tag: 'link', attrs: { rel: 'preconnect', href, crossorigin: '' }, injectTo: 'head' }]
+    name: 'early-connections',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const framework = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.name === 'framework',
+        )
+        return [
+          ...(apiOrigin
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'preconnect', href: new URL(apiOrigin).origin, crossorigin: '' },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
+          ...(framework
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'modulepreload', crossorigin: '', href: `./${framework.fileName}` },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
+        ]
+      },
     },
   }
 }
@@ -74,7 +100,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     define: { __FIXTURE_BACKEND__: JSON.stringify(fixtureBackend) },
-    plugins: [react(), dropFixtureWorker(!fixtureBackend), preconnectApi(env.VITE_API_ORIGIN?.trim())],
+    plugins: [react(), dropFixtureWorker(!fixtureBackend), earlyConnections(env.VITE_API_ORIGIN?.trim())],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
