@@ -24,7 +24,10 @@ const reachable = new WeakMap<object, Map<readonly string[], Set<string>>>()
 /** Whether `id` is imported, statically and at any depth, by one of `roots`. */
 function reaches(graph: Graph, roots: readonly string[], id: string): boolean {
   let byRoots = reachable.get(graph)
-  if (!byRoots) reachable.set(graph, (byRoots = new Map()))
+  if (!byRoots) {
+    byRoots = new Map()
+    reachable.set(graph, byRoots)
+  }
   let seen = byRoots.get(roots)
   if (!seen) {
     seen = new Set()
