@@ -49,10 +49,25 @@ test('the mine tab offers "点击登录", which opens the login page', async ({ 
   await expect(page).toHaveURL(/#\/login/)
 })
 
-test('dark mode', async ({ page }) => {
+test('dark mode, from the first style on', async ({ page }) => {
+  // The theme each style sheet meets as it arrives: the light one first would flash.
+  await page.addInitScript(() => {
+    const seen: (string | undefined)[] = []
+    Object.assign(window, { themesAtStyles: seen })
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLLinkElement && n.rel === 'stylesheet')
+            seen.push(document.documentElement.dataset.theme)
+    }).observe(document, { childList: true, subtree: true })
+  })
   await openApp(page, { dark: true, flags: { home_feed_fail: '1' } })
-  const bg = await page.evaluate(() => getComputedStyle(document.getElementById('root')!).backgroundColor)
-  expect(bg).toBe('rgb(26, 27, 30)')
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.getElementById('root')!).backgroundColor))
+    .toBe('rgb(26, 27, 30)')
+  const themes = await page.evaluate(() => (window as unknown as { themesAtStyles: string[] }).themesAtStyles)
+  expect(themes.length).toBeGreaterThan(0)
+  expect(new Set(themes)).toEqual(new Set(['dark']))
   await shot(page, 'shell-dark')
 })
 
