@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
-import { clipboardText, openApp, shot } from './support'
+import { clipboardText, copy, openApp, shot } from './support'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
@@ -9,6 +9,9 @@ const shownList = (page: Page) => tab(page).locator('.q-kind-page:not(.q-hidden)
 /** Logged in, the home feed loads (which ends store-only mode), then "发圈". */
 async function openMoments(page: Page, dark = false) {
   await openApp(page, { loggedIn: true, dark })
+  // The browser's clipboard outlives a test: a post text copied by an earlier one
+  // would make the clipboard check open its dialog over these screens.
+  await copy(page, '')
   const bar = page.locator('.q-main-bar')
   await expect(bar.getByText('发圈', { exact: true })).toBeVisible()
   await bar.getByText('发圈', { exact: true }).click()
