@@ -7,7 +7,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
 import { gzipSync } from 'node:zlib'
-import { chromiumPath, ensureDependencies } from '../scripts/deps.mjs'
+import { CHROMIUM_ARGS, chromiumPath, ensureDependencies } from '../scripts/deps.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 process.chdir(root)
@@ -21,15 +21,7 @@ const OUT_DIR = 'dist-bench'
 const BRANDS = 40
 // A returning user who has agreed to the privacy policy, not logged in.
 const SEED = { 'quvelo.privacy_key': 'true' }
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-]
+const FLAGS = [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
 
 const progress = (text) => process.stderr.write(`· ${text}\n`)
 

@@ -27,6 +27,16 @@ export function ensureDependencies({ dir = '.', probe = 'node_modules/.bin/vite'
   writeFileSync(mark, hash)
 }
 
+/** Chromium's switches for runs on this machine: no background connections, which its closed network refuses. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
 /** The Chromium to run: CHROMIUM_PATH, else the first browser on PATH. */
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
