@@ -7,6 +7,7 @@ import { selectedPavilion, useIndexProvider, useIndexProviderStore } from '@/pro
 import { useAlive } from '@/router/navigator'
 import { countdownText } from '@/util/countdown_time'
 import { priceText, sumText } from '@/util/money'
+import { useWindowRow } from '@/widgets/list_window'
 import { enterBrand, openBrandProduct, shareBrand, useHomeNavigation } from './home_navigation'
 
 /** "¥" and the coupon price when there is one above 0, else the price; nothing without either. */
@@ -29,7 +30,17 @@ function Labels({ brand }: { brand: BrandPavilionBrand }) {
   )
 }
 
+/** A brand of the pavilion: a box of the usual card height until its turn to be drawn comes. */
 export const BrandCard = memo(function BrandCard({ brand }: { brand: BrandPavilionBrand }) {
+  const row = useWindowRow()
+  return (
+    <article className={row.live ? 'q-brand-card' : 'q-brand-card q-far'} aria-label={brand.title ?? ''}>
+      {row.live && <BrandCardBody brand={brand} />}
+    </article>
+  )
+})
+
+function BrandCardBody({ brand }: { brand: BrandPavilionBrand }) {
   const store = useIndexProviderStore()
   const nav = useHomeNavigation()
   const alive = useAlive()
@@ -43,7 +54,7 @@ export const BrandCard = memo(function BrandCard({ brand }: { brand: BrandPavili
   const products = brand.brandPavilionBrandProductList
 
   return (
-    <article className="q-brand-card" aria-label={brand.title ?? ''}>
+    <>
       <div className="q-brand-head" onClick={enter}>
         <img
           className="q-brand-logo"
@@ -115,6 +126,6 @@ export const BrandCard = memo(function BrandCard({ brand }: { brand: BrandPavili
           </button>
         </div>
       )}
-    </article>
+    </>
   )
-})
+}

@@ -20,6 +20,7 @@ import { showDialog } from '@/router/dialog_host'
 import { useAlive } from '@/router/navigator'
 import { bus, Events } from '@/util/event_bus'
 import { LoadFailed } from '@/util/paged_list'
+import { ListWindow } from '@/widgets/list_window'
 import { loading } from '@/widgets/loading'
 import { RefreshList } from '@/widgets/refresh_list'
 import { TintIcon } from '@/widgets/tint_icon'
@@ -231,7 +232,11 @@ function HomeBody({ store }: { store: IndexProvider }) {
             <Floors />
             <FeedFailedHint />
             <div className="q-home-anchor" ref={anchorRef} />
-            {hasPavilions && <BrandPavilionSection onCountdown={countdownTimefun} />}
+            {hasPavilions && (
+              <ListWindow>
+                <BrandPavilionSection onCountdown={countdownTimefun} />
+              </ListWindow>
+            )}
             <div className="q-home-end" />
           </div>
         </RefreshList>
