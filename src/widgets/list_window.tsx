@@ -1,7 +1,12 @@
-// The rows of a long list inside one scroller, drawn one per frame: a page of
-// rows arriving at once first shows boxes of their usual height, and each box
-// becomes its row in a frame of its own, so no task lays out a whole page.
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react'
+// A long list inside one scroller keeps only the rows near the screen as live
+// DOM. A row more than about two screens away becomes a box of its measured
+// height (the scroll position stays put, its pictures are let go); rows coming
+// near, and a page of rows arriving at once, are drawn one per frame, so no
+// task lays out a whole page.
+import { createContext, type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react'
+
+/** Rows beyond this band around the scroller's box are swapped for their box. */
+const NEAR = '200% 0px'
 
 /** Hands out turns to draw a row, one per frame, in the order they were asked for. */
 export class RowTurns {
@@ -26,25 +31,93 @@ export class RowTurns {
   }
 }
 
-const RowTurnsContext = createContext<RowTurns | undefined>(undefined)
+type OnEntry = (entry: IntersectionObserverEntry) => void
 
-/** Rows below wait for their turn; without it (a list drawn elsewhere) they are drawn at once. */
-export function ListWindow({ children }: { children: ReactNode }) {
-  const [turns] = useState(() => new RowTurns())
-  return <RowTurnsContext value={turns}>{children}</RowTurnsContext>
+/** One observer for many elements, made at the first watch (the scroller is in place by then). */
+class Watcher {
+  private observer?: IntersectionObserver
+  private watched = new Map<Element, OnEntry>()
+
+  constructor(
+    private root: RefObject<Element | null>,
+    private margin: string,
+  ) {}
+
+  watch(el: Element, onEntry: OnEntry): () => void {
+    this.observer ??= new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) this.watched.get(entry.target)?.(entry)
+      },
+      { root: this.root.current, rootMargin: this.margin },
+    )
+    this.watched.set(el, onEntry)
+    this.observer.observe(el)
+    return () => {
+      this.watched.delete(el)
+      this.observer?.unobserve(el)
+    }
+  }
 }
 
-/** Whether the row is drawn yet; until then it shows a box of its usual height. */
-export function useWindowRow(): { live: boolean } {
-  const turns = useContext(RowTurnsContext)
-  const [live, setLive] = useState(!turns)
-  const drawn = useRef(live)
+interface Window {
+  turns: RowTurns
+  near: Watcher
+}
+
+const WindowContext = createContext<Window | undefined>(undefined)
+
+/**
+ * Rows below are windowed within the scroller `root`; without a window (a list
+ * drawn elsewhere) they are drawn at once and stay.
+ */
+export function ListWindow({ root, children }: { root: RefObject<Element | null>; children: ReactNode }) {
+  const [window] = useState<Window>(() => ({ turns: new RowTurns(), near: new Watcher(root, NEAR) }))
+  return <WindowContext value={window}>{children}</WindowContext>
+}
+
+export interface WindowRow {
+  /** Drawn; else the row shows a box. */
+  live: boolean
+  /** The row's height when it was last drawn; none before it ever was. */
+  height?: number
+}
+
+/** What the row `ref` (an element kept while the row is a box) shows now. */
+export function useWindowRow(ref: RefObject<Element | null>): WindowRow {
+  const window = useContext(WindowContext)
+  const [row, setRow] = useState<WindowRow>({ live: !window })
+  const live = useRef(row.live)
   useEffect(() => {
-    if (!turns || drawn.current) return
-    return turns.ask(() => {
-      drawn.current = true
-      setLive(true)
+    const el = ref.current
+    if (!window || !el) return
+    let cancel: (() => void) | undefined
+    const draw = () => {
+      cancel ??= window.turns.ask(() => {
+        cancel = undefined
+        live.current = true
+        setRow({ live: true })
+      })
+    }
+    // Until the observer has told, a row counts as near.
+    if (!live.current) draw()
+    const unwatch = window.near.watch(el, (entry) => {
+      const height = entry.boundingClientRect.height
+      // A row that is not laid out (its screen is not shown) keeps what it shows.
+      if (height === 0) return
+      if (entry.isIntersecting) {
+        if (!live.current) draw()
+        return
+      }
+      cancel?.()
+      cancel = undefined
+      if (!live.current) return
+      live.current = false
+      setRow({ live: false, height })
     })
-  }, [turns])
-  return { live }
+    return () => {
+      cancel?.()
+      unwatch()
+    }
+  }, [window, ref])
+  return row
 }

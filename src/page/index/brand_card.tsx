@@ -1,6 +1,6 @@
 // One brand of the brand pavilion: logo, title, labels, the sale countdown, the
 // enter and share buttons and the strip of its products.
-import { memo } from 'react'
+import { memo, useRef } from 'react'
 import { useAppStore } from '@/common/app_state'
 import type { BrandPavilionBrand, BrandPavilionBrandProduct } from '@/model/brand_pavilion_brand'
 import { selectedPavilion, useIndexProvider, useIndexProviderStore } from '@/provider/index_provider'
@@ -30,11 +30,17 @@ function Labels({ brand }: { brand: BrandPavilionBrand }) {
   )
 }
 
-/** A brand of the pavilion: a box of the usual card height until its turn to be drawn comes. */
+/** A brand of the pavilion; far off screen, or before its turn to be drawn, a box of its height. */
 export const BrandCard = memo(function BrandCard({ brand }: { brand: BrandPavilionBrand }) {
-  const row = useWindowRow()
+  const ref = useRef<HTMLElement>(null)
+  const row = useWindowRow(ref)
   return (
-    <article className={row.live ? 'q-brand-card' : 'q-brand-card q-far'} aria-label={brand.title ?? ''}>
+    <article
+      ref={ref}
+      className={row.live ? 'q-brand-card' : 'q-brand-card q-far'}
+      style={row.live ? undefined : { height: row.height }}
+      aria-label={brand.title ?? ''}
+    >
       {row.live && <BrandCardBody brand={brand} />}
     </article>
   )

@@ -2,7 +2,7 @@ import { localDateTime } from '@mock/data/home'
 import { homeState } from '@mock/handlers/home'
 import { api } from '@mock/http'
 import { server } from '@mock/node'
-import { render, screen, waitFor, within } from '@testing-library/react'
+import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
@@ -15,7 +15,9 @@ import { createIndexProvider, type IndexProvider, IndexProviderContext } from '@
 import { userProvider } from '@/provider/user_provider'
 import { DialogHost } from '@/router/dialog_host'
 import { navigator } from '@/router/navigator'
+import { fakeIntersections } from '@/test/intersection'
 import { resetNavigator } from '@/test/router'
+import { ListWindow } from '@/widgets/list_window'
 import { BrandPavilionSection } from './brand_pavilion'
 
 const NOW = new Date(2024, 5, 18, 12, 0, 0).getTime()
@@ -272,5 +274,35 @@ describe('pavilion tabs', () => {
     await holder.getState().getBrandPavilionBrandList()
     expect(await screen.findByText('没有更多数据了')).toBeInTheDocument()
     expect(card('悦颜护肤专场')).toBeInTheDocument()
+  })
+})
+
+describe('brand cards far off screen', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('keep their name and room but nothing inside, and come back when near', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const io = fakeIntersections()
+    const root = { current: null }
+    render(
+      <IndexProviderContext value={holderWith([pavilion({}, [brandJson()])])}>
+        <ListWindow root={root}>
+          <BrandPavilionSection onCountdown={vi.fn()} />
+        </ListWindow>
+      </IndexProviderContext>,
+    )
+    const enter = () => within(card()).queryByRole('button', { name: '进入会场' })
+    expect(enter()).toBeNull()
+    act(() => vi.advanceTimersToNextFrame())
+    expect(enter()).toBeInTheDocument()
+    io.report(card(), false, 226)
+    expect(enter()).toBeNull()
+    expect(card()).toHaveStyle({ height: '226px' })
+    io.report(card(), true)
+    act(() => vi.advanceTimersToNextFrame())
+    expect(enter()).toBeInTheDocument()
   })
 })

@@ -233,7 +233,7 @@ function HomeBody({ store }: { store: IndexProvider }) {
             <FeedFailedHint />
             <div className="q-home-anchor" ref={anchorRef} />
             {hasPavilions && (
-              <ListWindow>
+              <ListWindow root={scrollRef}>
                 <BrandPavilionSection onCountdown={countdownTimefun} />
               </ListWindow>
             )}
