@@ -2,11 +2,14 @@
 // DOM. A row more than about two screens away becomes a box of its measured
 // height (the scroll position stays put, its pictures are let go); rows coming
 // near, and a page of rows arriving at once, are drawn one per frame, so no
-// task lays out a whole page.
+// task lays out a whole page. Parts that change every second (countdowns) run
+// only while on screen.
 import { createContext, type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react'
 
 /** Rows beyond this band around the scroller's box are swapped for their box. */
 const NEAR = '200% 0px'
+/** Within a quarter screen of showing, so that a part is current once it shows. */
+const ON_SCREEN = '25% 0px'
 
 /** Hands out turns to draw a row, one per frame, in the order they were asked for. */
 export class RowTurns {
@@ -62,6 +65,7 @@ class Watcher {
 interface Window {
   turns: RowTurns
   near: Watcher
+  onScreen: Watcher
 }
 
 const WindowContext = createContext<Window | undefined>(undefined)
@@ -71,7 +75,11 @@ const WindowContext = createContext<Window | undefined>(undefined)
  * drawn elsewhere) they are drawn at once and stay.
  */
 export function ListWindow({ root, children }: { root: RefObject<Element | null>; children: ReactNode }) {
-  const [window] = useState<Window>(() => ({ turns: new RowTurns(), near: new Watcher(root, NEAR) }))
+  const [window] = useState<Window>(() => ({
+    turns: new RowTurns(),
+    near: new Watcher(root, NEAR),
+    onScreen: new Watcher(root, ON_SCREEN),
+  }))
   return <WindowContext value={window}>{children}</WindowContext>
 }
 
@@ -120,4 +128,37 @@ export function useWindowRow(ref: RefObject<Element | null>): WindowRow {
     }
   }, [window, ref])
   return row
+}
+
+/**
+ * Runs `start` while `el` is on screen, and the function it returns once `el`
+ * leaves or goes; without a window, for as long as `el` is there.
+ */
+export function useWhileOnScreen(
+  el: Element | null,
+  start: () => () => void,
+  deps: readonly unknown[],
+): void {
+  const window = useContext(WindowContext)
+  useEffect(() => {
+    if (!el) return
+    let stop: (() => void) | undefined
+    const shown = (on: boolean) => {
+      if (on) stop ??= start()
+      else {
+        stop?.()
+        stop = undefined
+      }
+    }
+    // Until the observer has told, it counts as on screen.
+    shown(true)
+    const unwatch = window?.onScreen.watch(el, (entry) => {
+      // Not laid out (its screen is not shown): it keeps its state.
+      if (entry.boundingClientRect.height > 0) shown(entry.isIntersecting)
+    })
+    return () => {
+      unwatch?.()
+      shown(false)
+    }
+  }, [window, el, ...deps])
 }

@@ -1,13 +1,13 @@
 // One brand of the brand pavilion: logo, title, labels, the sale countdown, the
 // enter and share buttons and the strip of its products.
-import { memo, useRef } from 'react'
+import { memo, useReducer, useRef, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
 import type { BrandPavilionBrand, BrandPavilionBrandProduct } from '@/model/brand_pavilion_brand'
-import { selectedPavilion, useIndexProvider, useIndexProviderStore } from '@/provider/index_provider'
+import { selectedPavilion, useIndexProviderStore } from '@/provider/index_provider'
 import { useAlive } from '@/router/navigator'
 import { countdownText } from '@/util/countdown_time'
 import { priceText, sumText } from '@/util/money'
-import { useWindowRow } from '@/widgets/list_window'
+import { useWhileOnScreen, useWindowRow } from '@/widgets/list_window'
 import { enterBrand, openBrandProduct, shareBrand, useHomeNavigation } from './home_navigation'
 
 /** "¥" and the coupon price when there is one above 0, else the price; nothing without either. */
@@ -46,16 +46,41 @@ export const BrandCard = memo(function BrandCard({ brand }: { brand: BrandPavili
   )
 })
 
+/**
+ * The sale countdown, drawn with the time left now; the page's tick redraws it
+ * only while it is on screen, and only when its text changes.
+ */
+function BrandCountdown({ brand }: { brand: BrandPavilionBrand }) {
+  const store = useIndexProviderStore()
+  const textNow = () => {
+    const t = store.getState().countdownOf(brand)
+    return t ? countdownText(t) : undefined
+  }
+  const text = textNow()
+  const drawn = useRef(text)
+  drawn.current = text
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const [el, setEl] = useState<HTMLDivElement | null>(null)
+  useWhileOnScreen(el, () => {
+    const tick = () => {
+      if (textNow() !== drawn.current) redraw()
+    }
+    // What it showed while away is old by now.
+    tick()
+    return store.getState().onCountdownTick(tick)
+  }, [store, brand])
+  return text === undefined ? null : (
+    <div ref={setEl} className="q-brand-countdown">
+      {text}
+    </div>
+  )
+}
+
 function BrandCardBody({ brand }: { brand: BrandPavilionBrand }) {
   const store = useIndexProviderStore()
   const nav = useHomeNavigation()
   const alive = useAlive()
   const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
-  // Only the text: the card redraws when what it shows changes, not on every tick.
-  const countdown = useIndexProvider((s) => {
-    const t = brand.sysNo === undefined ? undefined : s.countdownTimeMap.get(brand.sysNo)
-    return t ? countdownText(t) : undefined
-  })
   const enter = () => enterBrand(brand, selectedPavilion(store.getState()))
   const products = brand.brandPavilionBrandProductList
 
@@ -74,7 +99,7 @@ function BrandCardBody({ brand }: { brand: BrandPavilionBrand }) {
           <Labels brand={brand} />
         </div>
         <div className="q-brand-side">
-          {countdown !== undefined && <div className="q-brand-countdown">{countdown}</div>}
+          <BrandCountdown brand={brand} />
           <div className="q-brand-buttons">
             <button
               className="q-brand-btn q-outline q-hit"

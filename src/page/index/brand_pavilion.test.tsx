@@ -15,7 +15,7 @@ import { createIndexProvider, type IndexProvider, IndexProviderContext } from '@
 import { userProvider } from '@/provider/user_provider'
 import { DialogHost } from '@/router/dialog_host'
 import { navigator } from '@/router/navigator'
-import { fakeIntersections } from '@/test/intersection'
+import { type FakeIntersections, fakeIntersections } from '@/test/intersection'
 import { resetNavigator } from '@/test/router'
 import { ListWindow } from '@/widgets/list_window'
 import { BrandPavilionSection } from './brand_pavilion'
@@ -277,26 +277,32 @@ describe('pavilion tabs', () => {
   })
 })
 
-describe('brand cards far off screen', () => {
+describe('brand cards in the home list window', () => {
+  let io: FakeIntersections
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    io = fakeIntersections()
+  })
   afterEach(() => {
     vi.useRealTimers()
     vi.unstubAllGlobals()
   })
 
-  it('keep their name and room but nothing inside, and come back when near', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
-    const io = fakeIntersections()
-    const root = { current: null }
+  /** The section as the home page draws it; the first card is drawn in the next frame. */
+  function renderWindowed(holder: IndexProvider) {
     render(
-      <IndexProviderContext value={holderWith([pavilion({}, [brandJson()])])}>
-        <ListWindow root={root}>
+      <IndexProviderContext value={holder}>
+        <ListWindow root={{ current: null }}>
           <BrandPavilionSection onCountdown={vi.fn()} />
         </ListWindow>
       </IndexProviderContext>,
     )
-    const enter = () => within(card()).queryByRole('button', { name: '进入会场' })
-    expect(enter()).toBeNull()
     act(() => vi.advanceTimersToNextFrame())
+  }
+
+  it('far off screen keep their name and room but nothing inside, and come back when near', () => {
+    renderWindowed(holderWith([pavilion({}, [brandJson()])]))
+    const enter = () => within(card()).queryByRole('button', { name: '进入会场' })
     expect(enter()).toBeInTheDocument()
     io.report(card(), false, 226)
     expect(enter()).toBeNull()
@@ -304,5 +310,32 @@ describe('brand cards far off screen', () => {
     io.report(card(), true)
     act(() => vi.advanceTimersToNextFrame())
     expect(enter()).toBeInTheDocument()
+  })
+
+  it('count down only while on screen, and show the time left now when back', () => {
+    let now = NOW
+    const holder = createIndexProvider({ now: () => now })
+    holder.setState({
+      brandPavilionList: [
+        BrandPavilion.fromJson(pavilion({}, [brandJson({ EndTime: localDateTime(NOW + 65 * SECOND) })])),
+      ],
+    })
+    holder.getState().setBrandPavilionIndex(0)
+    renderWindowed(holder)
+    const tick = () => {
+      now += SECOND
+      act(() => void holder.getState().tickCountdowns())
+    }
+    const countdown = within(card()).getByText('距结束00:01:05')
+    tick()
+    expect(countdown).toHaveTextContent('距结束00:01:04')
+    io.report(countdown, false, 14)
+    tick()
+    expect(countdown).toHaveTextContent('距结束00:01:04')
+    now += SECOND
+    io.report(countdown, true, 14)
+    expect(countdown).toHaveTextContent('距结束00:01:02')
+    tick()
+    expect(countdown).toHaveTextContent('距结束00:01:01')
   })
 })
