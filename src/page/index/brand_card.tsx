@@ -1,6 +1,6 @@
 // One brand of the brand pavilion: logo, title, labels, the sale countdown, the
 // enter and share buttons and the strip of its products.
-import { memo, useReducer, useRef, useState } from 'react'
+import { memo, type ReactNode, useReducer, useRef, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
 import type { BrandPavilionBrand, BrandPavilionBrandProduct } from '@/model/brand_pavilion_brand'
 import { selectedPavilion, useIndexProviderStore } from '@/provider/index_provider'
@@ -76,6 +76,24 @@ function BrandCountdown({ brand }: { brand: BrandPavilionBrand }) {
   )
 }
 
+/**
+ * The strip of products. A strip that can be swiped is a scroller of its own,
+ * which every frame of the page pays for: only strips on screen are.
+ */
+function ProductStrip({ children }: { children: ReactNode }) {
+  const [el, setEl] = useState<HTMLDivElement | null>(null)
+  const [swipeable, setSwipeable] = useState(true)
+  useWhileOnScreen(el, () => {
+    setSwipeable(true)
+    return () => setSwipeable(false)
+  }, [])
+  return (
+    <div ref={setEl} className={swipeable ? 'q-brand-strip q-swipeable' : 'q-brand-strip'}>
+      {children}
+    </div>
+  )
+}
+
 function BrandCardBody({ brand }: { brand: BrandPavilionBrand }) {
   const store = useIndexProviderStore()
   const nav = useHomeNavigation()
@@ -123,7 +141,7 @@ function BrandCardBody({ brand }: { brand: BrandPavilionBrand }) {
         </div>
       </div>
       {products && (
-        <div className="q-brand-strip">
+        <ProductStrip>
           {products.map((p, i) => {
             const price = brandProductPrice(p)
             return (
@@ -155,7 +173,7 @@ function BrandCardBody({ brand }: { brand: BrandPavilionBrand }) {
               ›
             </span>
           </button>
-        </div>
+        </ProductStrip>
       )}
     </>
   )

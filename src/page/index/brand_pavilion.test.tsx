@@ -312,6 +312,17 @@ describe('brand cards in the home list window', () => {
     expect(enter()).toBeInTheDocument()
   })
 
+  it('let their product strip be swiped only while on screen', () => {
+    const products = { ResultList: [{ ProductId: '1', Price: 59 }] }
+    renderWindowed(holderWith([pavilion({}, [brandJson({ BrandPavilionBrandProductList: products })])]))
+    const strip = card().querySelector('.q-brand-strip')!
+    expect(strip).toHaveClass('q-swipeable')
+    io.report(strip, false, 150)
+    expect(strip).not.toHaveClass('q-swipeable')
+    io.report(strip, true, 150)
+    expect(strip).toHaveClass('q-swipeable')
+  })
+
   it('count down only while on screen, and show the time left now when back', () => {
     let now = NOW
     const holder = createIndexProvider({ now: () => now })
