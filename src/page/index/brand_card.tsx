@@ -1,6 +1,6 @@
 // One brand of the brand pavilion: logo, title, labels, the sale countdown, the
 // enter and share buttons and the strip of its products.
-import { memo, type ReactNode, useReducer, useRef, useState } from 'react'
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
 import type { BrandPavilionBrand, BrandPavilionBrandProduct } from '@/model/brand_pavilion_brand'
 import { selectedPavilion, useIndexProviderStore } from '@/provider/index_provider'
@@ -34,6 +34,7 @@ function Labels({ brand }: { brand: BrandPavilionBrand }) {
 export const BrandCard = memo(function BrandCard({ brand }: { brand: BrandPavilionBrand }) {
   const ref = useRef<HTMLElement>(null)
   const row = useWindowRow(ref)
+  const stripOffset = useRef(0)
   return (
     <article
       ref={ref}
@@ -41,7 +42,7 @@ export const BrandCard = memo(function BrandCard({ brand }: { brand: BrandPavili
       style={row.live ? undefined : { height: row.height }}
       aria-label={brand.title ?? ''}
     >
-      {row.live && <BrandCardBody brand={brand} />}
+      {row.live && <BrandCardBody brand={brand} stripOffset={stripOffset} />}
     </article>
   )
 })
@@ -78,23 +79,39 @@ function BrandCountdown({ brand }: { brand: BrandPavilionBrand }) {
 
 /**
  * The strip of products. A strip that can be swiped is a scroller of its own,
- * which every frame of the page pays for: only strips on screen are.
+ * which every frame of the page pays for: only strips on screen are. A card
+ * drawn again shows its products where the user left them (`offset`).
  */
-function ProductStrip({ children }: { children: ReactNode }) {
+function ProductStrip({ offset, children }: { offset: RefObject<number>; children: ReactNode }) {
   const [el, setEl] = useState<HTMLDivElement | null>(null)
   const [swipeable, setSwipeable] = useState(true)
   useWhileOnScreen(el, () => {
     setSwipeable(true)
     return () => setSwipeable(false)
   }, [])
+  useLayoutEffect(() => {
+    if (el && offset.current > 0) el.scrollLeft = offset.current
+  }, [el])
   return (
-    <div ref={setEl} className={swipeable ? 'q-brand-strip q-swipeable' : 'q-brand-strip'}>
+    <div
+      ref={setEl}
+      className={swipeable ? 'q-brand-strip q-swipeable' : 'q-brand-strip'}
+      onScroll={(e) => {
+        offset.current = e.currentTarget.scrollLeft
+      }}
+    >
       {children}
     </div>
   )
 }
 
-function BrandCardBody({ brand }: { brand: BrandPavilionBrand }) {
+function BrandCardBody({
+  brand,
+  stripOffset,
+}: {
+  brand: BrandPavilionBrand
+  stripOffset: RefObject<number>
+}) {
   const store = useIndexProviderStore()
   const nav = useHomeNavigation()
   const alive = useAlive()
@@ -141,7 +158,7 @@ function BrandCardBody({ brand }: { brand: BrandPavilionBrand }) {
         </div>
       </div>
       {products && (
-        <ProductStrip>
+        <ProductStrip offset={stripOffset}>
           {products.map((p, i) => {
             const price = brandProductPrice(p)
             return (
