@@ -185,3 +185,47 @@ test('dark mode', async ({ page }) => {
   await page.waitForTimeout(300)
   await shot(page, 'home-dark-pavilion')
 })
+
+test('a long pavilion: cards far off screen give way to boxes of their height and come back as they were', async ({
+  page,
+}) => {
+  await openApp(page, { flags: { home_pavilion_brands: '16' } })
+  const cards = page.locator('.q-pavilion .q-brand-card')
+  await expect(cards.first()).toBeAttached()
+  const end = page.locator('.q-pavilion').getByText('没有更多数据了')
+  for (let i = 0; i < 12 && !(await end.isVisible()); i++) {
+    await scroller(page).evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    await page.waitForTimeout(300)
+  }
+  await expect(end).toBeVisible()
+  await expect(cards).toHaveCount(16)
+
+  // The fifth brand, its products swiped aside.
+  const card = cards.nth(4)
+  await card.scrollIntoViewIfNeeded()
+  const strip = card.locator('.q-brand-strip')
+  await strip.evaluate((el) => {
+    el.scrollLeft = 120
+  })
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(120)
+  const height = await card.evaluate((el) => el.getBoundingClientRect().height)
+
+  // At the end of the list it is a box of its height: nothing moves when it is swapped.
+  await scroller(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+  })
+  const lastTop = () => cards.last().evaluate((el) => el.getBoundingClientRect().top)
+  const before = await lastTop()
+  await expect(card).toHaveClass(/q-far/)
+  await expect(card.locator('img')).toHaveCount(0)
+  expect(await card.evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(height, 1)
+  expect(await lastTop()).toBeCloseTo(before, 1)
+  await expect(page.locator('.q-pavilion .q-brand-card:not(.q-far)').first()).toBeAttached()
+
+  await card.scrollIntoViewIfNeeded()
+  await expect(card.locator('.q-brand-countdown')).toHaveText(/^距结束\d\d:\d\d:\d\d$/)
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(120)
+  await shot(page, 'home-long-pavilion')
+})

@@ -159,8 +159,10 @@ describe('IndexProvider pavilions', () => {
       '兰芷香氛周',
     ])
     // The third brand's sale has ended: no countdown for it.
-    expect([...s.countdownTimeMap.keys()]).toEqual([1001, 1002, 1004])
-    expect(s.countdownTimeMap.get(1001)).toMatchObject({ days: 2, hours: 3, minutes: 4 })
+    expect(s.brandPavilionBrandList.filter((b) => s.countdownOf(b)).map((b) => b.sysNo)).toEqual([
+      1001, 1002, 1004,
+    ])
+    expect(s.countdownOf(s.brandPavilionBrandList[0]!)).toMatchObject({ days: 2, hours: 3, minutes: 4 })
     expect(onCountdown).toHaveBeenCalledExactlyOnceWith(true)
   })
 
@@ -335,7 +337,7 @@ describe('IndexProvider pavilions', () => {
 })
 
 describe('IndexProvider countdowns', () => {
-  it('the tick recomputes from the clock and drops a sale once it ends', async () => {
+  it('counts from the clock, tells the listeners every tick and drops a sale once it ends', async () => {
     let now = new Date(2026, 5, 18, 10, 0, 0).getTime()
     server.use(
       http.get(api(PAVILIONS), () =>
@@ -360,35 +362,47 @@ describe('IndexProvider countdowns', () => {
     )
     const p = createIndexProvider({ now: () => now })
     await p.getState().requestData()
-    expect(Object.fromEntries(p.getState().countdownTimeMap)).toEqual({
-      11: { days: 0, hours: 0, minutes: 0, seconds: 5 },
-      12: { days: 1, hours: 0, minutes: 1, seconds: 30 },
-    })
+    const left = () => p.getState().brandPavilionBrandList.map((b) => p.getState().countdownOf(b))
+    expect(left()).toEqual([
+      { days: 0, hours: 0, minutes: 0, seconds: 5 },
+      { days: 1, hours: 0, minutes: 1, seconds: 30 },
+      undefined,
+    ])
+    const listener = vi.fn()
+    const stop = p.getState().onCountdownTick(listener)
     now += 5_000
     expect(p.getState().tickCountdowns()).toBe(true)
-    expect([...p.getState().countdownTimeMap.keys()]).toEqual([12])
+    expect(listener).toHaveBeenCalledTimes(1)
+    expect(left()).toEqual([undefined, { days: 1, hours: 0, minutes: 1, seconds: 25 }, undefined])
     now += 2 * 86_400_000
     expect(p.getState().tickCountdowns()).toBe(false)
-    expect(p.getState().countdownTimeMap.size).toBe(0)
+    expect(left()).toEqual([undefined, undefined, undefined])
+    stop()
+    p.getState().tickCountdowns()
+    expect(listener).toHaveBeenCalledTimes(2)
   })
 
-  it('tells the page that nothing counts down when every sale has ended or has no end', async () => {
+  it.each([
+    ['every sale has ended, has no end or its brand no number', [], false],
+    ['a brand in the middle still sells', [{ SysNo: 4, EndTime: '2099-01-01 00:00:00' }], true],
+  ])('tells the page whether anything counts down: %s', async (_name, more, counting) => {
+    const brands = [
+      { SysNo: 1, EndTime: '2020-01-01 00:00:00' },
+      ...more,
+      { SysNo: 2 },
+      { EndTime: '2099-06-01 00:00:00' },
+      { SysNo: 3, EndTime: '不是时间' },
+    ]
     server.use(
       http.get(api(PAVILIONS), () =>
-        ok([
-          {
-            SysNo: 1,
-            Status: 1,
-            BrandPavilionBrandList: {
-              ResultList: [{ SysNo: 1, EndTime: '2020-01-01 00:00:00' }, { SysNo: 2 }],
-            },
-          },
-        ]),
+        ok([{ SysNo: 1, Status: 1, BrandPavilionBrandList: { ResultList: brands } }]),
       ),
     )
     const onCountdown = vi.fn()
-    await createIndexProvider().getState().requestData(onCountdown)
-    expect(onCountdown).toHaveBeenCalledExactlyOnceWith(false)
+    const p = createIndexProvider()
+    await p.getState().requestData(onCountdown)
+    expect(onCountdown).toHaveBeenCalledExactlyOnceWith(counting)
+    expect(p.getState().tickCountdowns()).toBe(counting)
   })
 })
 

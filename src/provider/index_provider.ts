@@ -7,6 +7,7 @@ import { createStore, type StoreApi, useStore } from 'zustand'
 import { appState } from '@/common/app_state'
 import type { BrandPavilionBrand } from '@/model/brand_pavilion_brand'
 import { type BrandPavilion, type FloorModel, FloorType, type IndexModel } from '@/model/index_model'
+import { parseDateText } from '@/model/reader'
 import { getBrandPavilionList, getMobileHomeFloorData, queryBrandPavilionBrandList } from '@/request/api/home'
 import { type CountdownTime, countdownTime } from '@/util/countdown_time'
 import { bus, Events } from '@/util/event_bus'
@@ -37,8 +38,6 @@ export interface IndexProviderState {
   pageIndex: number
   pageSize: number
   hasMore: boolean
-  /** By brand "SysNo"; only brands whose sale is still running. */
-  countdownTimeMap: ReadonlyMap<number, CountdownTime>
   /** From the start of a floor request until one succeeds. */
   loading: boolean
   /** The last floor request failed: placeholders stand still until the next try. */
@@ -52,7 +51,11 @@ export interface IndexProviderState {
   /** Load-more of the pavilion section. */
   getBrandPavilionBrandList(onCountdown?: OnCountdown): Promise<LoadMoreResult>
   setSelectedIndex(position: number): void
-  /** The page's countdown tick; false when no listed brand counts down any more. */
+  /** Time left of a brand's sale by the holder's clock; none for a brand without a number or once it ended. */
+  countdownOf(brand: BrandPavilionBrand): CountdownTime | undefined
+  /** Runs `listener` on every countdown tick until the returned function removes it. */
+  onCountdownTick(listener: () => void): () => void
+  /** The page's countdown tick: tells the listeners; false when no listed brand counts down any more. */
   tickCountdowns(): boolean
   /** The page closed: answers still on their way are dropped and call nobody back. */
   release(): void
@@ -83,14 +86,18 @@ export function selectedPavilion(s: IndexProviderState): BrandPavilion | undefin
   return s.brandPavilionList[s.brandPavilionIndex]
 }
 
-function countdownsOf(brands: readonly BrandPavilionBrand[], now: number): Map<number, CountdownTime> {
-  const map = new Map<number, CountdownTime>()
+/** The brand with a number whose sale ends last: while it counts down, some brand does. */
+function lastToEnd(brands: readonly BrandPavilionBrand[]): BrandPavilionBrand | undefined {
+  let last: BrandPavilionBrand | undefined
+  let lastEnd = Number.NEGATIVE_INFINITY
   for (const brand of brands) {
-    if (brand.sysNo === undefined) continue
-    const c = countdownTime(brand.endTime, now)
-    if (c) map.set(brand.sysNo, c)
+    const end = brand.sysNo === undefined || !brand.endTime ? undefined : parseDateText(brand.endTime)
+    if (end && end.getTime() > lastEnd) {
+      last = brand
+      lastEnd = end.getTime()
+    }
   }
-  return map
+  return last
 }
 
 export function createIndexProvider(options: IndexProviderOptions = {}): IndexProvider {
@@ -104,6 +111,9 @@ export function createIndexProvider(options: IndexProviderOptions = {}): IndexPr
   let pavilionsApplied = 0
 
   const brands = new PagedList<BrandPavilionBrand>(async () => ({ ok: true, items: [] }))
+  // Only cards on screen listen: a tick costs nothing for the others.
+  const tickListeners = new Set<() => void>()
+  let endsLast: { list: readonly BrandPavilionBrand[]; brand: BrandPavilionBrand | undefined } | undefined
 
   return createStore<IndexProviderState>()((set, get) => {
     /** Shows the pavilion at `position` (the first when beyond the list) from its first page. */
@@ -132,12 +142,19 @@ export function createIndexProvider(options: IndexProviderOptions = {}): IndexPr
         brandPavilionBrandList: snap.items,
         pageIndex: snap.nextPage - 1,
         hasMore: snap.hasMore,
-        countdownTimeMap: countdownsOf(snap.items, now()),
       }
     }
 
-    const tellCountdown = (onCountdown: OnCountdown | undefined) =>
-      onCountdown?.(get().countdownTimeMap.size > 0)
+    const countdownOf = (brand: BrandPavilionBrand) =>
+      brand.sysNo === undefined ? undefined : countdownTime(brand.endTime, now())
+
+    function counting(): boolean {
+      const list = get().brandPavilionBrandList
+      if (endsLast?.list !== list) endsLast = { list, brand: lastToEnd(list) }
+      return endsLast.brand !== undefined && countdownOf(endsLast.brand) !== undefined
+    }
+
+    const tellCountdown = (onCountdown: OnCountdown | undefined) => onCountdown?.(counting())
 
     interface PavilionAnswer {
       mine: number
@@ -174,7 +191,6 @@ export function createIndexProvider(options: IndexProviderOptions = {}): IndexPr
       pageIndex: 0,
       pageSize: PAGE_SIZE,
       hasMore: true,
-      countdownTimeMap: new Map(),
       loading: true,
       failed: false,
 
@@ -239,10 +255,18 @@ export function createIndexProvider(options: IndexProviderOptions = {}): IndexPr
         set({ selectedIndex: position })
       },
 
+      countdownOf,
+
+      onCountdownTick(listener) {
+        // Its own entry, so that the same function listening twice is removed once.
+        const entry = () => listener()
+        tickListeners.add(entry)
+        return () => tickListeners.delete(entry)
+      },
+
       tickCountdowns() {
-        const map = countdownsOf(get().brandPavilionBrandList, now())
-        if (map.size > 0 || get().countdownTimeMap.size > 0) set({ countdownTimeMap: map })
-        return map.size > 0
+        for (const listener of tickListeners) listener()
+        return counting()
       },
 
       release() {

@@ -1,12 +1,13 @@
 // One brand of the brand pavilion: logo, title, labels, the sale countdown, the
 // enter and share buttons and the strip of its products.
-import { memo } from 'react'
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
 import type { BrandPavilionBrand, BrandPavilionBrandProduct } from '@/model/brand_pavilion_brand'
-import { selectedPavilion, useIndexProvider, useIndexProviderStore } from '@/provider/index_provider'
+import { selectedPavilion, useIndexProviderStore } from '@/provider/index_provider'
 import { useAlive } from '@/router/navigator'
 import { countdownText } from '@/util/countdown_time'
 import { priceText, sumText } from '@/util/money'
+import { useWhileOnScreen, useWindowRow } from '@/widgets/list_window'
 import { enterBrand, openBrandProduct, shareBrand, useHomeNavigation } from './home_navigation'
 
 /** "¥" and the coupon price when there is one above 0, else the price; nothing without either. */
@@ -29,21 +30,97 @@ function Labels({ brand }: { brand: BrandPavilionBrand }) {
   )
 }
 
+/** A brand of the pavilion; far off screen, or before its turn to be drawn, a box of its height. */
 export const BrandCard = memo(function BrandCard({ brand }: { brand: BrandPavilionBrand }) {
+  const ref = useRef<HTMLElement>(null)
+  const row = useWindowRow(ref)
+  const stripOffset = useRef(0)
+  return (
+    <article
+      ref={ref}
+      className={row.live ? 'q-brand-card' : 'q-brand-card q-far'}
+      style={row.live ? undefined : { height: row.height }}
+      aria-label={brand.title ?? ''}
+    >
+      {row.live && <BrandCardBody brand={brand} stripOffset={stripOffset} />}
+    </article>
+  )
+})
+
+/**
+ * The sale countdown, drawn with the time left now; the page's tick redraws it
+ * only while it is on screen, and only when its text changes.
+ */
+function BrandCountdown({ brand }: { brand: BrandPavilionBrand }) {
+  const store = useIndexProviderStore()
+  const textNow = () => {
+    const t = store.getState().countdownOf(brand)
+    return t ? countdownText(t) : undefined
+  }
+  const text = textNow()
+  const drawn = useRef(text)
+  drawn.current = text
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const [el, setEl] = useState<HTMLDivElement | null>(null)
+  useWhileOnScreen(el, () => {
+    const tick = () => {
+      if (textNow() !== drawn.current) redraw()
+    }
+    // What it showed while away is old by now.
+    tick()
+    return store.getState().onCountdownTick(tick)
+  }, [store, brand])
+  return text === undefined ? null : (
+    <div ref={setEl} className="q-brand-countdown">
+      {text}
+    </div>
+  )
+}
+
+/**
+ * The strip of products. A strip that can be swiped is a scroller of its own,
+ * which every frame of the page pays for: only strips on screen are. A card
+ * drawn again shows its products where the user left them (`offset`).
+ */
+function ProductStrip({ offset, children }: { offset: RefObject<number>; children: ReactNode }) {
+  const [el, setEl] = useState<HTMLDivElement | null>(null)
+  const [swipeable, setSwipeable] = useState(true)
+  useWhileOnScreen(el, () => {
+    setSwipeable(true)
+    return () => setSwipeable(false)
+  }, [])
+  useLayoutEffect(() => {
+    if (el && offset.current > 0) el.scrollLeft = offset.current
+  }, [el])
+  return (
+    <div
+      ref={setEl}
+      className={swipeable ? 'q-brand-strip q-swipeable' : 'q-brand-strip'}
+      onScroll={(e) => {
+        offset.current = e.currentTarget.scrollLeft
+      }}
+    >
+      {children}
+    </div>
+  )
+}
+
+function BrandCardBody({
+  brand,
+  stripOffset,
+}: {
+  brand: BrandPavilionBrand
+  stripOffset: RefObject<number>
+}) {
   const store = useIndexProviderStore()
   const nav = useHomeNavigation()
   const alive = useAlive()
   const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
-  // Only the text: the card redraws when what it shows changes, not on every tick.
-  const countdown = useIndexProvider((s) => {
-    const t = brand.sysNo === undefined ? undefined : s.countdownTimeMap.get(brand.sysNo)
-    return t ? countdownText(t) : undefined
-  })
   const enter = () => enterBrand(brand, selectedPavilion(store.getState()))
   const products = brand.brandPavilionBrandProductList
 
   return (
-    <article className="q-brand-card" aria-label={brand.title ?? ''}>
+    <>
       <div className="q-brand-head" onClick={enter}>
         <img
           className="q-brand-logo"
@@ -57,7 +134,7 @@ export const BrandCard = memo(function BrandCard({ brand }: { brand: BrandPavili
           <Labels brand={brand} />
         </div>
         <div className="q-brand-side">
-          {countdown !== undefined && <div className="q-brand-countdown">{countdown}</div>}
+          <BrandCountdown brand={brand} />
           <div className="q-brand-buttons">
             <button
               className="q-brand-btn q-outline q-hit"
@@ -81,7 +158,7 @@ export const BrandCard = memo(function BrandCard({ brand }: { brand: BrandPavili
         </div>
       </div>
       {products && (
-        <div className="q-brand-strip">
+        <ProductStrip offset={stripOffset}>
           {products.map((p, i) => {
             const price = brandProductPrice(p)
             return (
@@ -113,8 +190,8 @@ export const BrandCard = memo(function BrandCard({ brand }: { brand: BrandPavili
               ›
             </span>
           </button>
-        </div>
+        </ProductStrip>
       )}
-    </article>
+    </>
   )
-})
+}

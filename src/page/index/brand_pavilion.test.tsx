@@ -2,7 +2,7 @@ import { localDateTime } from '@mock/data/home'
 import { homeState } from '@mock/handlers/home'
 import { api } from '@mock/http'
 import { server } from '@mock/node'
-import { render, screen, waitFor, within } from '@testing-library/react'
+import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
@@ -15,7 +15,9 @@ import { createIndexProvider, type IndexProvider, IndexProviderContext } from '@
 import { userProvider } from '@/provider/user_provider'
 import { DialogHost } from '@/router/dialog_host'
 import { navigator } from '@/router/navigator'
+import { type FakeIntersections, fakeIntersections } from '@/test/intersection'
 import { resetNavigator } from '@/test/router'
+import { ListWindow } from '@/widgets/list_window'
 import { BrandPavilionSection } from './brand_pavilion'
 
 const NOW = new Date(2024, 5, 18, 12, 0, 0).getTime()
@@ -272,5 +274,79 @@ describe('pavilion tabs', () => {
     await holder.getState().getBrandPavilionBrandList()
     expect(await screen.findByText('没有更多数据了')).toBeInTheDocument()
     expect(card('悦颜护肤专场')).toBeInTheDocument()
+  })
+})
+
+describe('brand cards in the home list window', () => {
+  let io: FakeIntersections
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    io = fakeIntersections()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  /** The section as the home page draws it; the first card is drawn in the next frame. */
+  function renderWindowed(holder: IndexProvider) {
+    render(
+      <IndexProviderContext value={holder}>
+        <ListWindow root={{ current: null }}>
+          <BrandPavilionSection onCountdown={vi.fn()} />
+        </ListWindow>
+      </IndexProviderContext>,
+    )
+    act(() => vi.advanceTimersToNextFrame())
+  }
+
+  it('far off screen keep their name and room but nothing inside, and come back when near', () => {
+    renderWindowed(holderWith([pavilion({}, [brandJson()])]))
+    const enter = () => within(card()).queryByRole('button', { name: '进入会场' })
+    expect(enter()).toBeInTheDocument()
+    io.report(card(), false, 226)
+    expect(enter()).toBeNull()
+    expect(card()).toHaveStyle({ height: '226px' })
+    io.report(card(), true)
+    act(() => vi.advanceTimersToNextFrame())
+    expect(enter()).toBeInTheDocument()
+  })
+
+  it('let their product strip be swiped only while on screen', () => {
+    const products = { ResultList: [{ ProductId: '1', Price: 59 }] }
+    renderWindowed(holderWith([pavilion({}, [brandJson({ BrandPavilionBrandProductList: products })])]))
+    const strip = card().querySelector('.q-brand-strip')!
+    expect(strip).toHaveClass('q-swipeable')
+    io.report(strip, false, 150)
+    expect(strip).not.toHaveClass('q-swipeable')
+    io.report(strip, true, 150)
+    expect(strip).toHaveClass('q-swipeable')
+  })
+
+  it('count down only while on screen, and show the time left now when back', () => {
+    let now = NOW
+    const holder = createIndexProvider({ now: () => now })
+    holder.setState({
+      brandPavilionList: [
+        BrandPavilion.fromJson(pavilion({}, [brandJson({ EndTime: localDateTime(NOW + 65 * SECOND) })])),
+      ],
+    })
+    holder.getState().setBrandPavilionIndex(0)
+    renderWindowed(holder)
+    const tick = () => {
+      now += SECOND
+      act(() => void holder.getState().tickCountdowns())
+    }
+    const countdown = within(card()).getByText('距结束00:01:05')
+    tick()
+    expect(countdown).toHaveTextContent('距结束00:01:04')
+    io.report(countdown, false, 14)
+    tick()
+    expect(countdown).toHaveTextContent('距结束00:01:04')
+    now += SECOND
+    io.report(countdown, true, 14)
+    expect(countdown).toHaveTextContent('距结束00:01:02')
+    tick()
+    expect(countdown).toHaveTextContent('距结束00:01:01')
   })
 })

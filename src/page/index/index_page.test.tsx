@@ -110,8 +110,9 @@ describe('countdown timer', () => {
     renderPage()
     const card = await screen.findByRole('article', { name: '悦颜护肤专场 买一送一' })
     const text = () => card.querySelector('.q-brand-countdown')?.textContent
+    // Cards of a page are drawn one per frame after the page arrives.
+    await waitFor(() => expect(text()).toMatch(/^距结束05:1\d:\d\d$/))
     const first = text()
-    expect(first).toMatch(/^距结束05:1\d:\d\d$/)
     await waitFor(() => expect(text()).not.toBe(first), { timeout: 2500 })
     expect(text()).toMatch(/^距结束05:1\d:\d\d$/)
   })

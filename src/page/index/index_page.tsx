@@ -21,6 +21,7 @@ import { useAlive } from '@/router/navigator'
 import { bus, Events } from '@/util/event_bus'
 import { LoadFailed } from '@/util/paged_list'
 import { afterPaint } from '@/widgets/after_paint'
+import { ListWindow } from '@/widgets/list_window'
 import { loading } from '@/widgets/loading'
 import { RefreshList } from '@/widgets/refresh_list'
 import { TintIcon } from '@/widgets/tint_icon'
@@ -248,7 +249,11 @@ function HomeBody({ store }: { store: IndexProvider }) {
             <Floors />
             <FeedFailedHint />
             <div className="q-home-anchor" ref={anchorRef} />
-            {showPavilions && <BrandPavilionSection onCountdown={countdownTimefun} />}
+            {showPavilions && (
+              <ListWindow root={scrollRef}>
+                <BrandPavilionSection onCountdown={countdownTimefun} />
+              </ListWindow>
+            )}
             <div className="q-home-end" />
           </div>
         </RefreshList>
