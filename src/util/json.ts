@@ -1,10 +1,20 @@
 import { isInteger, parse } from 'lossless-json'
 
+/** 16 digits in a row: an integer that may lie beyond 2^53 (or digits inside a text). */
+const LONG_DIGITS = /\d{16}/
+
 /**
  * JSON.parse that keeps integers beyond 2^53 exact (as bigint). Every other
- * number becomes a plain number.
+ * number becomes a plain number. A text without 16 digits in a row holds no
+ * such integer: the platform's parser reads it, many times faster.
  */
 export function parseJson(text: string): unknown {
+  if (!LONG_DIGITS.test(text)) return JSON.parse(text)
+  return parseLossless(text)
+}
+
+/** The careful reader, for texts that may hold integers beyond 2^53. */
+export function parseLossless(text: string): unknown {
   return parse(text, null, (value: string) => {
     if (isInteger(value)) {
       const n = Number(value)
