@@ -1,7 +1,7 @@
 // The top of the home list: the carousel (or the background picture with the
 // four-picture block), the logo, the link-conversion entry and the search bar.
 import Skeleton from 'antd-mobile/es/components/skeleton'
-import { memo, useState } from 'react'
+import { memo, useEffect, useRef, useState } from 'react'
 import icSearch from '@/assets/ic_search.svg'
 import icTool from '@/assets/ic_top_productconverturl.svg'
 import icQr from '@/assets/ic_top_qr.svg'
@@ -53,11 +53,22 @@ export function ToolEntry({ onPicture }: { onPicture: boolean }) {
 const swiper = lateModule(() => import('antd-mobile/es/components/swiper').then((m) => m.default))
 
 const Carousel = memo(function Carousel({ floor, nav }: { floor: FloorModel; nav: HomeNavigation }) {
-  // Turns by itself until the user first touches it.
+  // Turns by itself until the user first touches it, and only while on screen:
+  // scrolled away it would animate for nobody.
   const [autoplay, setAutoplay] = useState(true)
-  const Swiper = useAfterPaint(swiper)
+  const [onScreen, setOnScreen] = useState(true)
+  const frame = useRef<HTMLDivElement>(null)
   const images = floor.imageList ?? []
-  if (images.length === 0) return <div className="q-home-carousel" />
+  const hasImages = images.length > 0
+  useEffect(() => {
+    const el = frame.current
+    if (!el) return
+    const seen = new IntersectionObserver(([entry]) => setOnScreen(entry?.isIntersecting ?? true))
+    seen.observe(el)
+    return () => seen.disconnect()
+  }, [hasImages])
+  const Swiper = useAfterPaint(swiper)
+  if (images.length === 0) return <div className="q-home-carousel" ref={frame} />
   const stop = () => setAutoplay(false)
   const slide = (image: ImageModel, i: number) => (
     <img
@@ -76,10 +87,10 @@ const Carousel = memo(function Carousel({ floor, nav }: { floor: FloorModel; nav
     />
   )
   return (
-    <div className="q-home-carousel" onTouchStart={stop} onPointerDown={stop}>
+    <div className="q-home-carousel" ref={frame} onTouchStart={stop} onPointerDown={stop}>
       {Swiper ? (
         <Swiper
-          autoplay={autoplay && images.length > 1}
+          autoplay={autoplay && onScreen && images.length > 1}
           autoplayInterval={10_000}
           loop={images.length > 1}
           indicatorProps={{ className: 'q-home-carousel-dots' }}
