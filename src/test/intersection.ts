@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 
 export interface FakeIntersections {
   /** The options of every observer made so far. */
@@ -46,5 +46,25 @@ export function fakeIntersections(): FakeIntersections {
           if (o.watched.has(el)) o.callback([entry], o as unknown as IntersectionObserver)
       })
     },
+  }
+}
+
+/**
+ * Fake animation frames and intersections for every test of the calling block;
+ * the result gives the current test's intersections.
+ */
+export function withFakeIntersections(): () => FakeIntersections {
+  let io: FakeIntersections | undefined
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    io = fakeIntersections()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+  return () => {
+    if (!io) throw new Error('intersections are faked inside tests only')
+    return io
   }
 }

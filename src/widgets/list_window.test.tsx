@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { useRef } from 'react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type FakeIntersections, fakeIntersections } from '@/test/intersection'
+import { describe, expect, it, vi } from 'vitest'
+import { withFakeIntersections } from '@/test/intersection'
 import { ListWindow, useWindowRow } from './list_window'
 
 function Row({ name }: { name: string }) {
@@ -33,16 +33,7 @@ const drawn = () => screen.queryAllByText(/^drawn /).map((e) => e.textContent)
 const row = (name: string) => screen.getByRole('listitem', { name })
 const nextFrame = () => act(() => vi.advanceTimersToNextFrame())
 
-let io: FakeIntersections
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
-  io = fakeIntersections()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-})
+const io = withFakeIntersections()
 
 describe('rows of a list window', () => {
   it('are drawn one per frame, in list order, rows added later after the waiting ones', async () => {
@@ -76,17 +67,17 @@ describe('rows of a list window', () => {
 describe('rows far off screen', () => {
   it('are watched within the scroller, two screens around it', () => {
     const { container } = render(<List names={['a']} />)
-    expect(io.options).toEqual([{ root: container.firstChild, rootMargin: '200% 0px' }])
+    expect(io().options).toEqual([{ root: container.firstChild, rootMargin: '200% 0px' }])
   })
 
   it('become a box of the height they had, and are drawn again in a frame after coming near', async () => {
     render(<List names={['a', 'b']} />)
     await nextFrame()
     await nextFrame()
-    io.report(row('a'), false, 231.5)
+    io().report(row('a'), false, 231.5)
     expect(drawn()).toEqual(['drawn b'])
     expect(row('a')).toHaveStyle({ height: '231.5px' })
-    io.report(row('a'), true)
+    io().report(row('a'), true)
     expect(drawn()).toEqual(['drawn b'])
     await nextFrame()
     expect(drawn()).toEqual(['drawn a', 'drawn b'])
@@ -95,7 +86,7 @@ describe('rows far off screen', () => {
 
   it('are not drawn at all when reported far before their turn; near ones take the turns', async () => {
     render(<List names={['a', 'b']} />)
-    io.report(row('a'), false)
+    io().report(row('a'), false)
     await nextFrame()
     expect(drawn()).toEqual(['drawn b'])
     expect(row('a').style.height).toBe('')
@@ -104,7 +95,7 @@ describe('rows far off screen', () => {
   it('keep what they show while not laid out (a hidden screen reports no height)', async () => {
     render(<List names={['a']} />)
     await nextFrame()
-    io.report(row('a'), false, 0)
+    io().report(row('a'), false, 0)
     expect(drawn()).toEqual(['drawn a'])
   })
 })

@@ -15,7 +15,7 @@ import { createIndexProvider, type IndexProvider, IndexProviderContext } from '@
 import { userProvider } from '@/provider/user_provider'
 import { DialogHost } from '@/router/dialog_host'
 import { navigator } from '@/router/navigator'
-import { type FakeIntersections, fakeIntersections } from '@/test/intersection'
+import { withFakeIntersections } from '@/test/intersection'
 import { resetNavigator } from '@/test/router'
 import { ListWindow } from '@/widgets/list_window'
 import { BrandPavilionSection } from './brand_pavilion'
@@ -293,15 +293,7 @@ describe('pavilion tabs', () => {
 })
 
 describe('brand cards in the home list window', () => {
-  let io: FakeIntersections
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
-    io = fakeIntersections()
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    vi.unstubAllGlobals()
-  })
+  const io = withFakeIntersections()
 
   /** The section as the home page draws it; the first card is drawn in the next frame. */
   function renderWindowed(holder: IndexProvider) {
@@ -319,10 +311,10 @@ describe('brand cards in the home list window', () => {
     renderWindowed(holderWith([pavilion({}, [brandJson()])]))
     const enter = () => within(card()).queryByRole('button', { name: '进入会场' })
     expect(enter()).toBeInTheDocument()
-    io.report(card(), false, 226)
+    io().report(card(), false, 226)
     expect(enter()).toBeNull()
     expect(card()).toHaveStyle({ height: '226px' })
-    io.report(card(), true)
+    io().report(card(), true)
     act(() => vi.advanceTimersToNextFrame())
     expect(enter()).toBeInTheDocument()
   })
@@ -332,9 +324,9 @@ describe('brand cards in the home list window', () => {
     renderWindowed(holderWith([pavilion({}, [brandJson({ BrandPavilionBrandProductList: products })])]))
     const strip = card().querySelector('.q-brand-strip')!
     expect(strip).toHaveClass('q-swipeable')
-    io.report(strip, false, 150)
+    io().report(strip, false, 150)
     expect(strip).not.toHaveClass('q-swipeable')
-    io.report(strip, true, 150)
+    io().report(strip, true, 150)
     expect(strip).toHaveClass('q-swipeable')
   })
 
@@ -344,11 +336,11 @@ describe('brand cards in the home list window', () => {
     const countdown = within(card()).getByText('距结束00:01:05')
     tick()
     expect(countdown).toHaveTextContent('距结束00:01:04')
-    io.report(countdown, false, 14)
+    io().report(countdown, false, 14)
     tick()
     expect(countdown).toHaveTextContent('距结束00:01:04')
     clock.now += SECOND
-    io.report(countdown, true, 14)
+    io().report(countdown, true, 14)
     expect(countdown).toHaveTextContent('距结束00:01:02')
     tick()
     expect(countdown).toHaveTextContent('距结束00:01:01')
