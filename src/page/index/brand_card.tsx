@@ -48,9 +48,8 @@ export const BrandCard = memo(function BrandCard({ brand }: { brand: BrandPavili
 })
 
 /**
- * The sale countdown with the time left now. While it is on screen the page's
- * tick rewrites its text in place, without a render; the line goes once the
- * sale has ended.
+ * The sale countdown, drawn with the time left now; the page's tick redraws it
+ * only while it is on screen, and only when its text changes.
  */
 function BrandCountdown({ brand }: { brand: BrandPavilionBrand }) {
   const store = useIndexProviderStore()
@@ -58,21 +57,24 @@ function BrandCountdown({ brand }: { brand: BrandPavilionBrand }) {
     const t = store.getState().countdownOf(brand)
     return t ? countdownText(t) : undefined
   }
+  const text = textNow()
+  const drawn = useRef(text)
+  drawn.current = text
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const [el, setEl] = useState<HTMLDivElement | null>(null)
-  const write = () => {
-    if (!el?.isConnected) return
-    const text = textNow()
-    if (text === undefined) redraw()
-    else if (el.textContent !== text) el.textContent = text
-  }
-  useLayoutEffect(write)
-  // What it showed while away is old by now.
   useWhileOnScreen(el, () => {
-    write()
-    return store.getState().onCountdownTick(write)
+    const tick = () => {
+      if (textNow() !== drawn.current) redraw()
+    }
+    // What it showed while away is old by now.
+    tick()
+    return store.getState().onCountdownTick(tick)
   }, [store, brand])
-  return textNow() === undefined ? null : <div ref={setEl} className="q-brand-countdown" />
+  return text === undefined ? null : (
+    <div ref={setEl} className="q-brand-countdown">
+      {text}
+    </div>
+  )
 }
 
 /**

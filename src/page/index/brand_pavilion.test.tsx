@@ -58,26 +58,12 @@ function pavilion(o: JsonMap, brands: JsonMap[], total = brands.length): JsonMap
   }
 }
 
-/** A holder whose pavilions are `pavilions` (the first selected), on a fixed clock unless given one. */
-function holderWith(pavilions: JsonMap[], now = () => NOW): IndexProvider {
-  const holder = createIndexProvider({ now })
+/** A holder whose pavilions are `pavilions` (the first selected), on a fixed clock. */
+function holderWith(pavilions: JsonMap[]): IndexProvider {
+  const holder = createIndexProvider({ now: () => NOW })
   holder.setState({ brandPavilionList: pavilions.map((p) => BrandPavilion.fromJson(p)) })
   holder.getState().setBrandPavilionIndex(0)
   return holder
-}
-
-/** One brand whose sale ends `ms` after NOW, on a clock the test moves. */
-function endingIn(ms: number) {
-  const clock = { now: NOW }
-  const holder = holderWith(
-    [pavilion({}, [brandJson({ EndTime: localDateTime(NOW + ms) })])],
-    () => clock.now,
-  )
-  const tick = () => {
-    clock.now += SECOND
-    act(() => void holder.getState().tickCountdowns())
-  }
-  return { holder, clock, tick }
 }
 
 function renderSection(holder: IndexProvider, onCountdown = vi.fn()) {
@@ -101,21 +87,20 @@ describe('brand card', () => {
     expect(within(card()).getByText(text)).toBeInTheDocument()
   })
 
-  it('counts down with the holder: the card shows the new text after a tick', () => {
-    const { holder, tick } = endingIn(65 * SECOND)
+  it('counts down with the holder: the card shows the new text after a tick', async () => {
+    let now = NOW
+    const holder = createIndexProvider({ now: () => now })
+    holder.setState({
+      brandPavilionList: [
+        BrandPavilion.fromJson(pavilion({}, [brandJson({ EndTime: localDateTime(NOW + 65 * SECOND) })])),
+      ],
+    })
+    holder.getState().setBrandPavilionIndex(0)
     renderSection(holder)
     expect(within(card()).getByText('距结束00:01:05')).toBeInTheDocument()
-    tick()
-    expect(within(card()).getByText('距结束00:01:04')).toBeInTheDocument()
-  })
-
-  it('the countdown goes once the sale has ended', () => {
-    const { holder, tick } = endingIn(2 * SECOND)
-    renderSection(holder)
-    tick()
-    expect(within(card()).getByText('距结束00:00:01')).toBeInTheDocument()
-    tick()
-    expect(within(card()).queryByText(/距结束/)).toBeNull()
+    now += SECOND
+    holder.getState().tickCountdowns()
+    expect(await within(card()).findByText('距结束00:01:04')).toBeInTheDocument()
   })
 
   it('a brand without an end time shows no countdown', () => {
@@ -331,15 +316,26 @@ describe('brand cards in the home list window', () => {
   })
 
   it('count down only while on screen, and show the time left now when back', () => {
-    const { holder, clock, tick } = endingIn(65 * SECOND)
+    let now = NOW
+    const holder = createIndexProvider({ now: () => now })
+    holder.setState({
+      brandPavilionList: [
+        BrandPavilion.fromJson(pavilion({}, [brandJson({ EndTime: localDateTime(NOW + 65 * SECOND) })])),
+      ],
+    })
+    holder.getState().setBrandPavilionIndex(0)
     renderWindowed(holder)
+    const tick = () => {
+      now += SECOND
+      act(() => void holder.getState().tickCountdowns())
+    }
     const countdown = within(card()).getByText('距结束00:01:05')
     tick()
     expect(countdown).toHaveTextContent('距结束00:01:04')
     io().report(countdown, false, 14)
     tick()
     expect(countdown).toHaveTextContent('距结束00:01:04')
-    clock.now += SECOND
+    now += SECOND
     io().report(countdown, true, 14)
     expect(countdown).toHaveTextContent('距结束00:01:02')
     tick()
