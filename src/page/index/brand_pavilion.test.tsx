@@ -78,6 +78,18 @@ function renderSection(holder: IndexProvider, onCountdown = vi.fn()) {
 
 const card = (title = '花语堂美妆节 全场5折起') => screen.getByRole('article', { name: title })
 
+/** A holder listing one brand whose sale ends 65 s after NOW, on the given clock. */
+function oneSaleHolder(clock: () => number): IndexProvider {
+  const holder = createIndexProvider({ now: clock })
+  holder.setState({
+    brandPavilionList: [
+      BrandPavilion.fromJson(pavilion({}, [brandJson({ EndTime: localDateTime(NOW + 65 * SECOND) })])),
+    ],
+  })
+  holder.getState().setBrandPavilionIndex(0)
+  return holder
+}
+
 describe('brand card', () => {
   it.each([
     [2 * DAY + 3 * HOUR + 4 * MINUTE + 5 * SECOND, '距结束2天03:04'],
@@ -89,13 +101,7 @@ describe('brand card', () => {
 
   it('counts down with the holder: the card shows the new text after a tick', async () => {
     let now = NOW
-    const holder = createIndexProvider({ now: () => now })
-    holder.setState({
-      brandPavilionList: [
-        BrandPavilion.fromJson(pavilion({}, [brandJson({ EndTime: localDateTime(NOW + 65 * SECOND) })])),
-      ],
-    })
-    holder.getState().setBrandPavilionIndex(0)
+    const holder = oneSaleHolder(() => now)
     renderSection(holder)
     expect(within(card()).getByText('距结束00:01:05')).toBeInTheDocument()
     now += SECOND
@@ -317,13 +323,7 @@ describe('brand cards in the home list window', () => {
 
   it('count down only while on screen, and show the time left now when back', () => {
     let now = NOW
-    const holder = createIndexProvider({ now: () => now })
-    holder.setState({
-      brandPavilionList: [
-        BrandPavilion.fromJson(pavilion({}, [brandJson({ EndTime: localDateTime(NOW + 65 * SECOND) })])),
-      ],
-    })
-    holder.getState().setBrandPavilionIndex(0)
+    const holder = oneSaleHolder(() => now)
     renderWindowed(holder)
     const tick = () => {
       now += SECOND
