@@ -3,6 +3,8 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { scopedClassName } from './scripts/css_names.mjs'
+import { stylePictures } from './scripts/style_pictures.mjs'
 import { fixtureBackendFor } from './src/common/fixture_mode.ts'
 
 const FRAMEWORK = /node_modules\/(react|react-dom|scheduler)\//
@@ -103,7 +105,13 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     define: { __FIXTURE_BACKEND__: JSON.stringify(fixtureBackend) },
-    plugins: [react(), dropFixtureWorker(!fixtureBackend), earlyConnections(env.VITE_API_ORIGIN?.trim())],
+    plugins: [
+      react(),
+      stylePictures(src('')),
+      dropFixtureWorker(!fixtureBackend),
+      earlyConnections(env.VITE_API_ORIGIN?.trim()),
+    ],
+    css: { modules: { generateScopedName: scopedClassName } },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,9 +1,12 @@
 import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
+import { scopedClassName } from './scripts/css_names.mjs'
 
 export default defineConfig({
   plugins: [react()],
+  // Modules get the class names of the build, so tests find what the app draws.
+  css: { modules: { generateScopedName: scopedClassName } },
   // Unit tests have no API origin: the build's rule gives the same answer.
   define: { __FIXTURE_BACKEND__: 'true' },
   resolve: {
@@ -21,7 +24,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 15000,
-    css: false,
+    css: { include: [/\.module\.css$/], modules: { classNameStrategy: 'scoped' } },
     env: { TZ: 'Asia/Shanghai' },
   },
 })

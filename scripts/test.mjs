@@ -9,6 +9,7 @@ ensureChromium()
 const steps = [
   ['typecheck', 'npx tsc --noEmit -p tsconfig.json'],
   ['lint', 'npx biome check .'],
+  ['styles', 'node scripts/check_styles.mjs'],
   ['unit tests', 'npx vitest run'],
   ['build', 'npx vite build --logLevel warn'],
   // The size check loads a build for a real server; nothing answers at this address.

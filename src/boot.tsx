@@ -7,6 +7,8 @@ import { mainScreen } from './routes'
 // The first screen takes antd-mobile's parts one by one; its global styles come here.
 import 'antd-mobile/es/global'
 import '@/common/config/theme.css'
+import '@/common/config/globals.css'
+import '@/common/config/antd_overrides.css'
 
 /** Draws the app; the stored preferences are loaded by then. */
 export async function boot(): Promise<void> {

@@ -5,7 +5,6 @@ import { memo, type ReactNode, useState } from 'react'
 import { LayerBoundary, layerAttrs } from './layer_views'
 import { LayerContext } from './screen_context'
 import { type DialogLayer, type DialogOptions, navigator, topScreenIndex, useStack } from './stack'
-import './router.css'
 
 export type { DialogOptions, DialogPosition } from './stack'
 

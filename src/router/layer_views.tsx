@@ -1,10 +1,11 @@
 import { Component, type CSSProperties, type ReactNode } from 'react'
+import s from './layer_views.module.css'
 
 /** Shown while a screen's code loads; plain CSS, so the first screen needs no animation library. */
 export function LayerSpinner() {
   return (
-    <div className="q-layer-spinner">
-      <div className="q-spinner" role="status" aria-label="加载中" />
+    <div className={s.screenSpinner}>
+      <div className={s.spinner} role="status" aria-label="加载中" />
     </div>
   )
 }

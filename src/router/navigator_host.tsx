@@ -15,7 +15,6 @@ import { findRoute, type RouteTable } from './navigator'
 import { checkExtra } from './route_extra'
 import { LayerContext, ScreenContext, type ScreenInfo } from './screen_context'
 import { type Layer, navigator, type ScreenLayer, topScreenIndex, useStack } from './stack'
-import './router.css'
 
 /** What a screen that cannot show says ("页面不存在", "页面参数错误", "页面出错了"), with a way back. */
 export type ScreenMessageView = ComponentType<{ text: string }>

@@ -1,0 +1,1 @@
+export function scopedClassName(local: string, filename: string): string
