@@ -21,7 +21,7 @@ function watch(page: Page) {
 }
 
 const layer = (page: Page) => page.locator('.q-layer[data-path="/branddetail"]')
-const scroller = (page: Page) => layer(page).locator('.q-scaffold-body')
+const scroller = (page: Page) => layer(page).locator('.scaffold__scaffoldBody')
 
 /** "1.2万" → 12000. */
 function buyers(text: string): number {
@@ -37,7 +37,7 @@ async function enterFromHome(page: Page, dark = false) {
   await card.getByRole('button', { name: '进入会场' }).click()
   await expect(page).toHaveURL(/#\/branddetail/)
   // The first page came with the venue; further pages come as the grid is scrolled.
-  await expect(layer(page).locator('.q-search-card')).toHaveCount(6)
+  await expect(layer(page).locator('.search_product_card__searchCard')).toHaveCount(6)
 }
 
 async function scrollToEnd(page: Page) {
@@ -56,14 +56,14 @@ test('a brand of the home pavilion opens its venue; the sort reorders the grid a
   await expect(l.locator('.adm-nav-bar-title')).toHaveText('花语堂')
   await expect(l.getByRole('timer')).toHaveText(/^距离活动结束2天3时\d+分\d+秒$/)
   await expect(l.getByText('达人秀 (2)')).toBeVisible()
-  await expect(l.locator('.q-bd-label')).toHaveText(['官方旗舰', '满299减50', '包邮'])
+  await expect(l.locator('.brand_info__label')).toHaveText(['官方旗舰', '满299减50', '包邮'])
   expect(seen.venues).toEqual([{ BrandPavilionBrandSysNo: 1001 }])
   await page.waitForTimeout(300)
   await shot(page, 'brand-venue')
 
   await l.getByRole('button', { name: '销量' }).click()
   await expect(l.getByRole('button', { name: '销量' })).toHaveAttribute('aria-pressed', 'true')
-  await expect(l.locator('.q-search-card')).toHaveCount(6)
+  await expect(l.locator('.search_product_card__searchCard')).toHaveCount(6)
   expect(seen.products.filter((b) => b.SortFields === 'Sales')[0]).toEqual({
     BrandPavilionBrandSysNo: 1001,
     PageSize: 6,
@@ -71,12 +71,14 @@ test('a brand of the home pavilion opens its venue; the sort reorders the grid a
     SortFields: 'Sales',
     IsDesc: true,
   })
-  await l.locator('.q-bd-products').scrollIntoViewIfNeeded()
+  await l.locator('.branddetail_page__products').scrollIntoViewIfNeeded()
   await shot(page, 'brand-sorted')
   for (let i = 0; i < 4; i++) await scrollToEnd(page)
-  await expect(l.locator('.q-search-card')).toHaveCount(18)
+  await expect(l.locator('.search_product_card__searchCard')).toHaveCount(18)
   await expect(l.getByText('没有更多数据了')).toBeVisible()
-  const counts = (await l.locator('.q-search-card .q-card-buyers').allTextContents()).map(buyers)
+  const counts = (
+    await l.locator('.search_product_card__searchCard .product_item_widget__cardBuyers').allTextContents()
+  ).map(buyers)
   expect(counts).toEqual([...counts].sort((a, b) => b - a))
   expect(seen.products.filter((b) => b.SortFields === 'Sales').map((b) => b.PageIndex)).toEqual([0, 1, 2])
 
@@ -90,8 +92,10 @@ test('a brand of the home pavilion opens its venue; the sort reorders the grid a
   await expect.poll(() => seen.venues.length).toBe(2)
   await expect.poll(() => seen.products.length).toBeGreaterThan(before)
   expect(seen.products[before]).toMatchObject({ PageIndex: 0, SortFields: 'Sales', IsDesc: true })
-  await expect(l.locator('.q-search-card')).toHaveCount(6)
-  const again = (await l.locator('.q-search-card .q-card-buyers').allTextContents()).map(buyers)
+  await expect(l.locator('.search_product_card__searchCard')).toHaveCount(6)
+  const again = (
+    await l.locator('.search_product_card__searchCard .product_item_widget__cardBuyers').allTextContents()
+  ).map(buyers)
   expect(again).toEqual(counts.slice(0, 6))
 })
 
@@ -100,7 +104,7 @@ test("a creator's video plays and pauses in its card and downloads under the ven
 }) => {
   await enterFromHome(page)
   const l = layer(page)
-  const card = l.locator('.q-video-card').first()
+  const card = l.locator('.branddetail_video_widget__videoCard').first()
   const side = await card.evaluate((el) => [
     el.clientWidth,
     el.clientHeight,
@@ -130,7 +134,7 @@ test('the venue in the dark theme', async ({ page }) => {
   await enterFromHome(page, true)
   await page.waitForTimeout(300)
   await shot(page, 'brand-venue-dark')
-  await layer(page).locator('.q-bd-products').scrollIntoViewIfNeeded()
+  await layer(page).locator('.branddetail_page__products').scrollIntoViewIfNeeded()
   await shot(page, 'brand-venue-dark-grid')
 })
 
@@ -142,7 +146,7 @@ test('in store-only mode a venue opened from a search shows no brand row, venue 
   await page.getByPlaceholder('请输入搜索关键词').press('Enter')
   await page.getByRole('button', { name: '进入会场' }).click()
   const l = layer(page)
-  await expect(l.locator('.q-search-card')).toHaveCount(6)
+  await expect(l.locator('.search_product_card__searchCard')).toHaveCount(6)
   await expect(l.locator('.adm-nav-bar-title')).toHaveText('小米')
   await expect(l.getByText('达人秀 (3)')).toBeVisible()
   await expect(l.getByRole('button', { name: '分享会场' })).toHaveCount(0)
@@ -161,7 +165,7 @@ test('an unbound user binds from "分享会场"; the next tap opens the share pa
   await card.scrollIntoViewIfNeeded()
   await card.getByRole('button', { name: '进入会场' }).click()
   const l = layer(page)
-  await expect(l.locator('.q-search-card').first()).toBeVisible()
+  await expect(l.locator('.search_product_card__searchCard').first()).toBeVisible()
   await l.getByRole('button', { name: '分享会场' }).click()
   await page.getByRole('textbox', { name: '邀请码' }).fill('QV8888')
   await page.getByRole('button', { name: '提交' }).click()

@@ -6,7 +6,7 @@ const picture = (page: Page, label: string) =>
   page.locator(`img[src*="/fixture-img/${encodeURIComponent(label)}.svg"]`).first()
 
 const more = (page: Page) => page.locator('.q-layer[data-path="/more"]')
-const cards = (page: Page) => more(page).locator('.q-more-item')
+const cards = (page: Page) => more(page).locator('.more_product_page__item')
 
 /** Opens a link of the home feed by its picture. */
 async function openFromHome(page: Page, label: string, o: Parameters<typeof openApp>[1] = {}) {
@@ -19,7 +19,7 @@ async function openFromHome(page: Page, label: string, o: Parameters<typeof open
 
 /** Scrolls the more-products list to its end until it says there is no more. */
 async function pageToEnd(page: Page) {
-  const body = more(page).locator('.q-scaffold-body')
+  const body = more(page).locator('.scaffold__scaffoldBody')
   await expect
     .poll(
       async () => {
@@ -40,7 +40,7 @@ for (const dark of [false, true]) {
     await expect(layer.locator('.adm-nav-bar-title')).toHaveText('品牌清仓 低至3折')
     await expect(layer.getByRole('tab')).toHaveText(['服饰', '美妆', '数码'])
     await expect(cards(page)).toHaveCount(6)
-    await expect(layer.locator('.q-more-top-image')).toHaveAttribute('src', /fixture-img/)
+    await expect(layer.locator('.more_product_page__topImage')).toHaveAttribute('src', /fixture-img/)
     const name = dark ? 'dark' : 'light'
     await shot(page, `more-window-${name}`)
 
@@ -77,30 +77,30 @@ test('an invalid window says "橱窗无效" and closes the page', async ({ page 
   await openFromHome(page, '品牌清仓 低至3折', { flags: { window_invalid: '1' } })
   await expect(page.getByText('橱窗无效')).toBeVisible()
   await expect(more(page)).toHaveCount(0)
-  await expect(page.locator('.q-main-bar')).toBeVisible()
+  await expect(page.locator('.main_page__bar')).toBeVisible()
 })
 
 /** Opens one of the two lists from the mine tab. */
 async function openFromMine(page: Page, name: string, dark = false) {
   await openApp(page, { loggedIn: true, dark })
   // The bar gains "发圈" once the home feed has loaded; tap after that.
-  await page.locator('.q-main-bar').getByText('发圈', { exact: true }).waitFor()
-  await page.locator('.q-main-bar').getByText('我的', { exact: true }).click()
+  await page.locator('.main_page__bar').getByText('发圈', { exact: true }).waitFor()
+  await page.locator('.main_page__bar').getByText('我的', { exact: true }).click()
   await page.getByRole('button', { name }).click()
   await expect(page.locator('.adm-nav-bar-title').getByText(name)).toBeVisible()
 }
 
-const pane = (page: Page, i: number) => page.locator('.q-collect-pane').nth(i)
+const pane = (page: Page, i: number) => page.locator('.collection_tabs__pane').nth(i)
 
 for (const dark of [false, true]) {
   test(`我的关注 lists the collected products and deals (${dark ? 'dark' : 'light'})`, async ({ page }) => {
     await openFromMine(page, '我的关注', dark)
     const name = dark ? 'dark' : 'light'
-    await expect(pane(page, 0).locator('.q-product-item').first()).toBeVisible()
+    await expect(pane(page, 0).locator('.product_item_widget__productItem').first()).toBeVisible()
     await shot(page, `collect-products-${name}`)
     await page.getByRole('tab', { name: '本地生活' }).click()
     await expect(page.getByRole('tab', { name: '本地生活' })).toHaveAttribute('aria-selected', 'true')
-    const deal = pane(page, 1).locator('.q-deal-card').first()
+    const deal = pane(page, 1).locator('.deal_card__dealCard').first()
     await expect(deal).toBeInViewport()
     await expect(deal).toContainText('省/赚4.75元')
     await expect(deal).toContainText('¥ 30.0')
@@ -119,7 +119,7 @@ test('我的关注 swipes between its tabs and reloads a list pulled down', asyn
       firstPages.push(r.postData() ?? '')
   })
   await openFromMine(page, '我的关注')
-  await expect(pane(page, 0).locator('.q-product-item').first()).toBeVisible()
+  await expect(pane(page, 0).locator('.product_item_widget__productItem').first()).toBeVisible()
   await expect.poll(() => firstPages.length).toBe(2)
 
   // A swipe to the left shows the deals and marks their tab.
@@ -133,7 +133,7 @@ test('我的关注 swipes between its tabs and reloads a list pulled down', asyn
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
   await expect(page.getByRole('tab', { name: '本地生活' })).toHaveAttribute('aria-selected', 'true')
-  await expect(pane(page, 1).locator('.q-deal-card').first()).toBeInViewport()
+  await expect(pane(page, 1).locator('.deal_card__dealCard').first()).toBeInViewport()
 
   const release = await pullDown(page, { x: 200, y: 300 }, 260)
   await release()
@@ -142,7 +142,7 @@ test('我的关注 swipes between its tabs and reloads a list pulled down', asyn
 
 test('历史足迹 heads each day of products and deals', async ({ page }) => {
   await openFromMine(page, '历史足迹')
-  await expect(pane(page, 0).locator('.q-collect-date').first()).toBeVisible()
+  await expect(pane(page, 0).locator('.collection_pane__date').first()).toBeVisible()
   await shot(page, 'history-products')
   await expect
     .poll(
@@ -153,11 +153,11 @@ test('历史足迹 heads each day of products and deals', async ({ page }) => {
       { timeout: 10_000 },
     )
     .toBe(true)
-  await expect(pane(page, 0).locator('.q-product-item')).toHaveCount(14)
-  await expect(pane(page, 0).locator('.q-collect-date')).toHaveCount(4)
+  await expect(pane(page, 0).locator('.product_item_widget__productItem')).toHaveCount(14)
+  await expect(pane(page, 0).locator('.collection_pane__date')).toHaveCount(4)
   await page.getByRole('tab', { name: '本地生活' }).click()
-  await expect(pane(page, 1).locator('.q-collect-date')).toHaveCount(3)
-  await expect(pane(page, 1).locator('.q-deal-card').first()).toBeInViewport()
+  await expect(pane(page, 1).locator('.collection_pane__date')).toHaveCount(3)
+  await expect(pane(page, 1).locator('.deal_card__dealCard').first()).toBeInViewport()
   await page.waitForTimeout(400)
   await shot(page, 'history-deals')
 })

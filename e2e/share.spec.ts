@@ -29,6 +29,7 @@ async function downloadPoster(page: Page, poster: Locator) {
   const file = await (await downloading).path()
   await expect(page.getByText('保存成功')).toBeVisible()
   expectThreeTimes(pngSize(file), box)
+  return file
 }
 
 /** Waits until a slide-in or a page change has come to rest. */
@@ -38,12 +39,17 @@ async function openProductShare(page: Page, dark = false) {
   await openApp(page, { loggedIn: true, dark })
   await page.evaluate(() => history.replaceState(null, '', '#/search'))
   await page.reload()
+  return shareFromSearch(page)
+}
+
+/** From the search page: the product found, its detail page, then "分享赚". */
+async function shareFromSearch(page: Page) {
   const box = page.getByRole('textbox', { name: '搜索关键词' })
   await box.fill(PRODUCT.title)
   await box.press('Enter')
-  await page.locator('.q-search-card').filter({ hasText: PRODUCT.title }).first().click()
+  await page.locator('.search_product_card__searchCard').filter({ hasText: PRODUCT.title }).first().click()
   await layer(page, '/detail')
-    .locator('.q-detail-bar')
+    .locator('.detail_bottom_bar__detailBar')
     .getByRole('button', { name: /分享赚/ })
     .click()
   const share = layer(page, '/productshare')
@@ -61,7 +67,7 @@ test('product: from "分享赚" to the promotion text, then a poster saved at th
   await shot(page, 'share-product-wechat')
 
   await share.getByRole('tab', { name: '海报' }).click()
-  const posters = share.locator('.q-poster-mark')
+  const posters = share.locator('.share_frame__posterMark')
   await expect(posters.first().getByText('长按识别购买')).toBeInViewport()
   // The own QR code arrives as a real picture.
   await expect(posters.first().getByRole('img', { name: '二维码' })).toHaveAttribute(
@@ -77,11 +83,58 @@ test('product: from "分享赚" to the promotion text, then a poster saved at th
   await expect(page.getByText('未安装微信')).toBeVisible()
 
   // A swipe to the next poster selects its tab.
-  await share.locator('.q-page-view').evaluate((el) => el.scrollBy({ left: el.clientWidth * 0.8 }))
+  await share.locator('.share_frame__pageView').evaluate((el) => el.scrollBy({ left: el.clientWidth * 0.8 }))
   await expect(share.getByRole('tab', { name: '抖音码', selected: true })).toBeVisible()
   await expect(posters.nth(1).getByText('抖音扫码购买')).toBeInViewport()
   await rest(page)
   await shot(page, 'share-product-douyin')
+})
+
+/**
+ * From the home tab to the product's share page; where its own QR code stands
+ * on each tab, and the "海报" poster as saved.
+ */
+async function ownQrCode(page: Page) {
+  await page.getByRole('button', { name: '搜索', exact: true }).click()
+  const share = await shareFromSearch(page)
+  const poster = share.locator('.share_frame__posterMark').first()
+  // The pages beside the one shown are hidden from screen readers, not from the eye.
+  const qr = poster.getByRole('img', { name: '二维码', includeHidden: true })
+  await expect(qr).toHaveAttribute('src', /^data:image\/png/)
+  const places = []
+  for (const tab of ['微信推广', '海报', '抖音码']) {
+    await share.getByRole('tab', { name: tab }).click()
+    await expect(share.getByRole('tab', { name: tab, selected: true })).toBeVisible()
+    await rest(page)
+    places.push(await qr.boundingBox())
+  }
+  await share.getByRole('tab', { name: '海报' }).click()
+  await rest(page)
+  const saved = readFileSync(await downloadPoster(page, poster))
+  // Back to the home tab: share, detail and search pages closed.
+  for (const path of ['/productshare', '/detail', '/search']) {
+    await page.goBack()
+    await expect(layer(page, path)).toHaveCount(0)
+  }
+  return { places, saved }
+}
+
+test('a scanner opened once leaves the product poster and its own QR code as they were, on every tab', async ({
+  page,
+}) => {
+  await page.context().grantPermissions(['camera'])
+  await openApp(page, { loggedIn: true, flags: { qr_camera: 'fake' } })
+  const before = await ownQrCode(page)
+
+  await page.getByRole('button', { name: '扫一扫' }).click()
+  const scanner = layer(page, '/qr')
+  await expect(scanner.getByRole('heading', { name: '扫码' })).toBeVisible()
+  await scanner.getByRole('button', { name: '返回' }).click()
+  await expect(scanner).toHaveCount(0)
+
+  const after = await ownQrCode(page)
+  expect(after.places).toEqual(before.places)
+  expect(after.saved.equals(before.saved)).toBe(true)
 })
 
 test('product in dark mode', async ({ page }) => {
@@ -89,7 +142,7 @@ test('product in dark mode', async ({ page }) => {
   await rest(page)
   await shot(page, 'share-product-wechat-dark')
   await share.getByRole('tab', { name: '海报' }).click()
-  await expect(share.locator('.q-poster-mark').first().getByText('长按识别购买')).toBeInViewport()
+  await expect(share.locator('.share_frame__posterMark').first().getByText('长按识别购买')).toBeInViewport()
   await rest(page)
   await shot(page, 'share-product-poster-dark')
 })
@@ -103,7 +156,7 @@ for (const dark of [false, true]) {
     await card.scrollIntoViewIfNeeded()
     await card.getByRole('button', { name: '分享' }).click()
     const share = layer(page, '/brandshare')
-    const poster = share.locator('.q-poster-mark')
+    const poster = share.locator('.share_frame__posterMark')
     await expect(poster.getByText(/^全场低至.+元起$/)).toBeVisible()
     await expect(poster.getByText(/^共\d+款$/)).toBeVisible()
     await expect(poster.getByRole('img', { name: '二维码' })).toHaveAttribute('src', /^data:image\/png/)
@@ -118,11 +171,11 @@ for (const dark of [false, true]) {
     // A grade that may invite: the mine tab shows its banner.
     await openApp(page, { loggedIn: true, dark, flags: { mine_level: '2' } })
     // The bar gains "发圈" once the home feed has answered: tap "我的" after it moved.
-    const bar = page.locator('.q-main-bar')
+    const bar = page.locator('.main_page__bar')
     await bar.getByText('发圈', { exact: true }).waitFor()
     await bar.getByText('我的', { exact: true }).click()
     await page.getByRole('button', { name: '邀请好友' }).click()
-    const posters = page.locator('.q-poster-mark')
+    const posters = page.locator('.share_frame__posterMark')
     await expect(posters).toHaveCount(3)
     await expect(posters.first().getByText('邀请码 QV8888')).toBeVisible()
     await expect(posters.first().getByRole('img', { name: '二维码' })).toHaveAttribute(
@@ -133,8 +186,8 @@ for (const dark of [false, true]) {
     await shot(page, dark ? 'share-invitation-dark' : 'share-invitation')
     if (dark) return
     // A swipe to the second poster makes it the one saved.
-    await page.locator('.q-page-view').evaluate((el) => el.scrollBy({ left: el.clientWidth * 0.8 }))
-    await expect(page.locator('.q-page').nth(1)).not.toHaveAttribute('aria-hidden')
+    await page.locator('.share_frame__pageView').evaluate((el) => el.scrollBy({ left: el.clientWidth * 0.8 }))
+    await expect(page.locator('.share_frame__page').nth(1)).not.toHaveAttribute('aria-hidden')
     await rest(page)
     await shot(page, 'share-invitation-second')
     await downloadPoster(page, posters.nth(1))
@@ -148,7 +201,7 @@ for (const dark of [false, true]) {
     await openApp(page, { loggedIn: true, route: '/sharegroup', dark })
     const share = layer(page, '/sharegroup')
     await share.getByRole('tab', { name: '海报' }).click()
-    await expect(share.locator('.q-poster-mark').first().getByText('门店价 ¥')).toBeInViewport()
+    await expect(share.locator('.share_frame__posterMark').first().getByText('门店价 ¥')).toBeInViewport()
     await rest(page)
     await shot(page, dark ? 'share-deal-empty-dark' : 'share-deal-empty')
   })
@@ -168,7 +221,7 @@ test('activity poster: saved to the gallery at three times its size', async ({ p
   await rest(page)
   await shot(page, 'share-activity-poster')
   // A poster of 262 × 500 CSS pixels becomes a picture of 786 × 1500, whatever the screen's ratio.
-  await l.locator('.q-dyp-poster').evaluate((el) => {
+  await l.locator('.dyactivitypromotion_page__poster').evaluate((el) => {
     el.style.width = '262px'
     el.style.height = '500px'
     el.style.overflow = 'hidden'

@@ -10,7 +10,7 @@ const link = (id: string) => `https://haohuo.jinritemai.com/ecommerce/trade/deta
 /** The home feed has loaded (store-only mode is over). */
 async function openHome(page: Page, o: { dark?: boolean; flags?: Record<string, string> } = {}) {
   await openApp(page, { loggedIn: true, ...o })
-  await expect(page.locator('.q-main-bar').getByText('发圈', { exact: true })).toBeVisible()
+  await expect(page.locator('.main_page__bar').getByText('发圈', { exact: true })).toBeVisible()
 }
 
 test('the conversion tool copies the command of a pasted link, and searches like products', async ({
@@ -65,7 +65,9 @@ test('an activity of the home feed opens its venue, which leads to the poster', 
   await expect(venue.getByRole('button', { name: '复制口令去会场' })).toBeVisible()
   await expect
     .poll(() =>
-      venue.locator('.q-dya-cover img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth),
+      venue
+        .locator('.dyactivity_page__cover img')
+        .evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth),
     )
     .toBeGreaterThan(0)
   await shot(page, 'dyactivity')

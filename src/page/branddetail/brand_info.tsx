@@ -4,6 +4,7 @@ import { Button } from 'antd-mobile'
 import { ClockCircleOutline } from 'antd-mobile-icons'
 import type { BrandPavilionBrand, BrandPavilionBrandLabel } from '@/model/branddetail_model'
 import { CoverImage } from '@/widgets/product_item_widget'
+import s from './brand_info.module.css'
 
 export function BrandInfo({
   brand,
@@ -14,14 +15,14 @@ export function BrandInfo({
 }) {
   const reason = brand?.recommendReason
   return (
-    <section className="q-bd-brand" aria-label="品牌">
-      <CoverImage className="q-bd-logo" src={brand?.logoUrl} />
-      <div className="q-bd-brand-text">
-        <div className="q-bd-brand-name">{brand?.brandName ?? ''}</div>
-        {reason ? <div className="q-bd-reason">推荐理由：{reason}</div> : null}
+    <section className={s.brand} aria-label="品牌">
+      <CoverImage className={s.logo} src={brand?.logoUrl} />
+      <div className={s.brandText}>
+        <div className={s.brandName}>{brand?.brandName ?? ''}</div>
+        {reason ? <div className={s.reason}>推荐理由：{reason}</div> : null}
       </div>
       <Button
-        className="q-bd-share"
+        className={s.share}
         fill="outline"
         size="small"
         shape="rounded"
@@ -43,18 +44,18 @@ interface BrandInfoExProps {
 
 export function BrandInfoEx({ title, labels, countdown }: BrandInfoExProps) {
   return (
-    <section className="q-bd-venue" aria-label="会场">
+    <section className={s.venue} aria-label="会场">
       {countdown ? (
-        <div className="q-bd-countdown" role="timer">
+        <div className={s.countdown} role="timer">
           <ClockCircleOutline fontSize={14} />
           <span>距离活动结束</span>
-          <span className="q-bd-countdown-time">{countdown}</span>
+          <span className={s.countdownTime}>{countdown}</span>
         </div>
       ) : null}
-      <div className="q-bd-venue-title">{title ?? ''}</div>
-      <div className="q-bd-labels">
+      <div className={s.venueTitle}>{title ?? ''}</div>
+      <div className={s.labels}>
         {(labels ?? []).slice(0, 3).map((l, i) => (
-          <span key={i} className="q-bd-label">
+          <span key={i} className={s.label}>
             {l.name ?? ''}
           </span>
         ))}

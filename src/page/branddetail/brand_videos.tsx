@@ -2,14 +2,15 @@
 import type { BrandPavilionBrandVideo } from '@/model/branddetail_model'
 import { XScreen } from '@/util/screen_util'
 import { BranddetailVideoWidget } from '@/widgets/branddetail_video_widget'
+import s from './brand_videos.module.css'
 
 /** Every card saves its video under the venue's title. */
 export function BrandVideos({ videos, fileName }: { videos: BrandPavilionBrandVideo[]; fileName: string }) {
   const side = Math.floor(XScreen.width / 4)
   return (
-    <section className="q-bd-videos" aria-label="达人秀">
-      <div className="q-bd-videos-head">达人秀 ({videos.length})</div>
-      <div className="q-bd-videos-row">
+    <section className={s.videos} aria-label="达人秀">
+      <div className={s.head}>达人秀 ({videos.length})</div>
+      <div className={s.row}>
         {videos.map((v, i) => (
           <BranddetailVideoWidget
             key={i}

@@ -64,8 +64,8 @@ async function open(sysNo: number, o: { storeOnly?: boolean } = {}) {
   return user
 }
 
-const cards = () => [...document.querySelectorAll('.q-search-card')]
-const titles = () => cards().map((c) => c.querySelector('.q-title-text')?.textContent)
+const cards = () => [...document.querySelectorAll('.search_product_card__searchCard')]
+const titles = () => cards().map((c) => c.querySelector('.product_item_widget__titleText')?.textContent)
 const queries = () => brandState().queries
 const sortButton = (name: string) => screen.queryByRole('button', { name })
 const venueTitles = (sysNo: number, field: string, desc: boolean) =>
@@ -100,7 +100,7 @@ describe('opening a venue', () => {
     const venue = screen.getByRole('region', { name: '会场' })
     expect(await within(venue).findByRole('timer')).toHaveTextContent(/^距离活动结束2天3时\d+分\d+秒$/)
     expect(within(venue).getByText('花语堂美妆节 全场5折起')).toBeInTheDocument()
-    expect([...venue.querySelectorAll('.q-bd-label')].map((l) => l.textContent)).toEqual([
+    expect([...venue.querySelectorAll('.brand_info__label')].map((l) => l.textContent)).toEqual([
       '官方旗舰',
       '满299减50',
       '包邮',

@@ -18,8 +18,8 @@ import { SearchProductCard } from '@/widgets/search_product_card/search_product_
 import { SortBar, type SortField, type SortState } from '@/widgets/sort_bar'
 import { BrandInfo, BrandInfoEx } from './brand_info'
 import { BrandVideos } from './brand_videos'
+import s from './branddetail_page.module.css'
 import { useVenueCountdown } from './venue_countdown'
-import './branddetail_page.css'
 
 const PAGE_SIZE = 6
 
@@ -28,7 +28,7 @@ type ProductPage = PageOutcome<ProductModel>
 export default function BrandDetailPage() {
   const sysNo = useRouteExtra<number>()
   const alive = useAlive()
-  const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
+  const storeOnlyMode = useAppStore((app) => app.storeOnlyMode)
   const [venue, setVenue] = useState<BrandDetailModel>()
   // Set by the first venue answer; until then the grid loads no page of its own.
   const [started, setStarted] = useState(false)
@@ -128,21 +128,22 @@ export default function BrandDetailPage() {
           </>
         )}
         {videos.length > 0 ? <BrandVideos videos={videos} fileName={brand?.title ?? ''} /> : null}
-        <section className="q-bd-products" aria-label="商品">
+        <section className={s.products} aria-label="商品">
           <SortBar
-            className="q-bd-sort-bar"
+            className={s.sortBar}
+            itemClassName={s.sortItem}
             field={sort.field}
             isDesc={sort.isDesc}
             showButtons={items.length > 0}
             onSort={(f) => void sortSearch(f)}
           />
-          <div className="q-bd-grid">
+          <div className={s.grid}>
             {items.map((p, i) => (
               <SearchProductCard key={i} product={p} />
             ))}
           </div>
           {!products.loaded ? (
-            <div className="q-bd-loading" role="status" aria-label="加载中">
+            <div className={s.loading} role="status" aria-label="加载中">
               <SpinLoading color="primary" />
             </div>
           ) : null}

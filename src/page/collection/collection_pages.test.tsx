@@ -35,7 +35,7 @@ async function open(page: ReactElement, o: { storeOnly?: boolean } = {}) {
   return user
 }
 
-const panes = () => [...document.querySelectorAll<HTMLElement>('.q-collect-pane')]
+const panes = () => [...document.querySelectorAll<HTMLElement>('.collection_tabs__pane')]
 const products = () => panes()[0]!
 const deals = () => panes()[1]!
 const bodies = () => requestLines(collectState().requests)
@@ -56,8 +56,8 @@ describe('我的关注', () => {
       businessSysNo: '0',
     })
     await waitFor(() => expect(within(products()).getByText('没有更多数据了')).toBeInTheDocument())
-    expect(products().querySelectorAll('.q-product-item')).toHaveLength(12)
-    expect(deals().querySelectorAll('.q-deal-card')).toHaveLength(4)
+    expect(products().querySelectorAll('.product_item_widget__productItem')).toHaveLength(12)
+    expect(deals().querySelectorAll('.deal_card__dealCard')).toHaveLength(4)
     expect(bodies().slice(0, 2).sort()).toEqual([
       '/queryproductcollect.json {"PageIndex":0,"PageSize":10,"Type":0}',
       '/queryproductcollect.json {"PageIndex":0,"PageSize":10,"Type":1}',
@@ -70,16 +70,18 @@ describe('我的关注', () => {
     await open(<AttentionPage />)
     for (const pane of panes()) {
       await waitFor(() => expect(within(pane).getByText('没有更多数据了')).toBeInTheDocument())
-      expect(pane.querySelector('.q-collect-empty')).not.toBeNull()
+      expect(pane.querySelector('.collection_pane__empty')).not.toBeNull()
     }
-    expect(document.querySelectorAll('.q-product-item, .q-deal-card')).toHaveLength(0)
+    expect(document.querySelectorAll('.product_item_widget__productItem, .deal_card__dealCard')).toHaveLength(
+      0,
+    )
   })
 
   it('shows the server message for a failed list and keeps the empty block', async () => {
     setFixtureFlag('collect_list_fail', '1')
     await open(<AttentionPage />)
     expect(await screen.findByText('列表加载失败，请稍后再试')).toBeInTheDocument()
-    expect(products().querySelector('.q-collect-empty')).not.toBeNull()
+    expect(products().querySelector('.collection_pane__empty')).not.toBeNull()
     expect(within(products()).queryByText('没有更多数据了')).toBeNull()
   })
 
@@ -89,7 +91,7 @@ describe('我的关注', () => {
       { ProductId: 'b', Price: 59.5, TotalSales: '3' },
     ])
     await open(<AttentionPage />)
-    await waitFor(() => expect(deals().querySelectorAll('.q-deal-card').length).toBe(0))
+    await waitFor(() => expect(deals().querySelectorAll('.deal_card__dealCard').length).toBe(0))
     await new Promise((r) => setTimeout(r, 200))
     expect(screen.queryByText('好物')).toBeNull()
     expect(document.querySelector('.adm-toast-main')).toBeNull()
@@ -101,7 +103,7 @@ describe('我的关注', () => {
     expect(tab('商品')).toHaveAttribute('aria-selected', 'true')
     await u.click(tab('本地生活'))
     expect(tab('本地生活')).toHaveAttribute('aria-selected', 'true')
-    const view = document.querySelector<HTMLElement>('.q-collect-view')!
+    const view = document.querySelector<HTMLElement>('.collection_tabs__view')!
     Object.defineProperty(view, 'clientWidth', { configurable: true, value: 400 })
     view.scrollLeft = 0
     act(() => void view.dispatchEvent(new Event('scrollend')))
@@ -127,8 +129,8 @@ describe('the deal card', () => {
       { ProductId: 'x', CosFee: 3.5, SubsidysFee: 1.5, BlurredSoldCount: '' },
     ])
     await open(<AttentionPage />)
-    await waitFor(() => expect(deals().querySelectorAll('.q-deal-card')).toHaveLength(2))
-    const [card, bare] = [...deals().querySelectorAll<HTMLElement>('.q-deal-card')] as [
+    await waitFor(() => expect(deals().querySelectorAll('.deal_card__dealCard')).toHaveLength(2))
+    const [card, bare] = [...deals().querySelectorAll<HTMLElement>('.deal_card__dealCard')] as [
       HTMLElement,
       HTMLElement,
     ]
@@ -136,7 +138,10 @@ describe('the deal card', () => {
     expect(within(card).getByText('¥ 30.0')).toBeInTheDocument()
     expect(within(card).getByText('已售1.2万')).toBeInTheDocument()
     expect(within(card).getByText('省/赚4.75元')).toBeInTheDocument()
-    expect([...card.querySelectorAll('.q-deal-tag')].map((t) => t.textContent)).toEqual(['双人餐', '免预约'])
+    expect([...card.querySelectorAll('.deal_card__dealTag')].map((t) => t.textContent)).toEqual([
+      '双人餐',
+      '免预约',
+    ])
     expect(within(card).getByAltText('抖音')).toBeInTheDocument()
     expect(within(bare).getByText('省/赚5元')).toBeInTheDocument()
     expect(within(bare).getByText('已售0')).toBeInTheDocument()
@@ -145,7 +150,7 @@ describe('the deal card', () => {
   it('in store-only mode drops the Douyin icon and the earnings, keeps "立即抢"', async () => {
     answerWith('/queryproductcollect.json', [HOTPOT])
     await open(<AttentionPage />, { storeOnly: true })
-    await waitFor(() => expect(deals().querySelectorAll('.q-deal-card')).toHaveLength(1))
+    await waitFor(() => expect(deals().querySelectorAll('.deal_card__dealCard')).toHaveLength(1))
     expect(within(deals()).queryByText(/省\/赚/)).toBeNull()
     expect(within(deals()).queryByAltText('抖音')).toBeNull()
     expect(within(deals()).getByText('立即抢')).toBeInTheDocument()
@@ -154,9 +159,9 @@ describe('the deal card', () => {
   it('opens the deal page with the city shown at the moment of the tap', async () => {
     answerWith('/queryproductcollect.json', [HOTPOT])
     const u = await open(<AttentionPage />)
-    await waitFor(() => expect(deals().querySelectorAll('.q-deal-card')).toHaveLength(1))
+    await waitFor(() => expect(deals().querySelectorAll('.deal_card__dealCard')).toHaveLength(1))
     act(() => appState.setCurrentCityCode(310000))
-    await u.click(deals().querySelector('.q-deal-card')!)
+    await u.click(deals().querySelector('.deal_card__dealCard')!)
     const page = await screen.findByText(/^团购 /)
     expect(JSON.parse(page.textContent!.slice(3))).toEqual({
       ProductId: '7301000000000000001',
@@ -168,9 +173,13 @@ describe('the deal card', () => {
   it('an entry without an id opens nothing, deal or product', async () => {
     answerWith('/queryproductcollect.json', [{ Title: '无编号' }])
     const u = await open(<AttentionPage />)
-    await waitFor(() => expect(document.querySelectorAll('.q-product-item, .q-deal-card')).toHaveLength(2))
-    await u.click(deals().querySelector('.q-deal-card')!)
-    await u.click(products().querySelector('.q-product-item')!)
+    await waitFor(() =>
+      expect(
+        document.querySelectorAll('.product_item_widget__productItem, .deal_card__dealCard'),
+      ).toHaveLength(2),
+    )
+    await u.click(deals().querySelector('.deal_card__dealCard')!)
+    await u.click(products().querySelector('.product_item_widget__productItem')!)
     await new Promise((r) => setTimeout(r, 100))
     expect(navigator.paths()).toEqual(['/main', undefined])
   })
@@ -190,7 +199,9 @@ describe('历史足迹', () => {
       '/querybrowsinghistory.json {"PageIndex":0,"PageSize":10,"Type":0}',
       '/querybrowsinghistory.json {"PageIndex":0,"PageSize":10,"Type":1}',
     ])
-    await waitFor(() => expect(products().querySelectorAll('.q-product-item')).toHaveLength(14))
+    await waitFor(() =>
+      expect(products().querySelectorAll('.product_item_widget__productItem')).toHaveLength(14),
+    )
   })
 
   it('heads an entry with its date only where the date changes', async () => {
@@ -203,9 +214,11 @@ describe('历史足迹', () => {
       dated(),
     ])
     await open(<HistoryPage />)
-    await waitFor(() => expect(products().querySelectorAll('.q-product-item')).toHaveLength(5))
+    await waitFor(() =>
+      expect(products().querySelectorAll('.product_item_widget__productItem')).toHaveLength(5),
+    )
     for (const pane of panes()) {
-      expect([...pane.querySelectorAll('.q-collect-date')].map((h) => h.textContent)).toEqual([
+      expect([...pane.querySelectorAll('.collection_pane__date')].map((h) => h.textContent)).toEqual([
         '2024-06-18',
         '2024-06-17',
         '',
@@ -220,7 +233,7 @@ describe('历史足迹', () => {
     await open(<HistoryPage />)
     for (const pane of panes()) {
       await waitFor(() => expect(within(pane).getByText('没有更多数据了')).toBeInTheDocument())
-      expect(pane.querySelector('.q-collect-empty')).toBeNull()
+      expect(pane.querySelector('.collection_pane__empty')).toBeNull()
     }
   })
 
@@ -241,7 +254,7 @@ describe('历史足迹', () => {
     )
     await open(<HistoryPage />)
     await waitFor(() => expect(within(products()).getByText('没有更多数据了')).toBeInTheDocument())
-    expect(products().querySelectorAll('.q-product-item')).toHaveLength(25)
+    expect(products().querySelectorAll('.product_item_widget__productItem')).toHaveLength(25)
     expect(asked).toEqual([0, 1, 2])
   })
 })

@@ -2,9 +2,11 @@
 import { Fragment } from 'react'
 import icBlankNodata from '@/assets/ic_blank_nodata.svg'
 import type { ProductCollectionModel } from '@/model/product_collect_model'
+import { cx } from '@/util/class_names'
 import { ProductItemWidget } from '@/widgets/product_item_widget'
 import { RefreshList } from '@/widgets/refresh_list'
 import type { CollectionList } from './collection_list'
+import s from './collection_pane.module.css'
 import { DealCard } from './deal_card'
 
 /** An entry opens a new day when it is the first or its date differs from the one before (two absent dates are one day). */
@@ -26,16 +28,16 @@ export function CollectionPane({ list, deals, dated = false, emptyBlock = false 
   return (
     <RefreshList onRefresh={list.refresh} loadMore={list.loadMore} hasMore={list.hasMore}>
       {emptyBlock && list.loaded && entries.length === 0 ? (
-        <div className="q-collect-empty">
+        <div className={s.empty}>
           <img src={icBlankNodata} alt="" />
           <span>暂无数据</span>
         </div>
       ) : null}
-      {deals || !dated ? <div className="q-collect-gap" /> : null}
+      {deals || !dated ? <div className={s.gap} /> : null}
       {entries.map((entry, i) => (
         <Fragment key={i}>
           {dated && startsDay(entries, i) ? (
-            <div className={deals ? 'q-collect-date q-deals' : 'q-collect-date'}>{entry.date ?? ''}</div>
+            <div className={cx(s.date, deals && s.deals)}>{entry.date ?? ''}</div>
           ) : null}
           {deals ? <DealCard entry={entry} /> : <ProductItemWidget model={entry} />}
         </Fragment>

@@ -3,7 +3,7 @@
 import { Tabs } from 'antd-mobile'
 import { type ReactNode, useRef, useState } from 'react'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
-import './collection.css'
+import s from './collection_tabs.module.css'
 
 export const TAB_TITLES = ['商品', '本地生活'] as const
 
@@ -32,16 +32,16 @@ export function CollectionTabs({ title, panes }: Props) {
 
   return (
     <Scaffold titleBar={<TitleBar title={title} background="var(--q-card)" />} fixedBody>
-      <div className="q-collect-tabs">
+      <div className={s.tabs}>
         <Tabs activeKey={String(tabIndex)} onChange={(key) => tap(Number(key))}>
           {TAB_TITLES.map((t, i) => (
             <Tabs.Tab key={String(i)} title={t} />
           ))}
         </Tabs>
       </div>
-      <div className="q-collect-view" ref={viewRef} onScrollEnd={settle}>
+      <div className={s.view} ref={viewRef} onScrollEnd={settle}>
         {panes.map((pane, i) => (
-          <div key={i} className="q-collect-pane" aria-hidden={i !== tabIndex}>
+          <div key={i} className={s.pane} aria-hidden={i !== tabIndex}>
             {pane}
           </div>
         ))}

@@ -10,17 +10,18 @@ import { openUrl } from '@/platform/url_opener'
 import { dyActivityConvertUrl } from '@/request/api/activity'
 import { open, useAlive, useRouteExtra } from '@/router/navigator'
 import type { DYActivityExtra } from '@/router/route_extras'
+import { cx } from '@/util/class_names'
 import { copyAlert } from '@/widgets/custom_alert_widget'
 import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
-import './dyactivity_page.css'
+import s from './dyactivity_page.module.css'
 
 export default function DYActivityPage() {
   const extra = useRouteExtra<DYActivityExtra>()
   const alive = useAlive()
-  const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
+  const storeOnlyMode = useAppStore((app) => app.storeOnlyMode)
   // Not drawn: only the buttons read it.
   const converted = useRef<DYActivityConvertUrlModel>(undefined)
   const converting = useRef<Promise<void>>(undefined)
@@ -101,20 +102,20 @@ export default function DYActivityPage() {
 
   return (
     <Scaffold titleBar={<TitleBar title={extra.ActivityName ?? ''} />}>
-      <div className="q-dya">
-        <NetImage className="q-dya-cover" src={extra.MainCover} />
-        <div className={`q-dya-column ${storeOnlyMode ? 'q-dya-store-only' : ''}`}>
+      <div className={s.venue}>
+        <NetImage className={s.cover} src={extra.MainCover} />
+        <div className={cx(s.column, storeOnlyMode && s.storeOnly)}>
           {storeOnlyMode ? null : (
             <>
-              <button type="button" className="q-dya-go" onClick={() => copyCommand()}>
-                <span className="q-dya-go-plate">
-                  <span className="q-dya-go-text">复制口令去会场</span>
+              <button type="button" className={s.go} onClick={() => copyCommand()}>
+                <span className={s.goPlate}>
+                  <span className={s.goText}>复制口令去会场</span>
                 </span>
               </button>
-              <p className="q-dya-line q-dya-steps">复制口令 - 打开抖音 - 进入会场购物</p>
+              <p className={s.line}>复制口令 - 打开抖音 - 进入会场购物</p>
             </>
           )}
-          <div className="q-dya-buttons">
+          <div className={s.buttons}>
             {storeOnlyMode ? null : (
               <button type="button" onClick={() => copyCommand()}>
                 复制口令
@@ -124,7 +125,7 @@ export default function DYActivityPage() {
               生成海报
             </button>
           </div>
-          {storeOnlyMode ? null : <p className="q-dya-line">-分享好友抖口令，好友下单，你赚收益-</p>}
+          {storeOnlyMode ? null : <p className={s.line}>-分享好友抖口令，好友下单，你赚收益-</p>}
         </div>
       </div>
     </Scaffold>

@@ -21,7 +21,7 @@ describe('the activity poster page', () => {
     await user.click(screen.getByRole('button', { name: '保存图片到本地' }))
     expect(await toast('保存成功')).toBeInTheDocument()
     expect(fakes.renderer.calls.map((c) => [c.element.className, c.pixelRatio])).toEqual([
-      ['q-dyp-poster', 3],
+      ['dyactivitypromotion_page__poster', 3],
     ])
   })
 

@@ -7,35 +7,35 @@ import type { DYActivityPromotionExtra } from '@/router/route_extras'
 import { NetImage } from '@/widgets/net_image'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
+import s from './dyactivitypromotion_page.module.css'
 import stepPicture from './img/ic_share_step.svg'
-import './dyactivitypromotion_page.css'
 
 export default function DYActivityPromotionPage() {
   const extra = useRouteExtra<DYActivityPromotionExtra>()
   const posterRef = useRef<HTMLDivElement>(null)
   const save = useOneAtATime(() => savePoster(posterRef))
   return (
-    <Scaffold titleBar={<TitleBar title="分享好友" />} className="q-dyp">
-      <div className="q-dyp-body">
-        <div ref={posterRef} className="q-dyp-poster">
-          <NetImage className="q-dyp-cover" src={extra.PromotionCover} alt="活动海报" />
-          <div className="q-dyp-card">
-            <div className="q-dyp-title">{extra.PromotionTitle ?? ''}</div>
-            <div className="q-dyp-code">
-              <NetImage className="q-dyp-qr" src={extra.QRCodeurl} fit="fill" alt="抖音二维码" />
+    <Scaffold titleBar={<TitleBar title="分享好友" />}>
+      <div className={s.body}>
+        <div ref={posterRef} className={s.poster}>
+          <NetImage className={s.cover} src={extra.PromotionCover} alt="活动海报" />
+          <div className={s.card}>
+            <div className={s.title}>{extra.PromotionTitle ?? ''}</div>
+            <div className={s.code}>
+              <NetImage className={s.qr} src={extra.QRCodeurl} fit="fill" alt="抖音二维码" />
               <span>抖音长按 识别</span>
               <span>二维码进入</span>
             </div>
           </div>
         </div>
         <img
-          className="q-dyp-step"
+          className={s.step}
           src={stepPicture}
           width={350}
           height={65}
           alt="保存海报，分享给好友，抖音扫码参与"
         />
-        <button type="button" className="q-dyp-save" onClick={() => save()}>
+        <button type="button" className={s.save} onClick={() => save()}>
           保存图片到本地
         </button>
       </div>

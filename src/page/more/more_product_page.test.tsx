@@ -16,13 +16,15 @@ settleAfterEach()
 
 async function open(extra: MoreExtra, o: { storeOnly?: boolean } = {}) {
   const user = await openOverHome(routes, { path: '/more', extra }, o)
-  await waitFor(() => expect(document.querySelector('.q-more-top')).not.toBeNull(), { timeout: 5000 })
+  await waitFor(() => expect(document.querySelector('.more_product_page__top')).not.toBeNull(), {
+    timeout: 5000,
+  })
   return user
 }
 
 const requests = () => requestLines(moreState().requests)
-const cards = () => document.querySelectorAll('.q-more-item')
-const topImage = () => document.querySelector('.q-more-top-image')?.getAttribute('src')
+const cards = () => document.querySelectorAll('.more_product_page__item')
+const topImage = () => document.querySelector('.more_product_page__topImage')?.getAttribute('src')
 const title = () => document.querySelector('.adm-nav-bar-title')?.textContent
 const endLine = () => screen.queryByText('没有更多数据了')
 
@@ -75,7 +77,9 @@ describe('blessing bags and the subsidy zone', () => {
     // The catalogue's first product: subsidy running, coupon price 79.9, 8.8 + 2.2 commission.
     expect(within(first).getByText('热卖中')).toBeInTheDocument()
     expect(within(first).getByText('¥11')).toBeInTheDocument()
-    expect(first.querySelector('.q-more-item .q-card-price')?.textContent).toBe('¥79.90')
+    expect(first.querySelector('.more_product_page__item .product_item_widget__cardPrice')?.textContent).toBe(
+      '¥79.90',
+    )
     expect(within(first).getByText('12.5万+人已购')).toBeInTheDocument()
     await user.click(first)
     expect(await screen.findByText(/^详情 \d+$/)).toBeInTheDocument()
@@ -85,7 +89,7 @@ describe('blessing bags and the subsidy zone', () => {
     await open({ LinkType: 5 }, { storeOnly: true })
     await waitFor(() => expect(cards().length).toBeGreaterThan(0))
     expect(screen.queryByText('省/赚')).toBeNull()
-    expect(document.querySelector('.q-title-mark')).toBeNull()
+    expect(document.querySelector('.product_item_widget__titleMark')).toBeNull()
     expect(screen.getAllByText('热卖中').length).toBeGreaterThan(0)
   })
 })

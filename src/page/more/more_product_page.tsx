@@ -19,7 +19,7 @@ import { BadgedCover, openProduct, ProductCardBody } from '@/widgets/product_ite
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import tabBackground from './bg_tab.svg'
-import './more_product_page.css'
+import s from './more_product_page.module.css'
 
 const PAGE_SIZE = 6
 /** Every list failure reads the same, whatever the server said. */
@@ -40,14 +40,20 @@ async function productPage(load: Promise<Outcome>): Promise<Outcome> {
 
 function MoreProductItem({ product: p, side }: { product: MoreProductModel; side: number }) {
   return (
-    <div className="q-more-item" onClick={() => openProduct(p.productId)}>
+    <div className={s.item} onClick={() => openProduct(p.productId)}>
       <BadgedCover
         src={p.coverImage}
         label={p.subsidyShowLabelType}
         badge={{ width: 0.37 * side, height: 0.14 * side, fontSize: 10 }}
-        className="q-more-item-pic"
+        className={s.itemPic}
       />
-      <ProductCardBody product={p} sold={p.purchasedQuantity} className="q-more-item-body" gap={4} />
+      <ProductCardBody
+        product={p}
+        sold={p.purchasedQuantity}
+        className={s.itemBody}
+        classNames={{ buyers: s.buyers }}
+        gap={4}
+      />
     </div>
   )
 }
@@ -62,7 +68,7 @@ function CategoryStrip({
   onTap: (index: number) => void
 }) {
   return (
-    <div className="q-more-strip" style={{ backgroundImage: `url("${tabBackground}")` }}>
+    <div className={s.strip} style={{ backgroundImage: `url("${tabBackground}")` }}>
       <Tabs activeKey={String(selected)} onChange={(key) => onTap(Number(key))} activeLineMode="fixed">
         {categories.map((c, i) => (
           <Tabs.Tab key={String(i)} title={c.name ?? ''} />
@@ -172,13 +178,11 @@ export default function MoreProductPage() {
   return (
     <Scaffold titleBar={<TitleBar title={title} background="var(--q-card)" />} bodyRef={bodyRef}>
       <RefreshList onRefresh={refresh} loadMore={listed ? loadMore : undefined} hasMore={products.hasMore}>
-        <div className="q-more-top">
-          {topImage ? <img className="q-more-top-image" src={topImage} alt="" /> : null}
-        </div>
+        <div className={s.top}>{topImage ? <img className={s.topImage} src={topImage} alt="" /> : null}</div>
         {categories.length > 1 ? (
           <CategoryStrip categories={categories} selected={selected} onTap={tapCategory} />
         ) : null}
-        <div className="q-more-list">
+        <div className={s.list}>
           {products.items.map((p, i) => (
             <MoreProductItem key={i} product={p} side={side} />
           ))}

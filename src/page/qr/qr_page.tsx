@@ -6,8 +6,9 @@ import { useEffect, useRef } from 'react'
 import { dispatchScan } from '@/flows/qr_dispatch'
 import { openQrScanner, type ScanSession } from '@/platform/qr_scanner'
 import { navigator, useAlive } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { loading } from '@/widgets/loading'
-import './qr_page.css'
+import s from './qr_page.module.css'
 
 /** The local time as ISO 8601 without a zone, for the developer log. */
 function localIsoNow(): string {
@@ -30,8 +31,8 @@ export default function QrPage() {
       if (!text || busy.current) return
       busy.current = true
       if (import.meta.env.MODE === 'development') console.debug('scanned', text)
-      const s = session.current
-      await s?.pause()
+      const scan = session.current
+      await scan?.pause()
       if (!alive()) return
       const next = await dispatchScan(text)
       if (!alive()) return
@@ -39,36 +40,36 @@ export default function QrPage() {
         navigator.pop()
         return
       }
-      await s?.resume()
+      await scan?.resume()
       busy.current = false
     }
-    const s = openQrScanner(el, {
+    const scan = openQrScanner(el, {
       onCode: (text) => void onCode(text),
       onPermission(granted) {
         console.debug(`${localIsoNow()}_onPermissionSet ${granted}`)
         if (!granted && alive()) loading.toast('no Permission', 4000)
       },
     })
-    session.current = s
+    session.current = scan
     return () => {
       session.current = undefined
-      s.release()
+      scan.release()
     }
   }, [alive])
 
   return (
-    <div className="q-qr">
-      <video ref={video} className="q-qr-video" muted playsInline aria-label="相机画面" />
-      <div className="q-qr-frame" aria-hidden="true">
-        <span className="q-qr-corner q-qr-tl" />
-        <span className="q-qr-corner q-qr-tr" />
-        <span className="q-qr-corner q-qr-bl" />
-        <span className="q-qr-corner q-qr-br" />
+    <div className={s.qr}>
+      <video ref={video} className={s.video} muted playsInline aria-label="相机画面" />
+      <div className={s.frame} aria-hidden="true">
+        <span className={cx(s.corner, s.tl)} />
+        <span className={cx(s.corner, s.tr)} />
+        <span className={cx(s.corner, s.bl)} />
+        <span className={cx(s.corner, s.br)} />
       </div>
-      <button type="button" className="q-qr-back" aria-label="返回" onClick={() => navigator.pop()}>
+      <button type="button" className={s.back} aria-label="返回" onClick={() => navigator.pop()}>
         <LeftOutline fontSize={30} />
       </button>
-      <h1 className="q-qr-title">扫码</h1>
+      <h1 className={s.title}>扫码</h1>
     </div>
   )
 }

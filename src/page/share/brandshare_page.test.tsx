@@ -8,9 +8,9 @@ import { openSharePage, profileShown, setUpPosterFakes, toast } from './test_kit
 
 const fakes = setUpPosterFakes()
 
-const poster = () => within(document.querySelector<HTMLElement>('.q-poster-mark')!)
-const qr = () => document.querySelector('.q-poster-mark .q-qr')!
-const tiles = () => [...document.querySelectorAll('.q-bs-tile')]
+const poster = () => within(document.querySelector<HTMLElement>('.share_frame__posterMark')!)
+const qr = () => document.querySelector('.share_frame__posterMark .share_frame__qr')!
+const tiles = () => [...document.querySelectorAll('.brandshare_page__tile')]
 
 const product = (i: number, price?: number) => ({ CoverImage: `https://cdn.example/p${i}.jpg`, Price: price })
 

@@ -9,8 +9,10 @@ import { getBrandDetail, type VenueAnswer } from '@/request/api/brand'
 import { getBrandQrCode } from '@/request/api/share'
 import { useRouteExtra } from '@/router/navigator'
 import type { BrandShareExtra } from '@/router/route_extras'
+import { cx } from '@/util/class_names'
 import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
+import s from './brandshare_page.module.css'
 import fingerprintIcon from './img/share_hint_fingerprint_img.svg'
 import qrIcon from './img/share_hint_qr_img.svg'
 import {
@@ -29,11 +31,9 @@ import { endTimeText, lowestPriceLine, posterPrice } from './share_texts'
 
 function Tile({ product, big }: { product: ProductModel; big?: boolean }) {
   return (
-    <div className={big ? 'q-bs-tile q-bs-big' : 'q-bs-tile'}>
-      <NetImage className="q-bs-tile-pic" src={product.coverImage} fit="fill" />
-      {product.price === undefined ? null : (
-        <span className="q-bs-tile-price">{posterPrice(product.price)}</span>
-      )}
+    <div className={cx(s.tile, big && s.big)}>
+      <NetImage className={s.tilePic} src={product.coverImage} fit="fill" />
+      {product.price === undefined ? null : <span className={s.tilePrice}>{posterPrice(product.price)}</span>}
     </div>
   )
 }
@@ -42,9 +42,9 @@ function Collage({ products }: { products: ProductModel[] }) {
   const [first, second, third] = products
   if (!first) return null
   return (
-    <div className="q-bs-collage">
+    <div className={s.collage}>
       <Tile product={first} big />
-      <div className="q-bs-column">
+      <div className={s.column}>
         {second ? <Tile product={second} /> : null}
         {third ? <Tile product={third} /> : null}
       </div>
@@ -66,26 +66,26 @@ function BrandPoster({ venue, pending, profile, qrCode }: PosterProps) {
   const total = page?.total ?? 0
   const ends = endTimeText(brand?.endTime)
   return (
-    <div className="q-poster-card q-bs-card">
-      {pending ? <div className="q-bs-skeleton" role="status" aria-label="加载中" /> : null}
+    <div className={s.card}>
+      {pending ? <div className={s.skeleton} role="status" aria-label="加载中" /> : null}
       {brand ? (
-        <div className="q-bs-brand">
-          <NetImage className="q-bs-logo" src={brand.logoUrl} fit="fill" />
-          <div className="q-bs-brand-text">
-            <div className="q-bs-name">{brand.brandName ?? ''}</div>
-            <div className="q-bs-reason">{ends ? `${ends} 结束` : (brand.recommendReason ?? '')}</div>
+        <div className={s.brand}>
+          <NetImage className={s.logo} src={brand.logoUrl} fit="fill" />
+          <div className={s.brandText}>
+            <div className={s.name}>{brand.brandName ?? ''}</div>
+            <div className={s.reason}>{ends ? `${ends} 结束` : (brand.recommendReason ?? '')}</div>
           </div>
         </div>
       ) : null}
       <Collage products={products} />
-      {brand ? <div className="q-bs-lowest">{lowestPriceLine(brand.lowestPrice)}</div> : null}
-      <div className="q-bs-bottom">
-        <div className="q-bs-bottom-left">
-          {total > 0 ? <span className="q-bs-total">共{total}款</span> : <span />}
+      {brand ? <div className={s.lowest}>{lowestPriceLine(brand.lowestPrice)}</div> : null}
+      <div className={s.bottom}>
+        <div className={s.bottomLeft}>
+          {total > 0 ? <span className={s.total}>共{total}款</span> : <span />}
           <SharerPill profile={profile} size={32} label="分享的会场" />
         </div>
-        <div className="q-bs-code">
-          <QrImage base64={qrCode} className="q-bs-qr" />
+        <div className={s.code}>
+          <QrImage base64={qrCode} className={s.qr} />
           <span>长按识别购买</span>
         </div>
       </div>
@@ -113,7 +113,7 @@ export default function BrandSharePage() {
     >
       <PageView index={0} fraction={1} onSettle={() => {}}>
         {[
-          <div key="poster" className="q-poster-page">
+          <div key="poster" className={s.posterPage}>
             <PosterMark posterRef={posterRef}>
               <BrandPoster
                 venue={detail.value}
@@ -123,11 +123,11 @@ export default function BrandSharePage() {
               />
             </PosterMark>
             {detail.state === 'failed' ? (
-              <button type="button" className="q-share-retry" onClick={detail.retry}>
+              <button type="button" className={s.retry} onClick={detail.retry}>
                 重新加载
               </button>
             ) : (
-              <div className="q-bs-hints">
+              <div className={s.hints}>
                 <span>
                   <img src={fingerprintIcon} width={18} height={20} alt="" />
                   在微信内长按图片

@@ -20,8 +20,8 @@ const DEAL = {
   ImageList: [],
 }
 
-const posters = () => [...document.querySelectorAll<HTMLElement>('.q-poster-mark')]
-const qr = (i: number) => posters()[i]!.querySelector('.q-qr')!
+const posters = () => [...document.querySelectorAll<HTMLElement>('.share_frame__posterMark')]
+const qr = (i: number) => posters()[i]!.querySelector('.share_frame__qr')!
 
 describe('the deal share page', () => {
   it('words the deal as the deal page does and asks for its own QR code by the deal id', async () => {

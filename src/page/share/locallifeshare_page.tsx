@@ -4,8 +4,11 @@ import type { UserModel } from '@/model/user_model'
 import { getDealQrCode } from '@/request/api/share'
 import { useRouteExtra } from '@/router/navigator'
 import type { LocalLifeShareExtra } from '@/router/route_extras'
+import { cx } from '@/util/class_names'
 import { NetImage } from '@/widgets/net_image'
+import s from './locallifeshare_page.module.css'
 import { QrImage, SharerPill, ThreeWaySharePage, useQrCode, useShareProfile } from './share_frame'
+import p from './share_poster.module.css'
 
 /** Characters of a text in ems: CJK ones a whole em, the others about half. */
 function ems(text: string): number {
@@ -24,33 +27,33 @@ interface PosterProps {
 function DealPoster({ extra, type, profile, qrCode }: PosterProps) {
   const storePrice = `门店价 ¥${extra.StorePrice ?? ''}`
   return (
-    <div className="q-poster-card q-ls-card">
-      <div className="q-ls-title">{extra.Title ?? ''}</div>
-      <NetImage className="q-ls-cover" src={extra.MainImage} fit="fill" />
-      <div className="q-ls-price-row">
-        <span className="q-ls-price">
-          <span className="q-ls-yuan">¥</span>
+    <div className={p.goodsCard}>
+      <div className={cx(p.title, s.title)}>{extra.Title ?? ''}</div>
+      <NetImage className={p.cover} src={extra.MainImage} fit="fill" />
+      <div className={p.priceRow}>
+        <span className={p.price}>
+          <span className={p.yuan}>¥</span>
           {extra.Price ?? ''}
-          <span className="q-ls-discount">{extra.Discount ?? ''}折</span>
+          <span className={p.cut}>{extra.Discount ?? ''}折</span>
         </span>
-        <span className="q-ls-sales"> {extra.Sales ?? ''}人已下单</span>
+        <span className={p.sales}> {extra.Sales ?? ''}人已下单</span>
       </div>
-      <div className="q-ls-bottom">
-        <div className="q-ls-bottom-left">
+      <div className={p.bottom}>
+        <div className={p.bottomLeft}>
           {/* One line: a long price shrinks, down to 12 px, to fit 0.35 of the width. */}
           <div
-            className="q-ls-store-price"
+            className={s.storePrice}
             style={{ fontSize: `max(12px, min(14px, calc(35cqw / ${ems(storePrice).toFixed(2)})))` }}
           >
             {storePrice}
           </div>
           <SharerPill profile={profile} size={24} label="分享的团购" />
         </div>
-        <div className="q-ls-code">
+        <div className={p.code}>
           {type === 1 ? (
-            <QrImage base64={qrCode} className="q-ls-qr" />
+            <QrImage base64={qrCode} className={s.qr} />
           ) : (
-            <NetImage className="q-ls-qr" src={extra.Model.qrCode} fit="fill" alt="抖音码" />
+            <NetImage className={s.qr} src={extra.Model.qrCode} fit="fill" alt="抖音码" />
           )}
           <span>{type === 1 ? '长按识别购买' : '抖音扫码购买'}</span>
         </div>

@@ -8,8 +8,8 @@ import { openSharePage, profileShown, setUpPosterFakes } from './test_kit'
 
 const fakes = setUpPosterFakes()
 
-const posters = () => [...document.querySelectorAll<HTMLElement>('.q-poster-mark')]
-const pages = () => [...document.querySelectorAll<HTMLElement>('.q-page')]
+const posters = () => [...document.querySelectorAll<HTMLElement>('.share_frame__posterMark')]
+const pages = () => [...document.querySelectorAll<HTMLElement>('.share_frame__page')]
 
 describe('the invitation poster page', () => {
   it('shows each poster with the user, the invitation code and the QR code; neighbours shrink', async () => {
@@ -17,7 +17,9 @@ describe('the invitation poster page', () => {
     await waitFor(() => expect(posters()).toHaveLength(3))
     await profileShown()
     for (const p of posters()) expect(within(p).getByText('邀请码 QV8888')).toBeInTheDocument()
-    expect(posters()[0]!.querySelector('.q-qr')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+    expect(posters()[0]!.querySelector('.share_frame__qr')?.getAttribute('src')).toMatch(
+      /^data:image\/png;base64,/,
+    )
     expect(pages().map((p) => p.style.transform)).toEqual([
       'none',
       'translateX(-5cqw) scale(0.8)',
@@ -47,7 +49,7 @@ describe('the invitation poster page', () => {
     setFixtureFlag(QR_SWITCH, 'broken')
     await openSharePage('/postershare')
     await waitFor(() => expect(posters()).toHaveLength(3))
-    expect(posters()[0]!.querySelector('.q-qr')?.tagName).toBe('DIV')
+    expect(posters()[0]!.querySelector('.share_frame__qr')?.tagName).toBe('DIV')
   })
 
   it('says when the posters could not be loaded and loads them again on a tap', async () => {

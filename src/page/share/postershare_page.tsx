@@ -4,6 +4,7 @@ import { type ReactNode, useRef, useState } from 'react'
 import { type PosterKey, savePoster, sharePoster } from '@/flows/poster_share'
 import type { UserModel } from '@/model/user_model'
 import { getInvitationQrCode } from '@/request/api/share'
+import s from './postershare_page.module.css'
 import {
   Avatar,
   PageView,
@@ -18,7 +19,7 @@ import {
 /** The arrow head on the right of the invitation tag, pointing right with a flat tip 2 high. */
 function TriangleTip() {
   return (
-    <svg className="q-pp-tip" width="8" height="14" viewBox="0 0 8 14" aria-hidden="true">
+    <svg className={s.tip} width="8" height="14" viewBox="0 0 8 14" aria-hidden="true">
       <path d="M0 0 L8 6 L8 8 L0 14 Z" />
     </svg>
   )
@@ -26,18 +27,18 @@ function TriangleTip() {
 
 function InfoBox({ profile, qrCode }: { profile: UserModel | undefined; qrCode: string }) {
   return (
-    <div className="q-pp-info">
+    <div className={s.info}>
       <Avatar src={profile?.headImg} size={51} />
-      <div className="q-pp-lines">
-        <span className="q-pp-name">{profile?.name ?? ''}</span>
-        <span className="q-pp-slogan">邀请你一起开启省钱之旅</span>
-        <span className="q-pp-tag-row">
-          <span className="q-pp-tag">邀请码 {profile?.invitationCode ?? ''}</span>
+      <div className={s.lines}>
+        <span className={s.name}>{profile?.name ?? ''}</span>
+        <span className={s.slogan}>邀请你一起开启省钱之旅</span>
+        <span className={s.tagRow}>
+          <span className={s.tag}>邀请码 {profile?.invitationCode ?? ''}</span>
           <TriangleTip />
         </span>
       </div>
-      <div className="q-pp-code">
-        <QrImage base64={qrCode} className="q-pp-qr" />
+      <div className={s.code}>
+        <QrImage base64={qrCode} className={s.qr} />
         <span>长按识别购买</span>
       </div>
     </div>
@@ -83,8 +84,8 @@ export default function PosterSharePage() {
               if (key) key.current = el
             }}
           >
-            <div className="q-pp-poster">
-              <img className="q-pp-picture" src={src} alt={`邀请海报${i + 1}`} />
+            <div className={s.poster}>
+              <img className={s.picture} src={src} alt={`邀请海报${i + 1}`} />
               <InfoBox profile={profile} qrCode={data.value?.qrCode ?? ''} />
             </div>
           </PosterMark>
@@ -92,12 +93,12 @@ export default function PosterSharePage() {
       </PageView>
     )
   } else if (data.state === 'loading') {
-    body = <div className="q-pp-skeleton" role="status" aria-label="加载中" />
+    body = <div className={s.skeleton} role="status" aria-label="加载中" />
   } else {
     body = (
-      <div className="q-pp-empty">
+      <div className={s.empty}>
         {data.state === 'failed' ? '海报加载失败' : '暂无海报'}
-        <button type="button" className="q-share-retry" onClick={data.retry}>
+        <button type="button" className={s.retry} onClick={data.retry}>
           重新加载
         </button>
       </div>

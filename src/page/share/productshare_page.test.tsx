@@ -32,15 +32,15 @@ function open(
   return openSharePage('/productshare', { Model: answer, Sales: 1200, ...rest }, { storeOnly })
 }
 
-const posters = () => [...document.querySelectorAll<HTMLElement>('.q-poster-mark')]
+const posters = () => [...document.querySelectorAll<HTMLElement>('.share_frame__posterMark')]
 const poster = (i: number) => within(posters()[i]!)
 /** The QR square of a poster: a picture, or an empty box. */
-const qr = (i: number) => posters()[i]!.querySelector('.q-qr')!
+const qr = (i: number) => posters()[i]!.querySelector('.share_frame__qr')!
 
 describe('"微信推广"', () => {
   it('copies the promotion text as shown, the link, and offers the command', async () => {
     const user = await open()
-    const text = await screen.findByText((_, el) => el?.className === 'q-ws-text')
+    const text = await screen.findByText((_, el) => el?.className === 'wechat_share__text')
     expect(text.textContent).toBe('CMD\n松果小铺每日坚果\nP\nB O')
     await user.click(screen.getByRole('button', { name: '复制文案' }))
     expect(await toast('复制成功')).toBeInTheDocument()
@@ -54,7 +54,7 @@ describe('"微信推广"', () => {
 
   it('leaves the how-to-order tip out in store-only mode', async () => {
     await open(ANSWER, {}, true)
-    const text = await screen.findByText((_, el) => el?.className === 'q-ws-text')
+    const text = await screen.findByText((_, el) => el?.className === 'wechat_share__text')
     expect(text.textContent).toBe('CMD\n松果小铺每日坚果\nP\n O')
   })
 
@@ -96,7 +96,7 @@ describe('the posters', () => {
     expect(first.getByText('再省1.75')).toBeInTheDocument()
     expect(first.getByText(/1200人已购买/)).toBeInTheDocument()
     expect(first.getByText(/1200人已下单/)).toBeInTheDocument()
-    expect([...posters()[0]!.querySelectorAll('.q-ps-tag')].map((t) => t.textContent)).toEqual([
+    expect([...posters()[0]!.querySelectorAll('.productshare_page__tag')].map((t) => t.textContent)).toEqual([
       '超值购',
       '抖音旗舰',
     ])
@@ -109,7 +109,7 @@ describe('the posters', () => {
     await waitFor(() => expect(fakes.requests).toContain('/getproductqrcode/7.json'))
     await waitFor(() => expect(qr(0).getAttribute('src')).toMatch(/^data:image\/png;base64,/))
     expect(poster(0).queryByText(/人已购买/)).toBeNull()
-    expect(posters()[0]!.querySelectorAll('.q-ps-tag')).toHaveLength(0)
+    expect(posters()[0]!.querySelectorAll('.productshare_page__tag')).toHaveLength(0)
   })
 
   it('asks for no QR code without a brand id, and keeps the square empty on a refusal or broken text', async () => {
@@ -131,7 +131,7 @@ describe('the posters', () => {
     setFixtureFlag(USER_INFO_SWITCH, 'fail')
     await open()
     expect(await toast(USER_INFO_REFUSED)).toBeInTheDocument()
-    expect(posters()[0]!.querySelector('.q-sharer-name')?.textContent).toBe('')
+    expect(posters()[0]!.querySelector('.share_frame__sharerName')?.textContent).toBe('')
   })
 })
 

@@ -7,7 +7,9 @@ import { getProductQrCode } from '@/request/api/share'
 import { useRouteExtra } from '@/router/navigator'
 import type { ProductShareExtra } from '@/router/route_extras'
 import { NetImage } from '@/widgets/net_image'
+import s from './productshare_page.module.css'
 import { QrImage, SharerPill, ThreeWaySharePage, useQrCode, useShareProfile } from './share_frame'
+import p from './share_poster.module.css'
 import { posterPrice, savingText } from './share_texts'
 
 interface PosterProps {
@@ -20,7 +22,7 @@ interface PosterProps {
   qrCode: string | undefined
 }
 
-function SavingLabel({ text, className }: { text: string | undefined; className: string }) {
+function SavingLabel({ text, className }: { text: string | undefined; className?: string }) {
   return text === undefined ? null : <span className={className}>{text}</span>
 }
 
@@ -36,10 +38,10 @@ function ProductPoster({
   const saving = savingText(m)
   const price = posterPrice(m.price)
   const brand = (m.brandId ?? 0) > 0
-  const title = <div className="q-ps-title">{m.productTitle ?? ''}</div>
-  const cover = <NetImage className="q-ps-cover" src={m.coverImage} fit="fill" />
+  const title = <div className={p.title}>{m.productTitle ?? ''}</div>
+  const cover = <NetImage className={p.cover} src={m.coverImage} fit="fill" />
   return (
-    <div className="q-poster-card q-ps-card">
+    <div className={p.goodsCard}>
       {brand ? (
         <>
           {title}
@@ -47,46 +49,46 @@ function ProductPoster({
         </>
       ) : (
         <>
-          <div className="q-ps-cover-wrap">
+          <div className={s.coverWrap}>
             {cover}
-            <div className="q-ps-bar">
-              <span className="q-ps-bar-price">
-                <span className="q-ps-bar-yuan">¥</span>
+            <div className={s.bar}>
+              <span className={s.barPrice}>
+                <span className={s.barYuan}>¥</span>
                 {price}
                 <SavingLabel
                   text={saving === undefined ? undefined : `再省¥${saving}`}
-                  className="q-ps-bar-save"
+                  className={s.barSave}
                 />
               </span>
-              <span className="q-ps-bar-sales"> {sales ?? ''}人已购买</span>
+              <span className={s.barSales}> {sales ?? ''}人已购买</span>
             </div>
           </div>
           {title}
         </>
       )}
-      <div className="q-ps-price-row">
-        <span className="q-ps-price">
-          <span className="q-ps-yuan">¥</span>
+      <div className={p.priceRow}>
+        <span className={p.price}>
+          <span className={p.yuan}>¥</span>
           {price}
-          <SavingLabel text={saving === undefined ? undefined : `再省${saving}`} className="q-ps-save" />
+          <SavingLabel text={saving === undefined ? undefined : `再省${saving}`} className={p.cut} />
         </span>
-        <span className="q-ps-sales"> {sales ?? ''}人已下单</span>
+        <span className={p.sales}> {sales ?? ''}人已下单</span>
       </div>
-      <div className="q-ps-bottom">
-        <div className="q-ps-bottom-left">
-          <div className="q-ps-tags">
-            {hasShopBrandTag === 1 ? <span className="q-ps-tag">超值购</span> : null}
-            {hasSubsidyTag === 1 ? <span className="q-ps-tag">抖音旗舰</span> : null}
+      <div className={p.bottom}>
+        <div className={p.bottomLeft}>
+          <div className={s.tags}>
+            {hasShopBrandTag === 1 ? <span className={s.tag}>超值购</span> : null}
+            {hasSubsidyTag === 1 ? <span className={s.tag}>抖音旗舰</span> : null}
           </div>
           <SharerPill profile={profile} size={24} label="分享的团购" />
         </div>
-        <div className="q-ps-code">
+        <div className={p.code}>
           {type === 1 ? (
-            <QrImage base64={qrCode} className="q-ps-qr" />
+            <QrImage base64={qrCode} className={s.qr} />
           ) : (
-            <NetImage className="q-ps-qr" src={m.qrCode} fit="fill" alt="抖音码" />
+            <NetImage className={s.qr} src={m.qrCode} fit="fill" alt="抖音码" />
           )}
-          <span className="q-ps-code-label">{type === 1 ? '长按识别购买' : '抖音扫码购买'}</span>
+          <span>{type === 1 ? '长按识别购买' : '抖音扫码购买'}</span>
         </div>
       </div>
     </div>

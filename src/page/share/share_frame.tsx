@@ -19,6 +19,7 @@ import type { UserModel } from '@/model/user_model'
 import type { Outcome } from '@/request/answer'
 import { getUserInfo } from '@/request/api/user'
 import { useAlive } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { base64ImageSrc } from '@/util/image_util'
 import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
@@ -27,9 +28,9 @@ import { useOneAtATime } from '@/widgets/single_tap_detector'
 import downloadIcon from './img/download_shareimg.svg'
 import posterIcon from './img/placard_shareimg.svg'
 import shareHint from './img/share_hint.svg'
+import s from './share_frame.module.css'
 import { SHARE_TABS } from './share_texts'
 import { CopyCommandBar, WechatShare } from './wechat_share'
-import './share_pages.css'
 
 /** The share page: "分享", a row of tabs, and the area under them with a bar over its bottom. */
 export function ShareScaffold({
@@ -42,9 +43,9 @@ export function ShareScaffold({
   children: ReactNode
 }) {
   return (
-    <Scaffold titleBar={<TitleBar title="分享" className="q-share-titlebar" />} fixedBody className="q-share">
+    <Scaffold titleBar={<TitleBar title="分享" className={s.titleBar} />} fixedBody className={s.share}>
       {tabs}
-      <div className="q-share-area">
+      <div className={s.area}>
         {children}
         {bar}
       </div>
@@ -63,14 +64,14 @@ export function ShareTabs({
   onTap?: (index: number) => void
 }) {
   return (
-    <div className="q-share-tabs" role="tablist">
+    <div className={s.tabs} role="tablist">
       {titles.map((title, i) => (
         <button
           key={title}
           type="button"
           role="tab"
           aria-selected={i === index}
-          className={i === index ? 'q-share-tab q-selected' : 'q-share-tab'}
+          className={cx(s.tab, i === index && s.selected)}
           onClick={() => onTap?.(i)}
         >
           {title}
@@ -131,13 +132,13 @@ export function PageView({ index, fraction, onSettle, children, className, pageS
   return (
     <div
       ref={ref}
-      className={`q-page-view ${className ?? ''}`}
+      className={cx(s.pageView, className)}
       style={{ paddingInline: `${((1 - fraction) * 50).toFixed(2)}cqw` }}
     >
       {children.map((page, i) => (
         <div
           key={i}
-          className="q-page"
+          className={s.page}
           style={{ flexBasis: `${(fraction * 100).toFixed(2)}cqw`, ...pageStyle?.(i) }}
           aria-hidden={i === index ? undefined : true}
         >
@@ -154,7 +155,7 @@ export function PageView({ index, fraction, onSettle, children, className, pageS
  */
 export function PosterMark({ posterRef, children }: { posterRef: Ref<HTMLDivElement>; children: ReactNode }) {
   return (
-    <div ref={posterRef} className="q-poster-mark">
+    <div ref={posterRef} className={s.posterMark}>
       {children}
     </div>
   )
@@ -165,7 +166,7 @@ export function Avatar({ src, size }: { src: string | undefined; size: number })
   const fallback = <img src={defaultAvatar} alt="" />
   return (
     <NetImage
-      className="q-share-avatar"
+      className={s.avatar}
       style={{ width: size, height: size }}
       src={src}
       placeholder={fallback}
@@ -185,10 +186,10 @@ export function SharerPill({
   label: string
 }) {
   return (
-    <div className="q-sharer" style={{ height: size }}>
+    <div className={s.sharer} style={{ height: size }}>
       <Avatar src={profile?.headImg} size={size} />
-      <span className="q-sharer-name">{profile?.name ?? ''}</span>
-      <span className="q-sharer-label">{label}</span>
+      <span className={s.sharerName}>{profile?.name ?? ''}</span>
+      <span className={s.sharerLabel}>{label}</span>
     </div>
   )
 }
@@ -197,9 +198,9 @@ export function SharerPill({
 export function QrImage({ base64, className }: { base64: string | undefined; className?: string }) {
   const src = base64ImageSrc(base64)
   return src ? (
-    <img className={`q-qr ${className ?? ''}`} src={src} alt="二维码" />
+    <img className={cx(s.qr, className)} src={src} alt="二维码" />
   ) : (
-    <div className={`q-qr ${className ?? ''}`} role="img" aria-label="二维码" />
+    <div className={cx(s.qr, className)} role="img" aria-label="二维码" />
   )
 }
 
@@ -214,15 +215,15 @@ export function PosterActionBar({
   const save = useOneAtATime(onSave)
   const share = useOneAtATime(onShare)
   return (
-    <div className="q-poster-bar">
-      <button type="button" className="q-poster-action" onClick={() => save()}>
-        <span className="q-poster-tile">
+    <div className={s.posterBar}>
+      <button type="button" className={s.posterAction} onClick={() => save()}>
+        <span className={s.posterTile}>
           <img src={downloadIcon} width={24} height={24} alt="" />
         </span>
         下载
       </button>
-      <button type="button" className="q-poster-action" onClick={() => share()}>
-        <span className="q-poster-tile">
+      <button type="button" className={s.posterAction} onClick={() => share()}>
+        <span className={s.posterTile}>
           <img src={posterIcon} width={24} height={24} alt="" />
         </span>
         分享海报
@@ -265,12 +266,12 @@ export function ThreeWaySharePage({
         pageStyle={(i) => (i === 0 && tab !== 0 ? { transform: 'translateX(-20cqw)' } : undefined)}
       >
         <WechatShare model={model} price={model.price} />
-        <div className="q-poster-page">
+        <div className={s.posterPage}>
           <PosterMark posterRef={typeOne}>{poster(1)}</PosterMark>
         </div>
-        <div className="q-poster-page">
+        <div className={s.posterPage}>
           <PosterMark posterRef={typeTwo}>{poster(2)}</PosterMark>
-          <img className="q-poster-hint" src={shareHint} alt="保存海报，打开抖音扫一扫购买" />
+          <img className={s.posterHint} src={shareHint} alt="保存海报，打开抖音扫一扫购买" />
         </div>
       </PageView>
     </ShareScaffold>

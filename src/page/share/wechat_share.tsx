@@ -9,6 +9,7 @@ import { loading } from '@/widgets/loading'
 import { CoverImage } from '@/widgets/product_item_widget'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
 import { copyText, shortPrice } from './share_texts'
+import s from './wechat_share.module.css'
 
 async function copy(text: string): Promise<void> {
   if (await writeText(text)) loading.success('复制成功')
@@ -17,8 +18,8 @@ async function copy(text: string): Promise<void> {
 
 function CardButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <div className="q-ws-foot">
-      <button type="button" className="q-ws-btn" onClick={onTap}>
+    <div className={s.foot}>
+      <button type="button" className={s.button} onClick={onTap}>
         {label}
       </button>
     </div>
@@ -27,30 +28,30 @@ function CardButton({ label, onTap }: { label: string; onTap: () => void }) {
 
 /** The three cards; `price` is the link card's price as the page words it. */
 export function WechatShare({ model, price }: { model: ConvertModel; price: number | undefined }) {
-  const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
+  const storeOnlyMode = useAppStore((app) => app.storeOnlyMode)
   const text = copyText(model, storeOnlyMode)
   const pictures = model.imageList
   const savePics = useOneAtATime(() => savePictures(pictures))
   return (
-    <div className="q-ws">
-      <section className="q-ws-card" aria-label="文案">
-        <div className="q-ws-text">{text}</div>
+    <div className={s.wechat}>
+      <section className={s.card} aria-label="文案">
+        <div className={s.text}>{text}</div>
         <CardButton label="复制文案" onTap={() => void copy(text)} />
       </section>
-      <section className="q-ws-card" aria-label="图片">
-        <div className="q-ws-pics">
+      <section className={s.card} aria-label="图片">
+        <div className={s.pics}>
           {pictures.map((src, i) => (
-            <CoverImage key={i} className="q-ws-pic" src={src} />
+            <CoverImage key={i} className={s.pic} src={src} />
           ))}
         </div>
         <CardButton label="保存图片" onTap={() => savePics()} />
       </section>
-      <section className="q-ws-card" aria-label="链接">
-        <div className="q-ws-link">
-          <CoverImage className="q-ws-cover" src={model.coverImage} />
-          <div className="q-ws-link-body">
-            <div className="q-ws-title">{model.productTitle ?? ''}</div>
-            <div className="q-ws-price">¥{shortPrice(price)}</div>
+      <section className={s.card} aria-label="链接">
+        <div className={s.link}>
+          <CoverImage className={s.cover} src={model.coverImage} />
+          <div className={s.linkBody}>
+            <div className={s.title}>{model.productTitle ?? ''}</div>
+            <div className={s.price}>¥{shortPrice(price)}</div>
           </div>
         </div>
         <CardButton label="复制链接" onTap={() => void copy(model.shareLink ?? '')} />
@@ -62,8 +63,8 @@ export function WechatShare({ model, price }: { model: ConvertModel; price: numb
 /** The bar over the bottom of "微信推广": the Douyin command in the copy dialog. */
 export function CopyCommandBar({ command }: { command: string | undefined }) {
   return (
-    <div className="q-ws-bar">
-      <button type="button" className="q-ws-command" onClick={() => void copyAlert(command ?? '')}>
+    <div className={s.commandBar}>
+      <button type="button" className={s.command} onClick={() => void copyAlert(command ?? '')}>
         复制抖口令
       </button>
     </div>

@@ -11,7 +11,7 @@ import { open, useAlive } from '@/router/navigator'
 import { loading } from '@/widgets/loading'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
-import './tool_page.css'
+import s from './tool_page.module.css'
 
 const HINT = '请将你要推广的抖音原始链接、口令（文案+链接）或cps推广链接、口令粘贴到这里，请确保粘贴完整哦~'
 
@@ -58,27 +58,27 @@ export default function ToolPage() {
   }
 
   return (
-    <Scaffold titleBar={<TitleBar title="转链工具" className="q-tool-bar" />}>
-      <div className="q-tool" onClick={blurField}>
-        <h2 className="q-tool-heading">请在下方粘贴商品原始链接</h2>
-        <div className="q-tool-card">
+    <Scaffold titleBar={<TitleBar title="转链工具" className={s.bar} />}>
+      <div className={s.tool} onClick={blurField}>
+        <h2 className={s.heading}>请在下方粘贴商品原始链接</h2>
+        <div className={s.card}>
           <textarea
-            className="q-tool-field"
+            className={s.field}
             aria-label="商品原始链接"
             placeholder={HINT}
             value={text}
             onChange={(e) => setText(e.target.value)}
           />
-          <div className="q-tool-buttons">
-            <button type="button" className="q-tool-clear" onClick={() => setText('')}>
+          <div className={s.buttons}>
+            <button type="button" className={s.clear} onClick={() => setText('')}>
               清空
             </button>
-            <button type="button" className="q-tool-convert" onClick={() => onConvert()}>
+            <button type="button" className={s.convert} onClick={() => onConvert()}>
               立即转链
             </button>
           </div>
         </div>
-        <div className="q-tool-notes">
+        <div className={s.notes}>
           <p>注意事项：</p>
           <p>1，通过转链后产生的订单才能计入到您的佣金中</p>
           <p>2，抖音转链每次仅支持一个商品，请分批次转链</p>
