@@ -5,8 +5,8 @@ import { type OpenOptions, openApp, pullDown, shot } from './support'
 test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
 
 const layer = (page: Page, path: string) => page.locator(`.q-layer[data-path="${path}"]`)
-const tab = (page: Page) => page.locator('.q-ll')
-const cards = (page: Page) => tab(page).locator('.q-ll-deals .q-deal-card')
+const tab = (page: Page) => page.locator('.locallife_page__page')
+const cards = (page: Page) => tab(page).locator('.locallife_page__deals .deal_card__dealCard')
 const searchBodies = (page: Page) => {
   const bodies: Record<string, unknown>[] = []
   page.on('request', (r) => {
@@ -18,8 +18,8 @@ const searchBodies = (page: Page) => {
 /** Opens the local-life tab and waits for the located city's deals. */
 async function openTab(page: Page, o: OpenOptions = {}) {
   await openApp(page, { loggedIn: true, ...o })
-  await page.locator('.q-main-bar').getByText('本地生活', { exact: true }).click()
-  await expect(tab(page).locator('.q-ll-city-name')).toHaveText('上海市', { timeout: 15_000 })
+  await page.locator('.main_page__bar').getByText('本地生活', { exact: true }).click()
+  await expect(tab(page).locator('.locallife_page__cityName')).toHaveText('上海市', { timeout: 15_000 })
   await cards(page).first().waitFor()
 }
 
@@ -40,22 +40,22 @@ for (const dark of [false, true]) {
     await search.press('Enter')
     await page.waitForTimeout(300)
     await shot(page, `locallife-picker-${dark ? 'dark' : 'light'}`)
-    await page.locator('.q-loc-city').filter({ hasText: '北京市' }).click()
-    await expect(tab(page).locator('.q-ll-city-name')).toHaveText('北京市')
+    await page.locator('.locationList__city').filter({ hasText: '北京市' }).click()
+    await expect(tab(page).locator('.locallife_page__cityName')).toHaveText('北京市')
     await expect.poll(() => bodies.at(-1)?.CityCode).toBe(110000)
     // Shanghai is the located city: Beijing's deals go without its coordinates.
     expect(bodies.at(-1)).toMatchObject({ Longitude: '', Latitude: '' })
 
-    const sorts = tab(page).locator('.q-ll-scroll .q-ll-sorts')
+    const sorts = tab(page).locator('.locallife_page__scroll .filter_bar__sorts')
     await sorts.getByRole('button', { name: /^价格/ }).click()
     await expect.poll(() => [bodies.at(-1)?.SortBy, bodies.at(-1)?.OrderBy]).toEqual([3, 2])
     await sorts.getByRole('button', { name: /^距离/ }).click()
-    const panel = tab(page).locator('.q-ll-panel')
+    const panel = tab(page).locator('.locallife_page__panel')
     await panel.getByRole('option', { name: '2km内' }).click()
     await expect.poll(() => bodies.at(-1)?.DistanceMax).toBe(2000)
     await expect(sorts.getByRole('button', { name: /^2km内/ })).toBeVisible()
 
-    await tab(page).locator('.q-ll-scroll').getByRole('tab', { name: '美食' }).click()
+    await tab(page).locator('.locallife_page__scroll').getByRole('tab', { name: '美食' }).click()
     await expect.poll(() => bodies.at(-1)?.CategoryId).toBe(1000)
     await sorts.getByRole('button', { name: /^全部筛选/ }).click()
     await panel.getByRole('option', { name: '火锅' }).click()
@@ -68,7 +68,7 @@ for (const dark of [false, true]) {
     await sorts.getByRole('button', { name: /^2km内/ }).click()
     await panel.getByRole('option', { name: '2km内' }).click()
     await expect.poll(() => bodies.at(-1)?.DistanceMax).toBe(0)
-    const scroller = tab(page).locator('.q-ll-scroll')
+    const scroller = tab(page).locator('.locallife_page__scroll')
     await expect
       .poll(
         async () => {
@@ -79,7 +79,7 @@ for (const dark of [false, true]) {
       )
       .toBe(true)
     // scrolled far: the search box and the filter bar stay pinned on top
-    await expect(tab(page).locator('.q-ll-pinned')).toBeVisible()
+    await expect(tab(page).locator('.locallife_page__pinned')).toBeVisible()
     await shot(page, `locallife-end-${dark ? 'dark' : 'light'}`)
   })
 }
@@ -91,7 +91,7 @@ test('a pull reloads the configuration and the deals', async ({ page }) => {
       configs.push(r.postDataJSON())
   })
   await openTab(page)
-  const box = await tab(page).locator('.q-ll-search').first().boundingBox()
+  const box = await tab(page).locator('.locallife_page__search').first().boundingBox()
   const release = await pullDown(page, { x: 200, y: (box?.y ?? 200) + 10 }, 260)
   await release()
   await expect.poll(() => configs.length).toBe(2)
@@ -110,7 +110,7 @@ for (const dark of [false, true]) {
   }) => {
     await openTab(page, { dark })
     const first = cards(page).first()
-    const title = (await first.locator('.q-deal-title').textContent())?.trim() ?? ''
+    const title = (await first.locator('.deal_card__dealTitle').textContent())?.trim() ?? ''
     await first.click()
     const deal = layer(page, '/locallifeproduct')
     await expect(deal.getByRole('heading', { name: title })).toBeVisible()
@@ -144,22 +144,22 @@ for (const dark of [false, true]) {
     page,
   }) => {
     await openTab(page, { dark })
-    await tab(page).locator('.q-ll-search').first().click()
+    await tab(page).locator('.locallife_page__search').first().click()
     const search = layer(page, '/locallifesearch')
     await expect(search.getByText('历史搜索')).toBeVisible()
     await page.waitForTimeout(400)
     await shot(page, `locallife-search-history-${dark ? 'dark' : 'light'}`)
     await search.getByRole('button', { name: '火锅', exact: true }).click()
-    await expect(search.locator('.q-deal-card').first()).toBeVisible()
+    await expect(search.locator('.deal_card__dealCard').first()).toBeVisible()
     await expect(search.getByText('历史搜索')).toHaveCount(0)
     const box = search.getByRole('textbox', { name: '搜索关键词' })
     await box.fill('没有这样的团购')
     await box.press('Enter')
     await expect(search.getByText('暂无相关结果，为你推荐以下商品')).toBeVisible()
-    await expect(search.locator('.q-deal-card').first()).toBeVisible()
+    await expect(search.locator('.deal_card__dealCard').first()).toBeVisible()
     await shot(page, `locallife-search-${dark ? 'dark' : 'light'}`)
     await search.getByRole('button', { name: '清除' }).click()
     await expect(search.getByText('历史搜索')).toBeVisible()
-    await expect(search.locator('.q-deal-card')).toHaveCount(0)
+    await expect(search.locator('.deal_card__dealCard')).toHaveCount(0)
   })
 }

@@ -11,12 +11,14 @@ const box = (page: Page) => page.getByPlaceholder('请输入搜索商品名称')
 async function openReports(page: Page, dark = false) {
   await openApp(page, { route: '/locallifereport', loggedIn: true, dark })
   await expect(page.getByRole('button', { name: /上海市/ })).toBeVisible()
-  await expect(hall(page).locator('.q-report-card').first()).toBeVisible()
+  await expect(hall(page).locator('.report_cards__card').first()).toBeVisible()
 }
 
 /** Waits until the pages have slid into place. */
 const settled = (page: Page) =>
-  page.locator('.q-report-track').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+  page
+    .locator('.locallifereport_page__track')
+    .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
 
 /** Types a rate into the proposal dialog and confirms it (the dialog ignores taps until it has opened). */
 async function proposeRate(page: Page, rate: string) {
@@ -40,13 +42,13 @@ test('report hall: located city, search, propose, see it under its status, resub
   await box(page).fill('火锅')
   await box(page).press('Enter')
   // The hall now lists only what the search found.
-  await expect(hall(page).locator('.q-report-title').first()).toContainText('火锅')
-  await expect(hall(page).locator('.q-report-title').filter({ hasNotText: '火锅' })).toHaveCount(0)
+  await expect(hall(page).locator('.report_cards__title').first()).toContainText('火锅')
+  await expect(hall(page).locator('.report_cards__title').filter({ hasNotText: '火锅' })).toHaveCount(0)
   const card = hall(page)
-    .locator('.q-report-card')
+    .locator('.report_cards__card')
     .filter({ has: page.getByRole('button', { name: '提报' }) })
   await expect(card.first()).toBeVisible()
-  const title = (await card.first().locator('.q-report-title').textContent()) ?? ''
+  const title = (await card.first().locator('.report_cards__title').textContent()) ?? ''
   await card.first().getByRole('button', { name: '提报' }).click()
   await expect(page.getByRole('dialog', { name: '填写提报信息' }).getByRole('textbox')).toBeEditable()
   await shot(page, 'locallifereport-proposal')
@@ -54,7 +56,7 @@ test('report hall: located city, search, propose, see it under its status, resub
   await shot(page, 'locallifereport-success')
   await done.getByRole('button', { name: '确定' }).click()
   await expect(
-    hall(page).locator('.q-report-card').filter({ hasText: title }).getByText('已提报'),
+    hall(page).locator('.report_cards__card').filter({ hasText: title }).getByText('已提报'),
   ).toBeVisible()
 
   // The new report is under review.
@@ -62,14 +64,14 @@ test('report hall: located city, search, propose, see it under its status, resub
   await page.getByRole('button', { name: '审核中' }).click()
   await expect(page.getByRole('note')).toContainText('正在审核中请耐心等待')
   await expect(
-    status(page).locator('.q-report-card').filter({ hasText: title }).getByText('佣金率50%'),
+    status(page).locator('.report_cards__card').filter({ hasText: title }).getByText('佣金率50%'),
   ).toBeVisible()
   await shot(page, 'locallifereport-status')
 
   // A refused report proposed again, its rate pre-filled.
   await page.getByRole('button', { name: '清除' }).click()
   await page.getByRole('button', { name: '审核失败' }).click()
-  const refused = status(page).locator('.q-report-card').filter({ hasText: '佣金率16%' })
+  const refused = status(page).locator('.report_cards__card').filter({ hasText: '佣金率16%' })
   await refused.getByRole('button', { name: '重新提报' }).click()
   await expect(page.getByRole('dialog', { name: '填写提报信息' }).getByRole('textbox')).toHaveValue('15.5')
   await (await proposeRate(page, '25')).getByRole('button', { name: '确定' }).click()
@@ -84,10 +86,10 @@ test('report hall: located city, search, propose, see it under its status, resub
   await shot(page, 'locallifereport-cities')
   await search.fill('cs')
   await search.press('Enter')
-  await expect(page.locator('.q-loc-city')).toHaveText(['长沙市'])
-  await page.locator('.q-loc-city', { hasText: '长沙市' }).click()
+  await expect(page.locator('.locationList__city')).toHaveText(['长沙市'])
+  await page.locator('.locationList__city', { hasText: '长沙市' }).click()
   await expect(page.getByRole('button', { name: /长沙市/ })).toBeVisible()
-  await expect(hall(page).locator('.q-report-card').first()).toBeVisible()
+  await expect(hall(page).locator('.report_cards__card').first()).toBeVisible()
 })
 
 test('city picker index bar jumps to a group and follows the scroll', async ({ page }) => {
@@ -95,8 +97,8 @@ test('city picker index bar jumps to a group and follows the scroll', async ({ p
   await page.getByRole('button', { name: /上海市/ }).click()
   const index = page.getByRole('navigation', { name: '城市索引' })
   await index.getByRole('button', { name: 'C', exact: true }).click()
-  const list = page.locator('.q-loc-list')
-  const header = page.locator('.q-loc-header', { hasText: /^C$/ })
+  const list = page.locator('.locationList__list')
+  const header = page.locator('.locationList__header', { hasText: /^C$/ })
   await expect
     .poll(async () => Math.round((await header.boundingBox())!.y - (await list.boundingBox())!.y) + 0)
     .toBe(0)
@@ -104,7 +106,7 @@ test('city picker index bar jumps to a group and follows the scroll', async ({ p
   await list.evaluate((el) => el.scrollTo(0, 0))
   await expect(index.getByRole('button', { name: 'A', exact: true })).toHaveAttribute('aria-current', 'true')
   await index.getByRole('button', { name: 'A', exact: true }).click()
-  const first = page.locator('.q-loc-header', { hasText: /^A$/ })
+  const first = page.locator('.locationList__header', { hasText: /^A$/ })
   await expect
     .poll(async () => Math.round((await first.boundingBox())!.y - (await list.boundingBox())!.y) + 0)
     .toBe(0)
@@ -114,7 +116,7 @@ test('report hall in the dark theme', async ({ page }) => {
   await openReports(page, true)
   await shot(page, 'locallifereport-hall-dark')
   await page.getByRole('tab', { name: '提报状态' }).click()
-  await expect(status(page).locator('.q-report-card').first()).toBeVisible()
+  await expect(status(page).locator('.report_cards__card').first()).toBeVisible()
   await settled(page)
   await shot(page, 'locallifereport-status-dark')
 })

@@ -6,7 +6,7 @@ import { appState } from '@/common/app_state'
 import { geocoder } from '@/platform/geocoder'
 import { type Coordinates, positionService } from '@/platform/position'
 import { showDialog } from '@/router/dialog_host'
-import './determine_position.css'
+import s from './determine_position.module.css'
 
 export const FALLBACK_CITY = '北京市'
 
@@ -28,7 +28,7 @@ function Explanation({ until, close }: { until: Promise<unknown>; close: () => v
     }
   }, [until, close])
   return (
-    <div className="q-locate-explanation" role="dialog" aria-label="定位权限说明">
+    <div className={s.explanation} role="dialog" aria-label="定位权限说明">
       {EXPLANATION}
     </div>
   )

@@ -1,8 +1,10 @@
 // The deal page's cards under its pictures: prices and earnings, the store,
 // and what the deal contains.
 import type { DYBDLifeProductDetailModel } from '@/model/dybdlifeproduct_detail_model'
+import { cx } from '@/util/class_names'
 import { priceText } from '@/util/money'
 import { isNotNullNorEmpty } from '@/util/string_util'
+import s from './deal_cards.module.css'
 import storeTitle from './img/store_title.svg'
 
 const sold = (text: string | undefined) => (isNotNullNorEmpty(text) ? text : '0')
@@ -11,18 +13,18 @@ const sold = (text: string | undefined) => (isNotNullNorEmpty(text) ? text : '0'
 function EarningChip({ deal: d }: { deal: DYBDLifeProductDetailModel }) {
   const subsidy = d.subsidysFee ?? 0
   return (
-    <span className="q-lld-earning">
+    <span className={s.earning}>
       <span>下单返 ¥{priceText(d.cosFee ?? 0)}</span>
-      {subsidy > 0 ? <span className="q-lld-subsidy">补贴 ¥{priceText(subsidy)}</span> : null}
+      {subsidy > 0 ? <span className={s.subsidy}>补贴 ¥{priceText(subsidy)}</span> : null}
     </span>
   )
 }
 
 function NoteRow({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <div className="q-lld-note">
-      <span className="q-lld-note-label">{label}</span>
-      <span className="q-lld-note-text">{children}</span>
+    <div className={s.note}>
+      <span className={s.noteLabel}>{label}</span>
+      <span className={s.noteText}>{children}</span>
     </div>
   )
 }
@@ -39,19 +41,19 @@ export function DealInfoCard({
 }) {
   const notes = d.tagList.join('·')
   return (
-    <section className="q-lld-card q-lld-info">
-      <div className="q-lld-prices">
-        <span className="q-lld-price">
+    <section className={s.card}>
+      <div className={s.prices}>
+        <span className={s.price}>
           <small>¥</small>
           {priceText(d.price ?? 0)}
         </span>
-        <s className="q-lld-origin">¥{priceText(d.originPrice ?? 0)}</s>
-        <span className="q-lld-fill" />
+        <s className={s.origin}>¥{priceText(d.originPrice ?? 0)}</s>
+        <span className={s.fill} />
         {storeOnly ? null : <EarningChip deal={d} />}
       </div>
-      <div className="q-lld-sold">已售{sold(d.blurredSoldCount)}</div>
-      <h2 className="q-lld-name"> {d.productName ?? ''}</h2>
-      {isNotNullNorEmpty(d.upgradeCosFeeTip) ? <div className="q-lld-tip">{d.upgradeCosFeeTip}</div> : null}
+      <div className={s.sold}>已售{sold(d.blurredSoldCount)}</div>
+      <h2 className={s.name}> {d.productName ?? ''}</h2>
+      {isNotNullNorEmpty(d.upgradeCosFeeTip) ? <div className={s.tip}>{d.upgradeCosFeeTip}</div> : null}
       <NoteRow label="门店">
         {storeName ?? ''}（适用{d.poiStoreCount ?? 0}家）
       </NoteRow>
@@ -70,13 +72,13 @@ export function StoreCard({
   distance: string | undefined
 }) {
   return (
-    <section className="q-lld-card">
-      <h3 className="q-lld-card-title">适用门店（{d.poiStoreCount ?? 0}家）</h3>
-      <div className="q-lld-store">
+    <section className={s.card}>
+      <h3 className={s.cardTitle}>适用门店（{d.poiStoreCount ?? 0}家）</h3>
+      <div className={s.store}>
         <img src={storeTitle} width={44} height={44} alt="" />
-        <div className="q-lld-store-text">
-          <div className="q-lld-store-name">{storeName ?? ''}</div>
-          {distance !== undefined ? <div className="q-lld-distance">距离{distance}</div> : null}
+        <div className={s.storeText}>
+          <div className={s.storeName}>{storeName ?? ''}</div>
+          {distance !== undefined ? <div className={s.distance}>距离{distance}</div> : null}
         </div>
       </div>
     </section>
@@ -87,18 +89,18 @@ export function StoreCard({
 export function ContentsCard({ deal: d }: { deal: DYBDLifeProductDetailModel }) {
   if (d.productDescriptionList.length === 0) return null
   return (
-    <section className="q-lld-card">
-      <h3 className="q-lld-card-title">团购详情</h3>
+    <section className={s.card}>
+      <h3 className={s.cardTitle}>团购详情</h3>
       {d.productDescriptionList.map((group, i) => (
-        <div key={i} className="q-lld-group">
-          <div className="q-lld-group-title">{group.title ?? ''}</div>
+        <div key={i} className={s.group}>
+          <div className={s.groupTitle}>{group.title ?? ''}</div>
           {group.itemList.map((item, j) => (
-            <div key={j} className="q-lld-line">
-              <span className="q-lld-line-name">·{item.name ?? ''}</span>
-              <span className="q-lld-line-count">
+            <div key={j} className={s.line}>
+              <span className={s.lineName}>·{item.name ?? ''}</span>
+              <span className={s.lineCount}>
                 {(item.count ?? 0) >= 1 ? `(${item.count}${item.unit ?? ''})` : ''}
               </span>
-              <span className="q-lld-line-price">
+              <span className={s.linePrice}>
                 {(item.price ?? 0) > 0 ? `¥${priceText(item.price ?? 0)}` : ''}
               </span>
             </div>
@@ -112,11 +114,11 @@ export function ContentsCard({ deal: d }: { deal: DYBDLifeProductDetailModel }) 
 /** The cards' shape while the deal is on its way: no figures until they are known. */
 export function DealCardsPlaceholder() {
   return (
-    <section className="q-lld-card q-lld-info" aria-busy="true" aria-label="加载中">
-      <div className="q-lld-bone q-lld-bone-price" />
-      <div className="q-lld-bone q-lld-bone-line" />
-      <div className="q-lld-bone q-lld-bone-title" />
-      <div className="q-lld-bone q-lld-bone-line" />
+    <section className={s.card} aria-busy="true" aria-label="加载中">
+      <div className={cx(s.bone, s.bonePrice)} />
+      <div className={cx(s.bone, s.boneLine)} />
+      <div className={cx(s.bone, s.boneTitle)} />
+      <div className={cx(s.bone, s.boneLine)} />
     </section>
   )
 }

@@ -2,6 +2,8 @@
 // form, the open distance list or the two-column category drop-down.
 import type { ReactNode } from 'react'
 import type { DYBDLifeCategoryModel } from '@/model/dybdlifecategory_model'
+import { cx } from '@/util/class_names'
+import s from './filter_bar.module.css'
 import {
   categoryLabel,
   DISTANCES,
@@ -44,13 +46,13 @@ function Choice({
   role = 'option',
   on,
   className,
-  onClass = 'q-on',
+  onClass = s.on,
   onClick,
   children,
 }: {
   role?: 'option' | 'tab'
   on: boolean
-  className: string
+  className: string | undefined
   onClass?: string
   onClick: () => void
   children: ReactNode
@@ -61,7 +63,7 @@ function Choice({
       type="button"
       role={role}
       aria-selected={on}
-      className={on ? `${className} ${onClass}` : className}
+      className={cx(className, on && onClass)}
       onClick={onClick}
     >
       {children}
@@ -72,7 +74,7 @@ function Choice({
 function Chips({ filter: f, levelOneList, actions }: Omit<FilterBarProps, 'storeOnly'>) {
   if (levelOneList.length === 0) return null
   return (
-    <div className="q-ll-chips" role="tablist" aria-label="分类">
+    <div className={s.chips} role="tablist" aria-label="分类">
       {levelOneList.map((entry, i) => {
         const name = entry.categoryName ?? ''
         const chosen =
@@ -82,12 +84,12 @@ function Chips({ filter: f, levelOneList, actions }: Omit<FilterBarProps, 'store
             key={i}
             role="tab"
             on={chosen}
-            className="q-ll-chip"
-            onClass="q-chosen"
+            className={s.chip}
+            onClass={s.chosen}
             onClick={() => actions.onChip(entry)}
           >
             {name}
-            {chosen ? <i className="q-ll-chip-bar" style={{ width: 8 * [...name].length }} /> : null}
+            {chosen ? <i className={s.chipBar} style={{ width: 8 * [...name].length }} /> : null}
           </Choice>
         )
       })}
@@ -96,7 +98,7 @@ function Chips({ filter: f, levelOneList, actions }: Omit<FilterBarProps, 'store
 }
 
 function Arrow({ up }: { up: boolean }) {
-  return <i className={up ? 'q-ll-arrow q-up' : 'q-ll-arrow'} aria-hidden />
+  return <i className={cx(s.arrow, up && s.up)} aria-hidden />
 }
 
 function SortRowItem({
@@ -115,11 +117,11 @@ function SortRowItem({
     return (
       <button
         type="button"
-        className={marked ? 'q-ll-sort q-marked' : 'q-ll-sort'}
+        className={cx(s.sort, marked && s.marked)}
         aria-expanded={open}
         onClick={category ? actions.onToggleCategory : actions.onToggleDistance}
       >
-        <span className="q-ll-sort-label">{category ? categoryLabel(f) : distanceText(f)}</span>
+        <span className={s.sortLabel}>{category ? categoryLabel(f) : distanceText(f)}</span>
         <Arrow up={open} />
       </button>
     )
@@ -130,15 +132,15 @@ function SortRowItem({
   return (
     <button
       type="button"
-      className="q-ll-sort"
+      className={s.sort}
       aria-pressed={mine}
       data-sort={direction}
       onClick={() => actions.onSort(key)}
     >
-      <span className="q-ll-sort-label">{item.label}</span>
-      <span className="q-ll-updown" aria-hidden>
-        <i className={mine && !f.isDescending ? 'q-ll-up q-on' : 'q-ll-up'} />
-        <i className={mine && f.isDescending ? 'q-ll-down q-on' : 'q-ll-down'} />
+      <span className={s.sortLabel}>{item.label}</span>
+      <span className={s.updown} aria-hidden>
+        <i className={cx(s.caretUp, mine && !f.isDescending && s.on)} />
+        <i className={cx(s.caretDown, mine && f.isDescending && s.on)} />
       </span>
     </button>
   )
@@ -146,11 +148,11 @@ function SortRowItem({
 
 function DistanceList({ filter: f, actions }: { filter: FilterState; actions: FilterBarActions }) {
   return (
-    <div className="q-ll-distances" role="listbox" aria-label="距离">
+    <div className={s.distances} role="listbox" aria-label="距离">
       {DISTANCES.map((d) => {
         const picked = isDistancePicked(f, d)
         return (
-          <Choice key={d.value} on={picked} className="q-ll-distance" onClick={() => actions.onDistance(d)}>
+          <Choice key={d.value} on={picked} className={s.distance} onClick={() => actions.onDistance(d)}>
             {d.label}
           </Choice>
         )
@@ -163,22 +165,22 @@ function CategoryDropDown({ filter: f, actions }: { filter: FilterState; actions
   const second = shownSecond(f)
   const rows = thirdRows(f)
   return (
-    <div className="q-ll-categories">
-      <div className="q-ll-left" role="listbox" aria-label="二级分类">
+    <div className={s.categories}>
+      <div className={s.left} role="listbox" aria-label="二级分类">
         {(f.currentLevelOne?.childCategoryList ?? []).map((row, i) => {
           const on = second !== undefined && row.categoryCode === second.categoryCode
           return (
-            <Choice key={i} on={on} className="q-ll-left-row" onClick={() => actions.onSecond(row)}>
+            <Choice key={i} on={on} className={s.leftRow} onClick={() => actions.onSecond(row)}>
               {row.categoryName ?? ''}
             </Choice>
           )
         })}
       </div>
-      <div className="q-ll-right" role="listbox" aria-label="三级分类">
+      <div className={s.right} role="listbox" aria-label="三级分类">
         {rows.map(({ label, row }, i) => {
           const on = isSearchCategory(f, row)
           return (
-            <Choice key={i} on={on} className="q-ll-right-row" onClick={() => actions.onThird(row)}>
+            <Choice key={i} on={on} className={s.rightRow} onClick={() => actions.onThird(row)}>
               {label}
             </Choice>
           )
@@ -190,9 +192,9 @@ function CategoryDropDown({ filter: f, actions }: { filter: FilterState; actions
 
 export function FilterBar({ filter, levelOneList, storeOnly, panel, actions }: FilterBarProps) {
   return (
-    <div className="q-ll-filter">
+    <div className={s.bar}>
       <Chips filter={filter} levelOneList={levelOneList} actions={actions} />
-      <div className="q-ll-sorts">
+      <div className={s.sorts}>
         {sortItems(filter, storeOnly).map((item) => (
           <SortRowItem key={item.key} item={item} filter={filter} actions={actions} />
         ))}

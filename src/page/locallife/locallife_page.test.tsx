@@ -40,8 +40,8 @@ const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 }
 // The load-more footer of jsdom asks for further pages by itself: the refreshes start at cursor 0.
 const searches = () => localLifeState().searches.filter((b) => b.Cursor === 0)
 const last = () => searches()[searches().length - 1] as JsonMap
-const cards = () => [...document.querySelectorAll('.q-deal-card')] as HTMLElement[]
-const cityName = () => document.querySelector('.q-ll-city-name')?.textContent
+const cards = () => [...document.querySelectorAll('.deal_card__dealCard')] as HTMLElement[]
+const cityName = () => document.querySelector('.locallife_page__cityName')?.textContent
 const sortButton = (name: string) =>
   screen.getAllByRole('button', { name: new RegExp(`^${name}`) })[0] as HTMLElement
 
@@ -208,7 +208,7 @@ describe('the filter bar', () => {
     const user = await start()
     await user.click(sortButton('距离'))
     expect(screen.getByRole('listbox', { name: '距离' })).toBeInTheDocument()
-    await user.click(document.querySelector('.q-ll-barrier') as HTMLElement)
+    await user.click(document.querySelector('.locallife_page__barrier') as HTMLElement)
     expect(screen.queryByRole('listbox', { name: '距离' })).toBeNull()
   })
 
@@ -327,7 +327,7 @@ describe('leaving the tab', () => {
   it('a card opens its deal with the store, the distance and the city', async () => {
     const user = await start()
     const first = cards()[0] as HTMLElement
-    const title = first.querySelector('.q-deal-title')?.textContent ?? ''
+    const title = first.querySelector('.deal_card__dealTitle')?.textContent ?? ''
     const deal = localDeals.find((d) => d.cityCode === 310000 && title.includes(d.title))
     await user.click(first)
     const page = await screen.findByText(/^详情页/)

@@ -20,6 +20,7 @@ import {
 } from '@/request/api/locallife'
 import { getUserInfo } from '@/request/api/user'
 import { open, useAlive, useBackClosesPanel } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { bus, Events } from '@/util/event_bus'
 import { isNotNullNorEmpty } from '@/util/string_util'
 import { BlankWidget } from '@/widgets/blank_widget'
@@ -44,7 +45,7 @@ import {
 } from './filter_state'
 import icLocation from './img/ic_location.svg'
 import bannerPlaceholder from './img/living_locally_advertis.svg'
-import './locallife_page.css'
+import s from './locallife_page.module.css'
 
 /** Past this scroll offset the search box and the filter bar stay pinned at the top. */
 export const PIN_OFFSET = 214
@@ -67,23 +68,23 @@ function useLatest<T>(initial: T): [T, (v: T) => void, { readonly current: T }] 
 
 function SearchBox({ onOpen }: { onOpen: () => void }) {
   return (
-    <button type="button" className="q-ll-search" onClick={onOpen}>
+    <button type="button" className={s.search} onClick={onOpen}>
       <SearchOutline fontSize={16} color="var(--q-text)" />
-      <span className="q-ll-search-hint">请输入商品名称</span>
-      <span className="q-ll-search-go">搜索</span>
+      <span className={s.searchHint}>请输入商品名称</span>
+      <span className={s.searchGo}>搜索</span>
     </button>
   )
 }
 
 function Banner({ urls }: { urls: string[] }) {
-  const placeholder = <img className="q-ll-banner-pic" src={bannerPlaceholder} alt="" />
+  const placeholder = <img className={s.bannerPic} src={bannerPlaceholder} alt="" />
   return (
-    <div className="q-ll-banner">
+    <div className={s.banner}>
       <Swiper autoplay={urls.length >= 2} autoplayInterval={10_000} loop indicator={() => null}>
         {urls.map((url, i) => (
           <Swiper.Item key={i}>
             <Image
-              className="q-ll-banner-pic"
+              className={s.bannerPic}
               src={url}
               fit="fill"
               lazy={false}
@@ -100,16 +101,16 @@ function Banner({ urls }: { urls: string[] }) {
 /** Rows of grey bars while the first page of a search is on its way. */
 function LoadingRows() {
   return (
-    <div className="q-ll-skeleton" role="status" aria-busy="true" aria-label="加载中">
+    <div className={s.skeleton} role="status" aria-busy="true" aria-label="加载中">
       {[0, 1, 2, 3].map((i) => (
-        <div key={i} className="q-ll-bone-card">
-          <div className="q-ll-bone q-ll-bone-store" />
-          <div className="q-ll-bone-main">
-            <div className="q-ll-bone q-ll-bone-pic" />
-            <div className="q-ll-bone-text">
-              <div className="q-ll-bone" />
-              <div className="q-ll-bone q-ll-bone-short" />
-              <div className="q-ll-bone q-ll-bone-bar" />
+        <div key={i} className={s.boneCard}>
+          <div className={cx(s.bone, s.boneStore)} />
+          <div className={s.boneMain}>
+            <div className={cx(s.bone, s.bonePic)} />
+            <div className={s.boneText}>
+              <div className={s.bone} />
+              <div className={cx(s.bone, s.boneShort)} />
+              <div className={cx(s.bone, s.boneBar)} />
             </div>
           </div>
         </div>
@@ -120,7 +121,7 @@ function LoadingRows() {
 
 export default function LocalLifePage() {
   const alive = useAlive()
-  const storeOnly = useAppStore((s) => s.storeOnlyMode)
+  const storeOnly = useAppStore((app) => app.storeOnlyMode)
   const [cityName, setCityName, cityNameRef] = useLatest(LOCATING)
   // The city searched; the shown name is drawn, the code only sent.
   const cityCodeRef = useRef(START_CITY_CODE)
@@ -346,22 +347,22 @@ export default function LocalLifePage() {
   const banners = configInfo?.bannerUrlList ?? []
 
   return (
-    <div className="q-ll">
-      <header className={isShowCityPicker ? 'q-ll-head q-picking' : 'q-ll-head'}>
+    <div className={s.page}>
+      <header className={cx(s.head, isShowCityPicker && s.picking)}>
         <button
           type="button"
-          className="q-ll-city"
+          className={s.city}
           aria-expanded={isShowCityPicker}
           onClick={() => setShowCityPicker((v) => !v)}
         >
           <img src={icLocation} width={16} height={16} alt="" />
-          <span className="q-ll-city-name">{cityName}</span>
-          <i className="q-ll-city-arrow" aria-hidden />
+          <span className={s.cityName}>{cityName}</span>
+          <i className={s.cityArrow} aria-hidden />
         </button>
-        <h1 className="q-ll-title">{isShowCityPicker ? '选择城市' : '本地生活'}</h1>
+        <h1 className={s.title}>{isShowCityPicker ? '选择城市' : '本地生活'}</h1>
       </header>
-      <div className="q-ll-stack">
-        <div className="q-ll-scroll" ref={scroller} onScroll={onScroll}>
+      <div className={s.stack}>
+        <div className={s.scroll} ref={scroller} onScroll={onScroll}>
           <RefreshList
             onRefresh={refresh}
             loadMore={deals.loadMore}
@@ -374,13 +375,13 @@ export default function LocalLifePage() {
             {banners.length > 0 ? <Banner urls={banners} /> : null}
             {bar()}
             {(!started && stopped) || (deals.failed && deals.items.length === 0 && !isLoading) ? (
-              <button type="button" className="q-ll-retry" onClick={() => void refresh()}>
+              <button type="button" className={s.retry} onClick={() => void refresh()}>
                 加载失败，点击重试
               </button>
             ) : isLoading || !started ? (
               <LoadingRows />
             ) : (
-              <div className="q-ll-deals">
+              <div className={s.deals}>
                 {deals.items.map((deal, i) => (
                   <DealCard
                     key={i}
@@ -394,32 +395,27 @@ export default function LocalLifePage() {
           </RefreshList>
         </div>
         {isHeaderPinned ? (
-          <div className="q-ll-pinned">
+          <div className={s.pinned}>
             <SearchBox onOpen={openSearch} />
             {bar()}
           </div>
         ) : null}
         {showTip ? (
-          <div className="q-ll-tip" role="note">
-            <span className="q-ll-tip-text">{configInfo?.tips}</span>
-            <button
-              type="button"
-              className="q-ll-tip-close"
-              aria-label="关闭"
-              onClick={() => setShowTip(false)}
-            >
+          <div className={s.tip} role="note">
+            <span className={s.tipText}>{configInfo?.tips}</span>
+            <button type="button" className={s.tipClose} aria-label="关闭" onClick={() => setShowTip(false)}>
               <CloseCircleOutline fontSize={18} />
             </button>
           </div>
         ) : null}
         {dropDown ? (
-          <div className="q-ll-dropdown">
+          <div className={s.dropdown}>
             <div
-              className="q-ll-barrier"
+              className={s.barrier}
               aria-hidden
               onClick={() => setFilter(closeDropDowns(filterRef.current))}
             />
-            <div className={filter.isShowCategory ? 'q-ll-panel q-tall' : 'q-ll-panel'}>
+            <div className={cx(s.panel, filter.isShowCategory && s.tall)}>
               <SearchBox onOpen={openSearch} />
               {bar(true)}
             </div>

@@ -80,7 +80,9 @@ function detailAnswer(record: JsonMap) {
   server.use(http.get(api('/getdybdlifeproductdetail/:id/:file'), () => ok(record)))
 }
 
-const bar = () => document.querySelector('.q-detail-bar') as HTMLElement
+const bar = () => document.querySelector('.detail_bottom_bar__detailBar') as HTMLElement
+/** The first card: prices, sales, title, store and notes. */
+const infoCard = () => screen.getByText('门店', { exact: true }).closest('section') as HTMLElement
 const actions = () => requestLines(localLifeState().actions)
 
 // jsdom runs animation frames on the interval timer, which the countdown tests fake.
@@ -100,7 +102,7 @@ settleAfterEach()
 describe('the deal on show', () => {
   it('shows prices, earnings, sales, the store and the contents of the fixture deal', async () => {
     await open({ StoreDistance: '1.2km' })
-    const info = document.querySelector('.q-lld-info') as HTMLElement
+    const info = infoCard()
     expect(info).toHaveTextContent('¥30.0¥168.0下单返 ¥3.5补贴 ¥1.25已售1.2万')
     expect(info).toHaveTextContent(`门店${HOTPOT_STORE}（适用1家）`)
     expect(info).toHaveTextContent('须知免预约·随时退·过期自动退')
@@ -108,7 +110,7 @@ describe('the deal on show', () => {
     expect(screen.getByText('距离1.2km')).toBeInTheDocument()
     expect(screen.getByText('团购详情')).toBeInTheDocument()
     expect(screen.getByText('(2杯)')).toBeInTheDocument()
-    const lines = [...document.querySelectorAll('.q-lld-line')].map((l) => l.textContent)
+    const lines = [...document.querySelectorAll('.deal_cards__line')].map((l) => l.textContent)
     // the free drink has no price
     expect(lines).toEqual(['·双人套餐 含锅底+荤素拼盘(1份)¥168.0', '·赠品饮料(2杯)', '·不与店内其他优惠同享'])
     expect(within(bar()).getAllByText('¥4.75')).toHaveLength(2)
@@ -131,14 +133,14 @@ describe('the deal on show', () => {
   ])('$name: the chip and the bar', async ({ data, chip, sum }) => {
     detailAnswer({ ProductId: 42, ProductName: '测试团购', Price: 9.9, ...data })
     await open({}, { title: '测试团购' })
-    const shown = document.querySelector('.q-lld-earning') as HTMLElement
+    const shown = document.querySelector('.deal_cards__earning') as HTMLElement
     expect([...shown.children].map((c) => c.textContent)).toEqual(chip)
     expect(within(bar()).getAllByText(sum)).toHaveLength(2)
   })
 
   it('in store-only mode shows no earnings and offers 立即下单', async () => {
     await open({}, { storeOnly: true })
-    expect(document.querySelector('.q-lld-earning')).toBeNull()
+    expect(document.querySelector('.deal_cards__earning')).toBeNull()
     expect(screen.queryByText('分享赚')).toBeNull()
     expect(screen.getByRole('button', { name: '立即下单' })).toBeInTheDocument()
   })
@@ -191,12 +193,12 @@ describe('the detail request', () => {
     const user = await open({ StoreName: undefined })
     await user.click(screen.getByRole('button', { name: /关注/ }))
     await waitFor(() => expect(isCollected(db.users[0]!, 1, HOTPOT)).toBe(!collected))
-    expect(document.querySelector('.q-lld-info')).toHaveTextContent('门店null（适用1家）')
+    expect(infoCard()).toHaveTextContent('门店null（适用1家）')
   })
 
   it("shows the deal's own store once the route named none", async () => {
     await open({ StoreName: undefined })
-    expect(document.querySelector('.q-lld-info')).toHaveTextContent(`门店${HOTPOT_STORE}`)
+    expect(infoCard()).toHaveTextContent(`门店${HOTPOT_STORE}`)
   })
 
   it('without a deal id sends nothing and says the deal cannot be shown', async () => {

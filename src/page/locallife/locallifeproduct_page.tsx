@@ -16,14 +16,14 @@ import { loading } from '@/widgets/loading'
 import { Scaffold } from '@/widgets/scaffold'
 import { useDealActions } from './deal_actions'
 import { ContentsCard, DealCardsPlaceholder, DealInfoCard, StoreCard } from './deal_cards'
-import './locallifeproduct_page.css'
+import s from './locallifeproduct_page.module.css'
 
 function Pictures({ images }: { images: string[] }) {
   // Turning by itself stops for good once the user touches the pictures.
   const [autoplay, setAutoplay] = useState(true)
   return (
     <div
-      className="q-lld-pictures"
+      className={s.pictures}
       onTouchStart={() => setAutoplay(false)}
       onPointerDown={() => setAutoplay(false)}
     >
@@ -34,9 +34,9 @@ function Pictures({ images }: { images: string[] }) {
           loop={false}
           indicator={(total, current) =>
             total > 1 ? (
-              <div className="q-lld-marks" aria-hidden>
+              <div className={s.marks} aria-hidden>
                 {Array.from({ length: total }, (_, i) => (
-                  <i key={i} className={i === current ? 'q-current' : undefined} />
+                  <i key={i} className={i === current ? s.current : undefined} />
                 ))}
               </div>
             ) : null
@@ -44,7 +44,7 @@ function Pictures({ images }: { images: string[] }) {
         >
           {images.map((src, i) => (
             <Swiper.Item key={i}>
-              <Image className="q-lld-picture" src={src} fit="fill" lazy={false} />
+              <Image className={s.picture} src={src} fit="fill" lazy={false} />
             </Swiper.Item>
           ))}
         </Swiper>
@@ -71,7 +71,7 @@ export default function LocalLifeProductPage() {
   const [, setRedraws] = useState(0)
   const redraw = useCallback(() => setRedraws((n) => n + 1), [])
   const alive = useAlive()
-  const storeOnly = useAppStore((s) => s.storeOnlyMode)
+  const storeOnly = useAppStore((app) => app.storeOnlyMode)
 
   const getData = useCallback(async () => {
     if (route.productId === undefined) return
@@ -119,8 +119,8 @@ export default function LocalLifeProductPage() {
 
   return (
     <Scaffold
-      title={<span className="q-lld-title">{deal?.productName ?? ''}</span>}
-      bodyClassName="q-lld-body"
+      title={<span className={s.title}>{deal?.productName ?? ''}</span>}
+      bodyClassName={s.body}
       bottom={
         <DetailBottomBar
           liked={deal?.isCollectProduct === 1}
@@ -138,7 +138,7 @@ export default function LocalLifeProductPage() {
           <ContentsCard deal={deal} />
         </>
       ) : failed ? (
-        <button type="button" className="q-lld-retry" onClick={() => void getData()}>
+        <button type="button" className={s.retry} onClick={() => void getData()}>
           加载失败，点击重试
         </button>
       ) : (

@@ -30,7 +30,7 @@ const routes: RouteTable = pageRoutes({
 // The load-more footer of jsdom asks for further pages by itself: the searches start at cursor 0.
 const searches = () => localLifeState().searches.filter((b) => b.Cursor === 0)
 const keywords = () => searches().map((b) => b.KeyWord)
-const titles = () => [...document.querySelectorAll('.q-deal-title')].map((t) => t.textContent ?? '')
+const titles = () => [...document.querySelectorAll('.deal_card__dealTitle')].map((t) => t.textContent ?? '')
 const box = () => screen.getByRole('textbox', { name: '搜索关键词' })
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -193,7 +193,7 @@ describe('a card', () => {
   it('opens its deal in the city the page searches, without the location flag', async () => {
     const user = await open({ SearchStr: '咖啡', CurrentGBCode: 110000, IsCurrentLocation: true })
     await waitFor(() => expect(titles().length).toBeGreaterThan(0))
-    await user.click(document.querySelector('.q-deal-card') as HTMLElement)
+    await user.click(document.querySelector('.deal_card__dealCard') as HTMLElement)
     const page = await screen.findByText(/^详情页/)
     const extra = JSON.parse(page.textContent!.slice('详情页'.length)) as JsonMap
     expect(extra).toMatchObject({ CurrentGBCode: 110000 })

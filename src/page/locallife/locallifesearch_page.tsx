@@ -15,7 +15,7 @@ import { RefreshList, showPageFailure } from '@/widgets/refresh_list'
 import { Scaffold } from '@/widgets/scaffold'
 import { SearchHistory } from '@/widgets/search_history'
 import notSearch from './img/not_search.svg'
-import './locallifesearch_page.css'
+import s from './locallifesearch_page.module.css'
 
 export const RECOMMEND_TEXT = '暂无相关结果，为你推荐以下商品'
 
@@ -114,14 +114,14 @@ export default function LocalLifeSearchPage() {
     <Scaffold
       fixedBody
       titleBar={
-        <div className="q-llsearch-bar">
-          <button type="button" className="q-llsearch-back" aria-label="返回" onClick={back}>
+        <div className={s.bar}>
+          <button type="button" className={s.back} aria-label="返回" onClick={back}>
             <span aria-hidden>‹</span>
           </button>
-          <div className="q-llsearch-box">
+          <div className={s.box}>
             <Input
               ref={inputRef}
-              className="q-llsearch-input"
+              className={s.input}
               value={text}
               onChange={(v) => {
                 setText(v)
@@ -140,14 +140,14 @@ export default function LocalLifeSearchPage() {
             />
             {/* Also after a recommendation, whose search dropped the keyword but not the box's text. */}
             {isNotNullNorEmpty(keyword) || text !== '' ? (
-              <button type="button" className="q-llsearch-clear" aria-label="清除" onClick={clear}>
+              <button type="button" className={s.clear} aria-label="清除" onClick={clear}>
                 <CloseCircleFill fontSize={15} />
               </button>
             ) : null}
-            <span className="q-llsearch-divider" aria-hidden />
+            <span className={s.divider} aria-hidden />
             <button
               type="button"
-              className="q-llsearch-go"
+              className={s.go}
               onClick={() => {
                 setShowRecommend(false)
                 void search()
@@ -168,7 +168,7 @@ export default function LocalLifeSearchPage() {
           }}
         />
       ) : null}
-      <div className="q-llsearch-list">
+      <div className={s.list}>
         <RefreshList
           onRefresh={() => search()}
           loadMore={deals.loadMore}
@@ -176,7 +176,7 @@ export default function LocalLifeSearchPage() {
           hideNoMore={!started}
         >
           {isShowRecommend ? (
-            <div className="q-llsearch-recommend">
+            <div className={s.recommend}>
               <img src={notSearch} width={40} height={40} alt="" />
               <span>{RECOMMEND_TEXT}</span>
             </div>

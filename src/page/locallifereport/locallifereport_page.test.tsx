@@ -68,7 +68,7 @@ async function open(o: { located?: boolean } = {}) {
 
 const hall = () => screen.getByRole('region', { name: '提报大厅' })
 const statusPane = () => screen.getByRole('region', { name: '提报状态' })
-const hallCards = () => hall().querySelectorAll('.q-report-card')
+const hallCards = () => hall().querySelectorAll('.report_cards__card')
 const proposals = () => localLifeState().actions.filter((a) => a.path === '/dybdlifeactivityreport.json')
 
 async function propose(user: TestUser, text: string) {
@@ -195,7 +195,7 @@ describe('my reports', () => {
 
   it('lists the reports of each status with their rate, pages through all of them and shows the notice for "审核中"', async () => {
     const user = await openReports()
-    await waitFor(() => expect(statusPane().querySelectorAll('.q-report-card')).toHaveLength(23), {
+    await waitFor(() => expect(statusPane().querySelectorAll('.report_cards__card')).toHaveLength(23), {
       timeout: 5000,
     })
     expect(within(statusPane()).getByText('没有更多数据了')).toBeInTheDocument()
@@ -217,7 +217,7 @@ describe('my reports', () => {
 
   it('pre-fills a resubmission with the proposed rate and turns the report to "审核中" with the new one', async () => {
     const user = await openReports('审核失败')
-    const cards = () => [...statusPane().querySelectorAll<HTMLElement>('.q-report-card')]
+    const cards = () => [...statusPane().querySelectorAll<HTMLElement>('.report_cards__card')]
     await waitFor(() => expect(cards()).toHaveLength(3))
     const [withRate, withoutRate] = cards() as [HTMLElement, HTMLElement]
     expect(within(withRate).getByText('佣金率16%')).toBeInTheDocument()

@@ -21,14 +21,15 @@ import {
   reportAccepted,
 } from '@/request/api/locallife'
 import { navigator, open, useAlive, useBackClosesPanel } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { useDealList } from '@/widgets/deal_card/use_deal_list'
 import { loading } from '@/widgets/loading'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold } from '@/widgets/scaffold'
+import s from './locallifereport_page.module.css'
 import { proposalAlert, proposalSuccessAlert } from './proposal_dialog'
 import { HallCard, ReportCard } from './report_cards'
 import { percentText, ratioOfPercent } from './report_rules'
-import './locallifereport_page.css'
 
 const loadPicker = () => import('@/page/locationList/locationList')
 const LocationList = lazy(loadPicker)
@@ -71,11 +72,11 @@ interface Values {
 
 function EmptyLine({ keyword }: { keyword: string | null }) {
   return (
-    <div className="q-report-empty">
+    <div className={s.empty}>
       {keyword ? (
         <>
           <div>“{keyword}”暂无搜索筛选结果</div>
-          <div className="q-report-empty-sub">换个关键词试试吧</div>
+          <div className={s.emptySub}>换个关键词试试吧</div>
         </>
       ) : null}
     </div>
@@ -84,9 +85,9 @@ function EmptyLine({ keyword }: { keyword: string | null }) {
 
 function Skeleton() {
   return (
-    <div className="q-report-skeleton" role="status" aria-label="加载中">
+    <div role="status" aria-label="加载中">
       {[0, 1, 2].map((i) => (
-        <div key={i} className="q-report-skeleton-card" />
+        <div key={i} className={s.skeletonCard} />
       ))}
     </div>
   )
@@ -294,32 +295,27 @@ export default function LocalLifeReportPage() {
   // Back closes the embedded city picker first, as its own back arrow does.
   useBackClosesPanel(showCityList, () => setShowCityList(false))
   const titleBar = showCityList ? (
-    <div className="q-report-bar">
-      <button
-        type="button"
-        className="q-report-back"
-        aria-label="返回"
-        onClick={() => setShowCityList(false)}
-      >
+    <div className={s.bar}>
+      <button type="button" className={s.back} aria-label="返回" onClick={() => setShowCityList(false)}>
         <LeftOutline />
       </button>
-      <div className="q-report-bar-title">选择城市</div>
-      <span className="q-report-back" />
+      <div className={s.barTitle}>选择城市</div>
+      <span className={s.back} />
     </div>
   ) : (
-    <div className="q-report-bar">
-      <button type="button" className="q-report-back" aria-label="返回" onClick={() => navigator.pop()}>
+    <div className={s.bar}>
+      <button type="button" className={s.back} aria-label="返回" onClick={() => navigator.pop()}>
         <LeftOutline />
       </button>
-      <div className="q-report-search">
-        <button type="button" className="q-report-city" onClick={() => setShowCityList((s) => !s)}>
-          <span className="q-report-city-name">{v.cityName}</span>
+      <div className={s.search}>
+        <button type="button" className={s.city} onClick={() => setShowCityList((shown) => !shown)}>
+          <span className={s.cityName}>{v.cityName}</span>
           <DownFill fontSize={8} />
-          <span className="q-report-city-line" />
+          <span className={s.cityLine} />
         </button>
         <SearchOutline fontSize={16} />
         <Input
-          className="q-report-input"
+          className={s.input}
           placeholder="请输入搜索商品名称"
           aria-label="请输入搜索商品名称"
           enterKeyHint="search"
@@ -333,7 +329,7 @@ export default function LocalLifeReportPage() {
         {v.keyword ? (
           <button
             type="button"
-            className="q-report-clear"
+            className={s.clear}
             aria-label="清除"
             onClick={() => {
               setText('')
@@ -343,7 +339,7 @@ export default function LocalLifeReportPage() {
             <CloseCircleFill />
           </button>
         ) : null}
-        <button type="button" className="q-report-go" onClick={() => submit(text)}>
+        <button type="button" className={s.go} onClick={() => submit(text)}>
           <span>搜索</span>
         </button>
       </div>
@@ -351,28 +347,28 @@ export default function LocalLifeReportPage() {
   )
 
   return (
-    <Scaffold titleBar={titleBar} fixedBody className="q-report-page">
-      <div className="q-report-head">
-        <div className="q-report-tabs" role="tablist">
+    <Scaffold titleBar={titleBar} fixedBody className={s.page}>
+      <div className={s.head}>
+        <div className={s.tabs} role="tablist">
           {(['提报大厅', '提报状态'] as const).map((title, i) => (
             <button
               type="button"
               role="tab"
               key={title}
               aria-selected={v.tab === i}
-              className={`q-report-tab${v.tab === i ? ' q-report-tab-on' : ''}`}
+              className={cx(s.tab, v.tab === i && s.tabOn)}
               onClick={() => showTab(i as 0 | 1)}
             >
               {title}
             </button>
           ))}
         </div>
-        <div className="q-report-chips">
+        <div className={s.chips}>
           {chipRow.map((chip, i) => (
             <button
               type="button"
               key={`${v.tab}-${chip.categoryCode}-${i}`}
-              className={`q-report-chip${chip.categoryCode === selected?.categoryCode ? ' q-report-chip-on' : ''}`}
+              className={cx(s.chip, chip.categoryCode === selected?.categoryCode && s.chipOn)}
               aria-pressed={chip.categoryCode === selected?.categoryCode}
               onClick={() =>
                 void guarded(
@@ -387,14 +383,14 @@ export default function LocalLifeReportPage() {
         </div>
       </div>
       {reviewing ? (
-        <div className="q-report-notice" role="note">
+        <div className={s.notice} role="note">
           <SoundOutline />
           <span>正在审核中请耐心等待，请商家于72小时内调整佣金</span>
         </div>
       ) : null}
-      <div className="q-report-pager" {...swipe}>
-        <div className="q-report-track" style={{ transform: `translateX(${v.tab === 0 ? 0 : -50}%)` }}>
-          <section className="q-report-pane" aria-label="提报大厅" aria-hidden={v.tab !== 0}>
+      <div className={s.pager} {...swipe}>
+        <div className={s.track} style={{ transform: `translateX(${v.tab === 0 ? 0 : -50}%)` }}>
+          <section className={s.pane} aria-label="提报大厅" aria-hidden={v.tab !== 0}>
             {!hall.loaded && !noCatalogue ? <Skeleton /> : null}
             <RefreshList
               list={hall}
@@ -413,7 +409,7 @@ export default function LocalLifeReportPage() {
               ))}
             </RefreshList>
           </section>
-          <section className="q-report-pane" aria-label="提报状态" aria-hidden={v.tab !== 1}>
+          <section className={s.pane} aria-label="提报状态" aria-hidden={v.tab !== 1}>
             {!reports.loaded && !noCatalogue ? <Skeleton /> : null}
             <RefreshList
               list={reports}
@@ -452,12 +448,12 @@ function useSwipe(turn: (dir: 'left' | 'right') => void) {
       start.current = t ? { x: t.clientX, y: t.clientY } : undefined
     },
     onTouchEnd(e: TouchEvent) {
-      const s = start.current
+      const from = start.current
       const t = e.changedTouches[0]
       start.current = undefined
-      if (!s || !t) return
-      const dx = t.clientX - s.x
-      const dy = t.clientY - s.y
+      if (!from || !t) return
+      const dx = t.clientX - from.x
+      const dy = t.clientY - from.y
       if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) turn(dx < 0 ? 'left' : 'right')
     },
   }

@@ -4,10 +4,12 @@ import { Input } from 'antd-mobile'
 import type { RefObject } from 'react'
 import { useState } from 'react'
 import { showDialog } from '@/router/dialog_host'
+import { cx } from '@/util/class_names'
 import { OnlyInputNumberWithDecimalPointFormatter, useInputFilters } from '@/util/input_util'
+import d from '@/widgets/dialogs.module.css'
 import { loading } from '@/widgets/loading'
+import s from './proposal_dialog.module.css'
 import { cutRatio, proposalError } from './report_rules'
-import '@/widgets/dialogs.css'
 
 const FILTERS = [new OnlyInputNumberWithDecimalPointFormatter()]
 
@@ -27,19 +29,19 @@ function ProposalDialog({ ratio, cosRatio, close }: ProposalProps) {
   }
   const input = useInputFilters(FILTERS, text, change)
   return (
-    <div className="q-dialog q-report-dialog" role="dialog" aria-label="填写提报信息">
-      <div className="q-dialog-title">填写提报信息</div>
-      <div className="q-report-ratio-row">
+    <div className={cx(d.dialog, s.dialog)} role="dialog" aria-label="填写提报信息">
+      <div className={d.dialogTitle}>填写提报信息</div>
+      <div className={s.ratioRow}>
         <span>提报佣金</span>
-        <div className="q-report-ratio-box">
-          <Input {...input} aria-label="提报佣金" inputMode="decimal" className="q-report-ratio-input" />
-          <span className="q-report-percent">%</span>
+        <div className={s.ratioBox}>
+          <Input {...input} aria-label="提报佣金" inputMode="decimal" className={s.ratioInput} />
+          <span className={s.percent}>%</span>
         </div>
       </div>
-      <div className="q-report-dialog-actions">
+      <div className={s.actions}>
         <button
           type="button"
-          className="q-report-cancel"
+          className={s.cancel}
           onClick={() => {
             ratio.current = ''
             close()
@@ -49,7 +51,7 @@ function ProposalDialog({ ratio, cosRatio, close }: ProposalProps) {
         </button>
         <button
           type="button"
-          className="q-report-confirm"
+          className={s.confirm}
           onClick={() => {
             const error = proposalError(text, cosRatio)
             if (error) loading.toast(error)
@@ -59,7 +61,7 @@ function ProposalDialog({ ratio, cosRatio, close }: ProposalProps) {
           确定
         </button>
       </div>
-      <div className="q-report-note">注：提报佣金不得低于或等于现有佣金</div>
+      <div className={s.note}>注：提报佣金不得低于或等于现有佣金</div>
     </div>
   )
 }
@@ -76,14 +78,14 @@ export function proposalAlert(
 
 export async function proposalSuccessAlert(): Promise<void> {
   await showDialog<void>((close) => (
-    <div className="q-dialog q-report-dialog" role="dialog" aria-label="提交成功">
-      <div className="q-dialog-title">提交成功</div>
-      <div className="q-dialog-body q-report-success-body">
+    <div className={cx(d.dialog, s.dialog)} role="dialog" aria-label="提交成功">
+      <div className={d.dialogTitle}>提交成功</div>
+      <div className={cx(d.dialogBody, s.successBody)}>
         <div>请提醒商家在72小时内调整佣金</div>
         <div>超时将提报失败！</div>
       </div>
-      <div className="q-dialog-actions">
-        <button type="button" className="q-dialog-btn q-report-success-ok" onClick={() => close()}>
+      <div className={d.dialogActions}>
+        <button type="button" className={cx(d.dialogBtn, s.successOk)} onClick={() => close()}>
           确定
         </button>
       </div>

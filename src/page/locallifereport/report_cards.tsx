@@ -4,11 +4,13 @@ import type { ReactNode } from 'react'
 import { useAppStore } from '@/common/app_state'
 import type { DYBDLifeProductModel } from '@/model/locallife_model'
 import type { DYBDLifeReportProductModel } from '@/model/locallifereport_model'
+import { cx } from '@/util/class_names'
 import { priceText } from '@/util/money'
 import { isNotNullNorEmpty } from '@/util/string_util'
 import douyinIcon from '@/widgets/deal_card/img/douyin.svg'
 import storeIcon from '@/widgets/deal_card/img/ic_store.svg'
 import { CoverImage } from '@/widgets/product_item_widget'
+import s from './report_cards.module.css'
 import { rateText } from './report_rules'
 
 interface CardFrameProps {
@@ -27,26 +29,26 @@ interface CardFrameProps {
 }
 
 function CardFrame(p: CardFrameProps) {
-  const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
+  const storeOnlyMode = useAppStore((app) => app.storeOnlyMode)
   return (
-    <div className="q-report-card" onClick={p.onOpen}>
-      <div className="q-report-card-head">
+    <div className={s.card} onClick={p.onOpen}>
+      <div className={s.head}>
         <img src={storeIcon} width={14} height={14} alt="" />
-        <span className="q-report-store">{p.store ?? ''}</span>
-        {isNotNullNorEmpty(p.aside) ? <span className="q-report-aside">{p.aside}</span> : null}
+        <span className={s.store}>{p.store ?? ''}</span>
+        {isNotNullNorEmpty(p.aside) ? <span className={s.aside}>{p.aside}</span> : null}
       </div>
-      <div className="q-report-card-main">
-        <CoverImage className="q-report-cover" src={p.cover} />
-        <div className="q-report-card-body">
-          <div className="q-report-title">
+      <div className={s.main}>
+        <CoverImage className={s.cover} src={p.cover} />
+        <div className={s.body}>
+          <div className={s.title}>
             {storeOnlyMode ? null : <img src={douyinIcon} width={14} height={14} alt="抖音" />}
             {p.title ?? ''}
           </div>
-          <div className="q-report-figures">
-            <span className="q-report-rate">佣金率{rateText(p.ratio)}</span>
-            <span className="q-report-sep">|</span>
+          <div className={s.figures}>
+            <span className={s.rate}>佣金率{rateText(p.ratio)}</span>
+            <span>|</span>
             <span>售价{p.price === undefined ? '' : priceText(p.price)}</span>
-            <span className="q-report-sep">|</span>
+            <span>|</span>
             <span>月售{isNotNullNorEmpty(p.sold) ? p.sold : '0'}</span>
           </div>
           {p.footer}
@@ -57,7 +59,7 @@ function CardFrame(p: CardFrameProps) {
 }
 
 /** A button on the card that does not also open the card. */
-function CardButton({ className, text, onTap }: { className: string; text: string; onTap: () => void }) {
+function CardButton({ className, text, onTap }: { className?: string; text: string; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -90,11 +92,9 @@ export function HallCard({ deal, onOpen, onPropose }: HallCardProps) {
       sold={deal.blurredSoldCount}
       onOpen={onOpen}
       footer={
-        <div className="q-report-actions">
-          {deal.isSubmit === true ? <span className="q-report-done">已提报</span> : null}
-          {deal.isSubmit === false ? (
-            <CardButton className="q-report-button" text="提报" onTap={onPropose} />
-          ) : null}
+        <div className={s.actions}>
+          {deal.isSubmit === true ? <span className={s.done}>已提报</span> : null}
+          {deal.isSubmit === false ? <CardButton className={s.button} text="提报" onTap={onPropose} /> : null}
         </div>
       }
     />
@@ -120,11 +120,9 @@ export function ReportCard({ report, onOpen, onResubmit }: ReportCardProps) {
       sold={report.blurredSoldCount}
       onOpen={onOpen}
       footer={
-        <div className="q-report-actions q-report-tips-row">
-          <span className={`q-report-tips${again ? ' q-report-tips-short' : ''}`}>{report.tips ?? ''}</span>
-          {again ? (
-            <CardButton className="q-report-button q-report-again" text="重新提报" onTap={onResubmit} />
-          ) : null}
+        <div className={cx(s.actions, s.tipsRow)}>
+          <span className={cx(s.tips, again && s.tipsShort)}>{report.tips ?? ''}</span>
+          {again ? <CardButton className={cx(s.button, s.again)} text="重新提报" onTap={onResubmit} /> : null}
         </div>
       }
     />

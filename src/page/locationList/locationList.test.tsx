@@ -24,7 +24,7 @@ function show(areaCity: DYBDLifeAreaCity | null = catalogue()) {
       cityName="北京市"
     />,
   )
-  const rows = () => [...view.container.querySelectorAll('.q-loc-city')].map((r) => r.textContent)
+  const rows = () => [...view.container.querySelectorAll('.locationList__city')].map((r) => r.textContent)
   const index = () =>
     within(screen.getByRole('navigation', { name: '城市索引' }))
       .getAllByRole('button')
@@ -94,7 +94,7 @@ describe('LocationList', () => {
     ])
     const all = catalogue()
     expect(rows()).toEqual(all.cityList?.map((c) => c.name))
-    const headers = [...document.querySelectorAll('.q-loc-header')].map((h) => h.textContent)
+    const headers = [...document.querySelectorAll('.locationList__header')].map((h) => h.textContent)
     expect(headers).toEqual(all.initialList)
     expect(index()).toEqual(['热门', ...(all.initialList ?? [])])
     // The first group's initial is highlighted at the start.
@@ -104,7 +104,7 @@ describe('LocationList', () => {
 
   it.each([
     ['"取消"', () => fireEvent.click(screen.getByRole('button', { name: '取消' })), 0],
-    ['the dim area', () => fireEvent.click(document.querySelector('.q-loc-layer')!), 0],
+    ['the dim area', () => fireEvent.click(document.querySelector('.locationList__layer')!), 0],
     ['"重新定位"', () => fireEvent.click(screen.getByRole('button', { name: '重新定位' })), -1],
     ['a city row', () => fireEvent.click(screen.getAllByRole('button', { name: '长沙市' })[0]!), 430100],
     ['a hot city', () => fireEvent.click(screen.getAllByRole('button', { name: '上海市' })[0]!), 310000],
@@ -133,11 +133,11 @@ describe('LocationList', () => {
   it("jumps to a group's header, the first group too, and highlights the group scrolled to", () => {
     // Each header sits 100 below the one before it (jsdom lays nothing out).
     vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
-      return 100 * ([...document.querySelectorAll('.q-loc-header')].indexOf(this) + 1)
+      return 100 * ([...document.querySelectorAll('.locationList__header')].indexOf(this) + 1)
     })
     const scrollTo = vi.spyOn(Element.prototype, 'scrollTo')
     const { view } = show()
-    const list = view.container.querySelector<HTMLElement>('.q-loc-list')!
+    const list = view.container.querySelector<HTMLElement>('.locationList__list')!
     const letter = (l: string) =>
       within(screen.getByRole('navigation', { name: '城市索引' })).getByRole('button', { name: l })
     fireEvent.click(letter('C'))

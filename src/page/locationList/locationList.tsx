@@ -6,8 +6,9 @@ import { Input } from 'antd-mobile'
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons'
 import { type TouchEvent, useMemo, useRef, useState } from 'react'
 import type { DYBDCity, DYBDLifeAreaCity } from '@/model/dybdlifeareacity_model'
+import { cx } from '@/util/class_names'
 import { type CityPinyin, cityPinyinOf, filterCities, initialsOf, loadPinyin } from './city_search'
-import './locationList.css'
+import s from './locationList.module.css'
 
 export const RELOCATE = -1
 export const CANCELLED = 0
@@ -31,7 +32,7 @@ interface View {
   initials: string[]
 }
 
-export default function LocationList({ callback, areaCity, isEmbedded, cityName }: LocationListProps) {
+export default function LocationList({ callback, areaCity, cityName }: LocationListProps) {
   const full = useMemo<View>(
     () => ({ cities: areaCity?.cityList ?? [], initials: areaCity?.initialList ?? [] }),
     [areaCity],
@@ -119,17 +120,17 @@ export default function LocationList({ callback, areaCity, isEmbedded, cityName 
 
   return (
     <div
-      className={`q-loc-layer${isEmbedded ? ' q-loc-embedded' : ''}`}
+      className={s.layer}
       onClick={(e) => {
         if (e.target === e.currentTarget) callback(CANCELLED)
       }}
     >
-      <div className="q-loc-panel">
-        <div className="q-loc-search-row">
-          <div className="q-loc-search">
+      <div className={s.panel}>
+        <div className={s.searchRow}>
+          <div className={s.search}>
             <SearchOutline fontSize={14} />
             <Input
-              className="q-loc-input"
+              className={s.input}
               placeholder="城市名/拼音"
               aria-label="城市名/拼音"
               enterKeyHint="search"
@@ -146,7 +147,7 @@ export default function LocationList({ callback, areaCity, isEmbedded, cityName 
             {keyword ? (
               <button
                 type="button"
-                className="q-loc-clear"
+                className={s.clear}
                 aria-label="清除"
                 onClick={() => {
                   setKeyword('')
@@ -157,28 +158,28 @@ export default function LocationList({ callback, areaCity, isEmbedded, cityName 
               </button>
             ) : null}
           </div>
-          <button type="button" className="q-loc-cancel" onClick={() => callback(CANCELLED)}>
+          <button type="button" className={s.cancel} onClick={() => callback(CANCELLED)}>
             取消
           </button>
         </div>
-        <div className="q-loc-current">
-          <span className="q-loc-current-name">当前:{cityName}</span>
-          <button type="button" className="q-loc-relocate" onClick={() => callback(RELOCATE)}>
+        <div className={s.current}>
+          <span className={s.currentName}>当前:{cityName}</span>
+          <button type="button" className={s.relocate} onClick={() => callback(RELOCATE)}>
             <span>重新定位</span>
           </button>
         </div>
-        <div className="q-loc-divider" />
-        <div className="q-loc-body">
-          <div className="q-loc-list" ref={listRef} onScroll={onScroll}>
+        <div className={s.divider} />
+        <div className={s.body}>
+          <div className={s.list} ref={listRef} onScroll={onScroll}>
             {hot.length > 0 ? (
-              <section className="q-loc-hot" aria-label="热门城市">
-                <div className="q-loc-hot-title">热门城市</div>
-                <div className="q-loc-hot-grid">
+              <section className={s.hot} aria-label="热门城市">
+                <div className={s.hotTitle}>热门城市</div>
+                <div className={s.hotGrid}>
                   {hot.map((c, i) => (
                     <button
                       type="button"
                       key={`${c.gbCode}-${i}`}
-                      className="q-loc-hot-city"
+                      className={s.hotCity}
                       onClick={() => choose(c)}
                     >
                       <span>{c.name ?? ''}</span>
@@ -187,7 +188,7 @@ export default function LocationList({ callback, areaCity, isEmbedded, cityName 
                 </div>
               </section>
             ) : null}
-            <div className="q-loc-divider" />
+            <div className={s.divider} />
             {view.cities.map((c, i) => {
               const letter = c.nameInitial ?? ''
               const starts = i === 0 || view.cities[i - 1]?.nameInitial !== c.nameInitial
@@ -197,7 +198,7 @@ export default function LocationList({ callback, areaCity, isEmbedded, cityName 
                 <div key={`${c.gbCode}-${i}`}>
                   {starts ? (
                     <div
-                      className="q-loc-header"
+                      className={s.header}
                       ref={(el) => {
                         if (el && firstOfLetter) headers.current.set(letter, el)
                       }}
@@ -205,22 +206,22 @@ export default function LocationList({ callback, areaCity, isEmbedded, cityName 
                       {letter}
                     </div>
                   ) : null}
-                  <button type="button" className="q-loc-city" onClick={() => choose(c)}>
+                  <button type="button" className={s.city} onClick={() => choose(c)}>
                     {c.name ?? ''}
                   </button>
                 </div>
               )
             })}
           </div>
-          <nav className="q-loc-index" aria-label="城市索引" onTouchMove={slide}>
-            <button type="button" className="q-loc-letter" data-initial={HOT} onClick={() => jump(HOT)}>
+          <nav className={s.index} aria-label="城市索引" onTouchMove={slide}>
+            <button type="button" className={s.letter} data-initial={HOT} onClick={() => jump(HOT)}>
               <span>{HOT}</span>
             </button>
             {indexLetters.map((l, i) => (
               <button
                 type="button"
                 key={`${l}-${i}`}
-                className={`q-loc-letter${l === current ? ' q-loc-letter-on' : ''}`}
+                className={cx(s.letter, l === current && s.letterOn)}
                 data-initial={l}
                 aria-current={l === current || undefined}
                 onClick={() => jump(l)}
