@@ -3,10 +3,10 @@
 import { expect, type Page, test } from '@playwright/test'
 import { openApp, shot } from './support'
 
-const mine = (page: Page) => page.locator('.q-main-bar').getByText('我的', { exact: true })
+const mine = (page: Page) => page.locator('.main_page__bar').getByText('我的', { exact: true })
 
 /** The home feed has loaded: store-only mode is over and the tab bar holds its four tabs. */
-const feedLoaded = (page: Page) => page.locator('.q-main-bar').getByText('发圈', { exact: true }).waitFor()
+const feedLoaded = (page: Page) => page.locator('.main_page__bar').getByText('发圈', { exact: true }).waitFor()
 
 async function openFromMine(page: Page, entry: string) {
   await feedLoaded(page)
@@ -35,7 +35,7 @@ test('fans: the total, the cards, paging and the sorts', async ({ page }) => {
   await openApp(page, { loggedIn: true })
   await openFromMine(page, '我的粉丝')
   await expect(page.getByText('我的粉丝：25')).toBeVisible()
-  await expect(page.locator('.q-fan-card').first()).toBeVisible()
+  await expect(page.locator('.fans_page__card').first()).toBeVisible()
   await shot(page, 'fans')
   const bodies: unknown[] = []
   page.on('request', (r) => {
@@ -46,10 +46,10 @@ test('fans: the total, the cards, paging and the sorts', async ({ page }) => {
   expect(bodies[0]).toMatchObject({ PageIndex: 0, SortFields: 1, IsDesc: true })
   // scrolled to the end, the list asks for the next pages until it holds all 25
   await expect(async () => {
-    await page.locator('.q-fans-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.locator('.fans_page__list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(page.getByText('没有更多数据了')).toBeVisible({ timeout: 1000 })
   }).toPass()
-  await expect(page.locator('.q-fan-card')).toHaveCount(25)
+  await expect(page.locator('.fans_page__card')).toHaveCount(25)
   await page.getByRole('searchbox', { name: '搜索粉丝' }).fill('小鹿')
   await page.keyboard.press('Enter')
   await expect(page.getByText('我的粉丝：3')).toBeVisible()
@@ -61,7 +61,7 @@ test('inviter: copy the WeChat id, then set your own', async ({ page, context })
   await openApp(page, { loggedIn: true })
   await openFromMine(page, '我的邀请人')
   await expect(page.getByText('quvelo_wang')).toBeVisible()
-  await page.locator('.q-inviter-avatar img').waitFor()
+  await page.locator('.inviter_page__avatar img').waitFor()
   await shot(page, 'inviter')
   await page.getByRole('button', { name: '复制去微信添加' }).click()
   await expect(page.getByText('复制成功')).toBeVisible()
@@ -107,7 +107,7 @@ test('settings: gender, nickname, avatar, an agreement, then logout holds after 
   await done.click()
   const head = (await avatarSave).postDataJSON().HeadImg as string
   expect(head).toMatch(/^https:\/\/img\.quvelo\.example\/upload\/headimg\/\w+\.jpg$/)
-  await expect(page.locator(`.q-setting-avatar img[src="${head}"]`)).toBeVisible()
+  await expect(page.locator(`.setting_page__avatar img[src="${head}"]`)).toBeVisible()
   await expect(page.getByText('上传中')).toHaveCount(0)
   await shot(page, 'settings-avatar')
 

@@ -46,7 +46,7 @@ export async function openApp(page: Page, o: OpenOptions = {}): Promise<void> {
   // A start at a route opens that screen above the shell; wait for whichever is on top.
   const path = o.route?.split('?')[0]
   if (path && path !== '/' && path !== '/main') await page.locator(`.q-layer[data-path="${path}"]`).waitFor()
-  else await page.locator('.q-main-bar').getByText('我的', { exact: true }).waitFor()
+  else await page.locator('.main_page__bar').getByText('我的', { exact: true }).waitFor()
 }
 
 /** Saves a screenshot under e2e/screens/ for a person to look at. */

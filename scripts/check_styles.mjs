@@ -35,13 +35,31 @@ export function hexColours(css) {
   return [...withoutComments(css).matchAll(/#[0-9a-fA-F]{3,8}\b/g)].map((m) => m[0])
 }
 
+/** The parts of a source that say which classes an element has: `className={…}` and `cx(…)`. */
+function classExpressions(source) {
+  const parts = []
+  for (const start of source.matchAll(/className=\{|\bcx\(/g)) {
+    let depth = 1
+    let i = start.index + start[0].length
+    for (; i < source.length && depth > 0; i++) {
+      if ('{('.includes(source[i])) depth++
+      else if ('})'.includes(source[i])) depth--
+    }
+    parts.push(source.slice(start.index, i))
+  }
+  return parts.join('\n')
+}
+
 /** `import s from './x.module.css'` bindings of a source file, and the class names read through each. */
 export function moduleUses(source) {
   const uses = []
   for (const [, name, path] of source.matchAll(/import\s+(\w+)\s+from\s+'([^']+\.module\.css)'/g)) {
+    // Where the name is also a parameter (`(s) => s.count`), only class expressions speak of the module.
+    const shadowed = new RegExp(`(?:[(,]\\s*${name}\\s*[,):]|\\b${name}\\s*=>)`).test(source)
+    const text = shadowed ? classExpressions(source) : source
     const read = new Set()
     const access = new RegExp(`\\b${name}(?:\\.(\\w+)|\\[\\s*'([^']+)'\\s*\\])`, 'g')
-    for (const [, dot, bracket] of source.matchAll(access)) read.add(dot ?? bracket)
+    for (const [, dot, bracket] of text.matchAll(access)) read.add(dot ?? bracket)
     uses.push({ path, classes: read })
   }
   return uses

@@ -36,6 +36,13 @@ describe('the style check', () => {
     ])
   })
 
+  it('reads only class expressions where the binding is also a parameter', () => {
+    const src = `import s from './a.module.css'
+      const n = useStore((s) => s.count)
+      const x = <div className={cx(s.one, on && s.two)}><i className={s.three} /></div>`
+    expect([...(moduleUses(src)[0]?.classes ?? [])]).toEqual(['one', 'two', 'three'])
+  })
+
   it('passes a sound tree', () => {
     const root = tree({
       'src/common/config/globals.css': '#root { margin: 0 }',

@@ -25,9 +25,10 @@ import { onResume } from '@/platform/lifecycle'
 import { userProvider } from '@/provider/user_provider'
 import { getAgreement } from '@/request/api/auth'
 import { eagerLazy } from '@/router/eager_lazy'
+import { cx } from '@/util/class_names'
 import { bus, Events } from '@/util/event_bus'
 import { TintIcon } from '@/widgets/tint_icon'
-import './main_page.css'
+import s from './main_page.module.css'
 
 // The clipboard and update checks load at their first run, 3 s after the start,
 // so the first screen does not wait for them; the update check sets up the
@@ -167,25 +168,20 @@ export default function MainPage() {
   }, [])
 
   return (
-    <div className="q-main">
-      <div className="q-main-pages">
+    <div className={s.main}>
+      <div className={s.pages}>
         {tabs.map((tab) => {
           const shown = tab === current
           if (!shown && !(tab.keepAlive && started.has(tab.key))) return null
           return (
-            <div
-              key={tab.key}
-              className={`q-main-page ${shown ? '' : 'q-hidden'}`}
-              aria-hidden={!shown}
-              inert={!shown}
-            >
+            <div key={tab.key} className={cx(s.page, !shown && s.hidden)} aria-hidden={!shown} inert={!shown}>
               <Suspense fallback={null}>{tab.page()}</Suspense>
             </div>
           )
         })}
       </div>
       <TabBar
-        className="q-main-bar"
+        className={s.bar}
         activeKey={current.key}
         onChange={(key) => setCurrentIndex(tabs.findIndex((t) => t.key === key))}
         safeArea
@@ -193,9 +189,7 @@ export default function MainPage() {
         {tabs.map((tab) => (
           <TabBar.Item
             key={tab.key}
-            title={(active: boolean) => (
-              <span className={active ? 'q-bar-label q-active' : 'q-bar-label'}>{tab.label}</span>
-            )}
+            title={(active: boolean) => <span className={cx(s.label, active && s.active)}>{tab.label}</span>}
             icon={(active: boolean) => (
               <TintIcon
                 src={active ? tab.activeIcon : tab.icon}

@@ -4,10 +4,10 @@ import { ProductHotsaleTip } from './producthotsaletip'
 
 describe('ProductHotsaleTip', () => {
   it.each([
-    [5, '热卖中', 'q-hotsale-on'],
-    [1, '预热中', 'q-hotsale-warm'],
-    [3, '预热中', 'q-hotsale-warm'],
-    [0, '预热中', 'q-hotsale-warm'],
+    [5, '热卖中', 'producthotsaletip__on'],
+    [1, '预热中', 'producthotsaletip__warm'],
+    [3, '预热中', 'producthotsaletip__warm'],
+    [0, '预热中', 'producthotsaletip__warm'],
   ])('label %i reads %s on its own gradient', (type, text, look) => {
     render(<ProductHotsaleTip width={48} height={20} type={type} fontSize={11} />)
     const badge = screen.getByText(text)

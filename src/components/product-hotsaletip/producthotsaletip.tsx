@@ -1,4 +1,5 @@
-import './producthotsaletip.css'
+import { cx } from '@/util/class_names'
+import s from './producthotsaletip.module.css'
 
 export interface ProductHotsaleTipProps {
   width: number
@@ -16,10 +17,7 @@ export function hotsaleTipText(type: number): string {
 /** The corner badge over a product's cover; taps go through to the card beneath. */
 export function ProductHotsaleTip({ width, height, type, fontSize }: ProductHotsaleTipProps) {
   return (
-    <div
-      className={`q-hotsale-tip ${type === 5 ? 'q-hotsale-on' : 'q-hotsale-warm'}`}
-      style={{ width, height, fontSize }}
-    >
+    <div className={cx(s.tip, type === 5 ? s.on : s.warm)} style={{ width, height, fontSize }}>
       {hotsaleTipText(type)}
     </div>
   )

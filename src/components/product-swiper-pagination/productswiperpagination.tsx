@@ -1,4 +1,5 @@
-import './productswiperpagination.css'
+import { cx } from '@/util/class_names'
+import s from './productswiperpagination.module.css'
 
 export interface ProductSwiperPaginationProps {
   /** Index of the picture on show, from 0. */
@@ -10,11 +11,11 @@ export interface ProductSwiperPaginationProps {
 export function ProductSwiperPagination({ current, total }: ProductSwiperPaginationProps) {
   if (total < 1) return null
   return (
-    <div className="q-swiper-pagination" role="img" aria-label={`${current + 1}/${total}`}>
+    <div className={s.pagination} role="img" aria-label={`${current + 1}/${total}`}>
       {Array.from({ length: total }, (_, i) => (
         <span
           key={i}
-          className={i === current ? 'q-swiper-cell q-current' : 'q-swiper-cell'}
+          className={cx(s.cell, i === current && s.current)}
           style={{ aspectRatio: `${total} / 1` }}
         />
       ))}

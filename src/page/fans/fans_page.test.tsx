@@ -20,7 +20,7 @@ async function open() {
   return user
 }
 
-const cards = () => [...document.querySelectorAll<HTMLElement>('.q-fan-card')]
+const cards = () => [...document.querySelectorAll<HTMLElement>('.fans_page__card')]
 const firstPages = () => requestLines(accountState().requests).filter((l) => l.includes('"PageIndex":0'))
 const sortTab = (name: string) => screen.getByRole('button', { name })
 
@@ -54,7 +54,7 @@ describe('FansPage', () => {
       '"SortFields":2,"IsDesc":true',
     ])
     expect(sortTab('订单排序')).toHaveAttribute('aria-pressed', 'true')
-    expect(sortTab('订单排序').querySelector('img')).not.toHaveClass('q-fans-sort-asc')
+    expect(sortTab('订单排序').querySelector('img')).not.toHaveClass('fans_page__sortAsc')
   })
 
   it('searches only when the field is submitted', async () => {

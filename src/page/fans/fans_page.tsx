@@ -5,14 +5,15 @@ import icDefaultAvatar from '@/assets/ic_default_avatar.svg'
 import icSearch from '@/assets/ic_search.svg'
 import type { FansModel } from '@/model/fans_model'
 import { type FansQuery, type FansSort, queryFansOrderIncome } from '@/request/api/account'
+import { cx } from '@/util/class_names'
 import { priceText } from '@/util/money'
 import { BlankWidget } from '@/widgets/blank_widget'
 import { NetImage } from '@/widgets/net_image'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import s from './fans_page.module.css'
 import icSortDefault from './img/ic_sort_default.svg'
 import icSortUp from './img/ic_sort_up.svg'
-import './fans_page.css'
 
 const SORTS: { field: FansSort; label: string }[] = [
   { field: 0, label: '团队排序' },
@@ -37,14 +38,14 @@ function SortTab({
   onTap: () => void
 }) {
   return (
-    <button type="button" className={`q-fans-sort ${on ? 'q-on' : ''}`} aria-pressed={on} onClick={onTap}>
+    <button type="button" className={cx(s.sort, on && s.on)} aria-pressed={on} onClick={onTap}>
       <span>{label}</span>
       <img
         src={on ? icSortUp : icSortDefault}
         width={9}
         height={12}
         alt=""
-        className={on && !isDesc ? 'q-fans-sort-asc' : undefined}
+        className={on && !isDesc ? s.sortAsc : undefined}
       />
     </button>
   )
@@ -52,33 +53,33 @@ function SortTab({
 
 function FanCard({ fan }: { fan: FansModel }) {
   return (
-    <div className="q-fan-card">
-      <div className="q-fan-top">
+    <div className={s.card}>
+      <div className={s.top}>
         <NetImage
-          className="q-fan-avatar"
+          className={s.avatar}
           src={fan.headImg}
           placeholder={<SpinLoading style={{ '--size': '20px' }} />}
           fallback={<img src={icDefaultAvatar} width={56} height={56} alt="" />}
         />
-        <div className="q-fan-main">
-          <div className="q-fan-name-row">
-            <span className="q-fan-name">{fan.nickName ?? ''}</span>
-            <span className="q-fan-count">粉丝：{fan.fansNum ?? 0}人</span>
+        <div className={s.main}>
+          <div className={s.nameRow}>
+            <span className={s.name}>{fan.nickName ?? ''}</span>
+            <span className={s.count}>粉丝：{fan.fansNum ?? 0}人</span>
           </div>
-          <div className="q-fan-phone">{fan.phone ?? ''}</div>
-          <div className="q-fan-figures">
+          <div className={s.phone}>{fan.phone ?? ''}</div>
+          <div className={s.figures}>
             <div>
-              <div className="q-fan-label">订单量</div>
-              <div className="q-fan-figure">{fan.orderNum ?? 0}</div>
+              <div className={s.label}>订单量</div>
+              <div className={s.figure}>{fan.orderNum ?? 0}</div>
             </div>
             <div>
-              <div className="q-fan-label">佣金</div>
-              <div className="q-fan-figure">{priceText(fan.commission ?? 0)}</div>
+              <div className={s.label}>佣金</div>
+              <div className={s.figure}>{priceText(fan.commission ?? 0)}</div>
             </div>
           </div>
         </div>
       </div>
-      <div className="q-fan-date">注册时间：{fan.inDateText ?? ''}</div>
+      <div className={s.date}>注册时间：{fan.inDateText ?? ''}</div>
     </div>
   )
 }
@@ -113,7 +114,7 @@ export default function FansPage() {
   }
 
   const search = (
-    <form className="q-fans-search" onSubmit={submit}>
+    <form className={s.search} onSubmit={submit}>
       <img src={icSearch} width={16} height={16} alt="" />
       <input
         type="search"
@@ -128,7 +129,7 @@ export default function FansPage() {
 
   return (
     <Scaffold titleBar={<TitleBar title={search} background="var(--q-card)" />} fixedBody>
-      <div className="q-fans-sorts">
+      <div className={s.sorts}>
         {SORTS.map((s) => (
           <SortTab
             key={s.field}
@@ -139,10 +140,10 @@ export default function FansPage() {
           />
         ))}
       </div>
-      <div className="q-fans-total">
-        我的粉丝：{total === undefined ? <span className="q-fans-total-wait">--</span> : total}
+      <div className={s.total}>
+        我的粉丝：{total === undefined ? <span className={s.totalWait}>--</span> : total}
       </div>
-      <div className="q-fans-list">
+      <div className={s.list}>
         <RefreshList list={fans} empty={<BlankWidget type="data" />}>
           {fans.items.map((fan, i) => (
             <FanCard key={i} fan={fan} />

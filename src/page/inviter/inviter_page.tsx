@@ -7,12 +7,13 @@ import type { MentorModel } from '@/model/mentor_model'
 import { writeText } from '@/platform/clipboard'
 import { getMentorCustomer } from '@/request/api/account'
 import { openScreen, useAlive } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import bg from './img/ic_inviter_bg.svg'
-import './inviter_page.css'
+import s from './inviter_page.module.css'
 
 export default function InviterPage() {
   const alive = useAlive()
@@ -43,10 +44,10 @@ export default function InviterPage() {
   }
 
   const avatar = !mentor ? (
-    <Skeleton animated className="q-inviter-avatar" />
+    <Skeleton animated className={s.avatar} />
   ) : (
     <NetImage
-      className="q-inviter-avatar"
+      className={s.avatar}
       src={mentor.headImg}
       placeholder={<SpinLoading style={{ '--size': '24px' }} />}
       fallback={<PictureWrongOutline fontSize={32} aria-label="头像加载失败" />}
@@ -56,27 +57,27 @@ export default function InviterPage() {
   return (
     <Scaffold titleBar={<TitleBar title="我的邀请人" background="var(--q-card)" />} fixedBody>
       {/* Pull down loads again, after a failed first load too. */}
-      <div className="q-inviter-scroll">
+      <div className={s.scroll}>
         <RefreshList onRefresh={load}>
-          <div className="q-inviter">
-            <img className="q-inviter-bg" src={bg} alt="" />
-            <div className="q-inviter-heading">我的邀请人</div>
-            <div className="q-inviter-card">
+          <div className={s.inviter}>
+            <img className={s.bg} src={bg} alt="" />
+            <div className={s.heading}>我的邀请人</div>
+            <div className={s.card}>
               {avatar}
-              <div className="q-inviter-name">{mentor?.name ?? ''}</div>
-              <div className="q-inviter-grey">hi,{mentor?.nickName ?? ''}</div>
-              <div className="q-inviter-grey">你的邀请人微信号为</div>
-              <div className="q-inviter-wechat">{weChat}</div>
-              <button type="button" className="q-inviter-copy" disabled={!weChat} onClick={copy}>
+              <div className={s.name}>{mentor?.name ?? ''}</div>
+              <div className={s.grey}>hi,{mentor?.nickName ?? ''}</div>
+              <div className={s.grey}>你的邀请人微信号为</div>
+              <div className={s.wechat}>{weChat}</div>
+              <button type="button" className={s.copy} disabled={!weChat} onClick={copy}>
                 复制去微信添加
               </button>
-              <div className="q-inviter-grey">快添加你的邀请人沟通交流，快速成长吧！</div>
+              <div className={s.grey}>快添加你的邀请人沟通交流，快速成长吧！</div>
             </div>
-            <div className="q-inviter-card q-inviter-own">
+            <div className={cx(s.card, s.own)}>
               <span>如何让粉丝找到我？</span>
               <button
                 type="button"
-                className="q-inviter-set"
+                className={s.set}
                 onClick={() => void openScreen(() => import('@/page/setting/setting_page'))}
               >
                 设置我的微信号

@@ -2,7 +2,7 @@ import { FIXTURE_CODE } from '@mock/handlers/auth'
 import { api, fail, ok } from '@mock/http'
 import { server } from '@mock/node'
 import { act, screen, waitFor } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
+import userEvent, { type UserEvent } from '@testing-library/user-event'
 import { Toast } from 'antd-mobile'
 import { http } from 'msw'
 import { useState } from 'react'
@@ -94,7 +94,8 @@ const phoneField = () => screen.getByRole('textbox', { name: '手机号' })
 const codeField = () => screen.getByRole('textbox', { name: '验证码' })
 const codeButton = () => screen.getByRole('button', { name: /获取验证码|s后再试/ })
 const loginButton = () => screen.getByRole('button', { name: '登录' })
-const tick = () => screen.getByRole('checkbox', { name: '我已阅读并同意' })
+// A finger taps the drawn circle and its text: the native box takes no pointer.
+const tapTick = (user: UserEvent) => user.click(screen.getByText('我已阅读并同意'))
 
 async function requestCode(user: ReturnType<typeof userEvent.setup>, phone = PHONE) {
   await user.clear(phoneField())
@@ -142,7 +143,7 @@ describe('login checks', () => {
     await user.clear(phoneField())
     if (phone) await user.type(phoneField(), phone)
     await user.type(codeField(), FIXTURE_CODE)
-    if (agree) await user.click(tick())
+    if (agree) await tapTick(user)
     await user.click(loginButton())
     expect(await screen.findByText(toast)).toBeInTheDocument()
     expect(logins).toEqual([])
@@ -253,7 +254,7 @@ describe('login', () => {
     const user = await start()
     await requestCode(user)
     await user.type(codeField(), FIXTURE_CODE)
-    await user.click(tick())
+    await tapTick(user)
     await user.click(loginButton())
 
     await screen.findByText('返回 1')
@@ -278,7 +279,7 @@ describe('login', () => {
     const logins = recordBodies('/login.json')
     const user = await start()
     await requestCode(user)
-    await user.click(tick())
+    await tapTick(user)
     await user.click(loginButton())
     expect(await screen.findByText('验证码错误')).toBeInTheDocument()
     expect(logins[0]?.ValidationCode).toBe('')
@@ -313,7 +314,7 @@ describe('login', () => {
       const user = await start()
       await requestCode(user)
       await user.type(codeField(), code)
-      await user.click(tick())
+      await tapTick(user)
       await user.click(loginButton())
       expect(await screen.findByText(toast)).toBeInTheDocument()
       expect(phoneField()).toHaveValue(PHONE)

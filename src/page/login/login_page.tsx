@@ -9,11 +9,12 @@ import { useConfigProvider } from '@/provider/config_provider'
 import { userProvider } from '@/provider/user_provider'
 import { type Agreement, getAgreement, login as sendLogin, sendLoginCode } from '@/request/api/auth'
 import { navigator, openScreen, useAlive } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { bus, Events } from '@/util/event_bus'
 import { loading } from '@/widgets/loading'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { TintIcon } from '@/widgets/tint_icon'
-import './login_page.css'
+import s from './login_page.module.css'
 
 /** A code-0 answer we cannot use as a login (unreadable record, no token). */
 const LOGIN_FAILED = '登录失败，请重试'
@@ -127,17 +128,17 @@ export default function LoginPage() {
 
   return (
     <Scaffold
-      className="q-login"
-      titleBar={<TitleBar title="登录" background="transparent" className="q-login-titlebar" />}
+      className={s.login}
+      titleBar={<TitleBar title="登录" background="transparent" className={s.titlebar} />}
     >
-      <div className="q-login-body">
-        <div className="q-login-hello">Hello</div>
-        <div className="q-login-welcome">欢迎来到Quvelo</div>
+      <div className={s.body}>
+        <div className={s.hello}>Hello</div>
+        <div className={s.welcome}>欢迎来到Quvelo</div>
 
-        <div className="q-login-field">
+        <div className={s.field}>
           <TintIcon src={icPhone} size={20} color="var(--q-primary)" />
           <Input
-            className="q-login-input"
+            className={s.input}
             aria-label="手机号"
             placeholder="请输入手机号"
             type="tel"
@@ -150,11 +151,11 @@ export default function LoginPage() {
           />
         </div>
 
-        <div className="q-login-field">
+        <div className={s.field}>
           <TintIcon src={icCode} size={20} color="var(--q-primary)" />
           <Input
             ref={codeInput}
-            className="q-login-input"
+            className={s.input}
             aria-label="验证码"
             placeholder="请输入验证码"
             type="text"
@@ -166,7 +167,7 @@ export default function LoginPage() {
           />
           <button
             type="button"
-            className={counting ? 'q-login-code-btn q-counting' : 'q-login-code-btn'}
+            className={cx(s.codeButton, counting && s.counting)}
             aria-live="polite"
             // Keeps the keyboard up: the user types the code right after.
             onMouseDown={(e) => e.preventDefault()}
@@ -176,34 +177,26 @@ export default function LoginPage() {
           </button>
         </div>
 
-        <div className="q-login-agree">
+        <div className={s.agree}>
           <Checkbox
-            className="q-login-tick"
+            className={s.tick}
             checked={isAgreed}
             onChange={setAgreed}
             style={{ '--icon-size': '16px', '--font-size': '13px', '--gap': '6px' }}
           >
             我已阅读并同意
           </Checkbox>
-          <button
-            type="button"
-            className="q-login-link"
-            onClick={() => void openAgreement('service', '用户协议')}
-          >
+          <button type="button" className={s.link} onClick={() => void openAgreement('service', '用户协议')}>
             《用户协议》
           </button>
           <span>和</span>
-          <button
-            type="button"
-            className="q-login-link"
-            onClick={() => void openAgreement('privacy', '隐私政策')}
-          >
+          <button type="button" className={s.link} onClick={() => void openAgreement('privacy', '隐私政策')}>
             《隐私政策》
           </button>
         </div>
 
         <Button
-          className="q-login-submit"
+          className={s.submit}
           color="primary"
           shape="rounded"
           size="large"

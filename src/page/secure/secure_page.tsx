@@ -5,9 +5,11 @@ import { logout } from '@/provider/user_provider'
 import { offAccount } from '@/request/api/account'
 import { showDialog } from '@/router/dialog_host'
 import { navigator, useAlive } from '@/router/navigator'
+import { cx } from '@/util/class_names'
+import d from '@/widgets/dialogs.module.css'
 import { loading } from '@/widgets/loading'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
-import './secure_page.css'
+import s from './secure_page.module.css'
 
 /** A refused deletion stays open with the server's message. */
 function DeleteDialog({ close, onDeleted }: { close: () => void; onDeleted: () => void }) {
@@ -27,14 +29,14 @@ function DeleteDialog({ close, onDeleted }: { close: () => void; onDeleted: () =
     loading.error(outcome.message || '注销失败')
   }
   return (
-    <div className="q-dialog" role="dialog" aria-label="注销账号">
-      <div className="q-dialog-title">注销账号</div>
-      <div className="q-dialog-body">是否确认注销账号，注销之后你账号的数据将全部删除</div>
-      <div className="q-dialog-actions">
-        <button type="button" className="q-dialog-btn" onClick={() => close()}>
+    <div className={d.dialog} role="dialog" aria-label="注销账号">
+      <div className={d.dialogTitle}>注销账号</div>
+      <div className={d.dialogBody}>是否确认注销账号，注销之后你账号的数据将全部删除</div>
+      <div className={d.dialogActions}>
+        <button type="button" className={d.dialogBtn} onClick={() => close()}>
           取消
         </button>
-        <button type="button" className="q-dialog-btn q-primary" aria-busy={busy} onClick={confirm}>
+        <button type="button" className={cx(d.dialogBtn, d.primary)} aria-busy={busy} onClick={confirm}>
           确认
         </button>
       </div>
@@ -57,9 +59,9 @@ export default function SecurePage() {
     void showDialog((close) => <DeleteDialog close={close} onDeleted={deleted} />, { closeOnMaskClick: true })
   return (
     <Scaffold titleBar={<TitleBar title="账户与安全" background="var(--q-card)" />}>
-      <button type="button" className="q-secure-row" onClick={ask}>
+      <button type="button" className={s.row} onClick={ask}>
         <span>注销账号</span>
-        <RightOutline fontSize={14} className="q-secure-chevron" />
+        <RightOutline fontSize={14} className={s.chevron} />
       </button>
     </Scaffold>
   )

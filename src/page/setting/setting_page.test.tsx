@@ -182,7 +182,7 @@ describe('SettingPage', () => {
     await user.click(screen.getByRole('button', { name: '服务协议' }))
     await waitFor(() => expect(navigator.paths()).toHaveLength(3))
     const page = await screen.findByText('服务协议', { selector: '.adm-nav-bar-title' })
-    expect(page.closest('.q-scaffold')?.querySelectorAll('h3')).toHaveLength(headings)
+    expect(page.closest('.scaffold__scaffold')?.querySelectorAll('h3')).toHaveLength(headings)
     if (headings) expect(screen.getByRole('heading', { name: 'Quvelo用户服务协议' })).toBeInTheDocument()
     else expect(screen.getByText('配置加载失败')).toBeInTheDocument()
   })

@@ -11,12 +11,13 @@ import { logout, useUserProvider } from '@/provider/user_provider'
 import { getCustomerSettingInfo, getWxxcxConfig, saveCustomerSettingInfo } from '@/request/api/account'
 import { showDialog } from '@/router/dialog_host'
 import { navigator, openScreen, useAlive } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { bus, Events } from '@/util/event_bus'
 import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
-import './setting_page.css'
+import s from './setting_page.module.css'
 
 /** "女" for 0, "男" for any other value, "请选择" while none is chosen. */
 export function genderText(gender: number | undefined): string {
@@ -26,11 +27,11 @@ export function genderText(gender: number | undefined): string {
 
 function GenderSheet({ close }: { close: (gender?: number) => void }) {
   return (
-    <div className="q-gender-sheet" role="dialog" aria-label="选择性别">
-      <button type="button" className="q-gender-btn" onClick={() => close(0)}>
+    <div className={s.genderSheet} role="dialog" aria-label="选择性别">
+      <button type="button" className={s.genderButton} onClick={() => close(0)}>
         女
       </button>
-      <button type="button" className="q-gender-btn" onClick={() => close(1)}>
+      <button type="button" className={s.genderButton} onClick={() => close(1)}>
         男
       </button>
     </div>
@@ -50,17 +51,17 @@ function Row({
 }) {
   const content = (
     <>
-      <span className="q-setting-label">{label}</span>
-      <span className="q-setting-value">{children}</span>
-      {chevron ? <RightOutline className="q-setting-chevron" fontSize={14} /> : null}
+      <span className={s.label}>{label}</span>
+      <span className={s.value}>{children}</span>
+      {chevron ? <RightOutline className={s.chevron} fontSize={14} /> : null}
     </>
   )
   return onTap ? (
-    <button type="button" className="q-setting-row" onClick={onTap}>
+    <button type="button" className={s.row} onClick={onTap}>
       {content}
     </button>
   ) : (
-    <div className="q-setting-row">{content}</div>
+    <div className={s.row}>{content}</div>
   )
 }
 
@@ -84,10 +85,10 @@ function TextRow({
     onSubmit()
   }
   return (
-    <form className="q-setting-row" onSubmit={submit}>
-      <span className="q-setting-label q-setting-field-label">{label}</span>
+    <form className={s.row} onSubmit={submit}>
+      <span className={cx(s.label, s.fieldLabel)}>{label}</span>
       <input
-        className="q-setting-input"
+        className={s.input}
         aria-label={label}
         placeholder={hint}
         enterKeyHint="done"
@@ -226,19 +227,19 @@ export default function SettingPage() {
   const held = shown !== undefined
   return (
     <Scaffold titleBar={<TitleBar title="设置" background="var(--q-card)" />} fixedBody>
-      <div className="q-setting-scroll">
+      <div className={s.scroll}>
         <RefreshList onRefresh={reload}>
-          <div className="q-setting-group">
-            <button type="button" className="q-setting-row q-setting-avatar-row" onClick={changeAvatar}>
+          <div className={s.group}>
+            <button type="button" className={cx(s.row, s.avatarRow)} onClick={changeAvatar}>
               <NetImage
-                className="q-setting-avatar"
+                className={s.avatar}
                 src={shown?.headImg || undefined}
                 placeholder={<img src={icDefaultAvatar} alt="" />}
                 fallback={<img src={icDefaultAvatar} alt="" />}
                 alt="头像"
               />
-              <span className="q-setting-value">头像</span>
-              <RightOutline className="q-setting-chevron" fontSize={14} />
+              <span className={s.value}>头像</span>
+              <RightOutline className={s.chevron} fontSize={14} />
             </button>
             <TextRow
               label="昵称"
@@ -261,7 +262,7 @@ export default function SettingPage() {
             </Row>
             <Row label="手机">{shown?.phone ?? ''}</Row>
           </div>
-          <div className="q-setting-group">
+          <div className={s.group}>
             <Row
               label="服务协议"
               onTap={() => openAgreement('服务协议', (c) => c.serviceAgreement)}
