@@ -25,7 +25,7 @@ async function openProduct(page: Page, p: CatalogueProduct, o: OpenOptions = {})
   const box = page.getByRole('textbox', { name: '搜索关键词' })
   await box.fill(p.title)
   await box.press('Enter')
-  await page.locator('.q-search-card').filter({ hasText: p.title }).first().click()
+  await page.locator('.search_product_card__searchCard').filter({ hasText: p.title }).first().click()
   await expect(page.locator('.q-layer[data-path="/detail"]')).toBeVisible()
 }
 
@@ -49,7 +49,7 @@ test('a product before its subsidy: pictures, prices, the countdown to the start
   await openProduct(page, p)
   const d = detail(page)
   await expect(d.getByText(p.title)).toBeVisible()
-  expect((await pictureWidths(page, '.q-detail-image')).every((w) => w > 0)).toBe(true)
+  expect((await pictureWidths(page, '.detail_page__image')).every((w) => w > 0)).toBe(true)
   await expect(d.getByRole('img', { name: '1/3' })).toBeVisible()
   await expect(d.getByText(`¥ ${p.price}`)).toBeVisible()
   await expect(d.getByText('券后价')).toBeVisible()
@@ -61,7 +61,7 @@ test('a product before its subsidy: pictures, prices, the countdown to the start
   await expect(strip).not.toHaveText(before ?? '', { timeout: 2500 })
   await shot(page, 'detail-before-subsidy')
 
-  const html = d.locator('.q-detail-description')
+  const html = d.locator('.detail_page__description')
   await html.scrollIntoViewIfNeeded()
   await expect(html).toContainText('的详细说明')
   await expect(html.locator('script, iframe')).toHaveCount(0)
@@ -88,14 +88,18 @@ test('a running subsidy counts down to its end; detail pictures when there is no
   const box = page.getByRole('textbox', { name: '搜索关键词' })
   await box.fill(PICTURES_ONLY.title)
   await box.press('Enter')
-  await page.locator('.q-search-card').filter({ hasText: PICTURES_ONLY.title }).first().click()
+  await page
+    .locator('.search_product_card__searchCard')
+    .filter({ hasText: PICTURES_ONLY.title })
+    .first()
+    .click()
   await expect(detail(page).getByText(PICTURES_ONLY.title)).toBeVisible()
   await expect(detail(page).getByRole('timer')).toHaveCount(0)
-  await expect(detail(page).locator('.q-detail-description')).toHaveCount(0)
-  const widths = await pictureWidths(page, '.q-detail-pictures img')
+  await expect(detail(page).locator('.detail_page__description')).toHaveCount(0)
+  const widths = await pictureWidths(page, '.detail_page__pictures img')
   expect(widths).toHaveLength(PICTURES_ONLY.pictures.length)
   expect(widths.every((w) => w > 0)).toBe(true)
-  await detail(page).locator('.q-detail-pictures').scrollIntoViewIfNeeded()
+  await detail(page).locator('.detail_page__pictures').scrollIntoViewIfNeeded()
   await shot(page, 'detail-pictures-only')
 })
 
@@ -108,21 +112,21 @@ test('the upgrade tip and the tags sit above the price card', async ({ page }) =
   const tag = d.getByAltText(p.hasShopBrandTag ? '品牌' : '补贴')
   await expect(tag).toBeVisible()
   const [tipBox, tagBox, cardBox] = await Promise.all(
-    [tip, tag, d.locator('.q-detail-card')].map((l) => l.boundingBox()),
+    [tip, tag, d.locator('.price_card__card')].map((l) => l.boundingBox()),
   )
   // banner, then the tag, then the card, one under the other
   expect(tipBox!.y + tipBox!.height).toBeLessThanOrEqual(tagBox!.y)
   expect(tagBox!.y + tagBox!.height).toBeLessThanOrEqual(cardBox!.y)
-  await d.locator('.q-detail-card').scrollIntoViewIfNeeded()
+  await d.locator('.price_card__card').scrollIntoViewIfNeeded()
   await shot(page, 'detail-tip-and-tag')
 })
 
 test('dark mode', async ({ page }) => {
   await openProduct(page, RUNNING_SUBSIDY, { dark: true })
   await expect(detail(page).getByText(RUNNING_SUBSIDY.title)).toBeVisible()
-  await pictureWidths(page, '.q-detail-image')
+  await pictureWidths(page, '.detail_page__image')
   await shot(page, 'detail-dark')
-  await detail(page).locator('.q-detail-shop').scrollIntoViewIfNeeded()
+  await detail(page).locator('.shop_block__shop').scrollIntoViewIfNeeded()
   await shot(page, 'detail-dark-shop')
 })
 
@@ -138,7 +142,11 @@ test('store-only mode offers the store order; a failed load says so without zero
 
   await page.evaluate(() => localStorage.setItem('fixture:detail_fail', '1'))
   await page.goBack()
-  await page.locator('.q-search-card').filter({ hasText: RUNNING_SUBSIDY.title }).first().click()
+  await page
+    .locator('.search_product_card__searchCard')
+    .filter({ hasText: RUNNING_SUBSIDY.title })
+    .first()
+    .click()
   await expect(page.getByText('服务器繁忙')).toBeVisible()
   await expect(detail(page).getByText('¥ 0.0')).toHaveCount(0)
   await expect(detail(page).getByText('已售0 30日0 今日0')).toHaveCount(0)

@@ -8,14 +8,14 @@ const PRODUCT = catalogue.find((p) => p.subsidysFee && p.pictures.length > 0)!
 const layer = (page: Page, path: string) => page.locator(`.q-layer[data-path="${path}"]`)
 const detail = (page: Page) => layer(page, '/detail')
 const button = (page: Page, name: string | RegExp) =>
-  detail(page).locator('.q-detail-bar').getByRole('button', { name })
+  detail(page).locator('.detail_bottom_bar__detailBar').getByRole('button', { name })
 
 /** Searches the product's title on the open search page and taps its card. */
 async function searchAndOpen(page: Page, p: CatalogueProduct) {
   const box = page.getByRole('textbox', { name: '搜索关键词' })
   await box.fill(p.title)
   await box.press('Enter')
-  await page.locator('.q-search-card').filter({ hasText: p.title }).first().click()
+  await page.locator('.search_product_card__searchCard').filter({ hasText: p.title }).first().click()
   await expect(detail(page).getByText(p.title)).toBeVisible()
 }
 
@@ -128,14 +128,14 @@ test('"首页" closes every screen above the tab shell and brings the home tab t
   await searchAndOpen(page, PRODUCT)
   // No other tab leads to a product yet: switch the shell beneath to "我的"
   // from here, as if it had been left there.
-  await page.locator('.q-main-bar').getByText('我的', { exact: true }).dispatchEvent('click')
-  const front = page.locator('.q-main-page:not(.q-hidden)')
-  await expect(front.locator('.q-mine')).toBeAttached()
+  await page.locator('.main_page__bar').getByText('我的', { exact: true }).dispatchEvent('click')
+  const front = page.locator('.main_page__page:not(.main_page__hidden)')
+  await expect(front.locator('.mine_page__mine')).toBeAttached()
 
   await button(page, '首页').click()
   await expect(detail(page)).toHaveCount(0)
   await expect(layer(page, '/search')).toHaveCount(0)
   await expect(front.locator('.q-home-header')).toBeVisible()
-  await expect(page.locator('.q-main-bar .q-bar-label.q-active')).toHaveText('首页')
+  await expect(page.locator('.main_page__bar .main_page__label.main_page__active')).toHaveText('首页')
   await shot(page, 'actions-back-home')
 })

@@ -3,8 +3,8 @@ import { clipboardText, copy, openApp, shot } from './support'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
-const tab = (page: Page) => page.locator('.q-main-page:not(.q-hidden)')
-const shownList = (page: Page) => tab(page).locator('.q-kind-page:not(.q-hidden)')
+const tab = (page: Page) => page.locator('.main_page__page:not(.main_page__hidden)')
+const shownList = (page: Page) => tab(page).locator('.material_lists__page:not(.material_lists__hidden)')
 
 /** Logged in, the home feed loads (which ends store-only mode), then "发圈". */
 async function openMoments(page: Page, dark = false) {
@@ -12,10 +12,10 @@ async function openMoments(page: Page, dark = false) {
   // The browser's clipboard outlives a test: a post text copied by an earlier one
   // would make the clipboard check open its dialog over these screens.
   await copy(page, '')
-  const bar = page.locator('.q-main-bar')
+  const bar = page.locator('.main_page__bar')
   await expect(bar.getByText('发圈', { exact: true })).toBeVisible()
   await bar.getByText('发圈', { exact: true }).click()
-  await expect(shownList(page).locator('.q-circle-card').first()).toBeVisible()
+  await expect(shownList(page).locator('.circle_product_widget__card').first()).toBeVisible()
 }
 
 for (const dark of [false, true]) {
@@ -28,19 +28,19 @@ for (const dark of [false, true]) {
     await shot(page, `moment-promotion${suffix}`)
 
     await tab(page).getByRole('tab', { name: '宣发' }).click()
-    await expect(shownList(page).locator('.q-circle-card')).toHaveCount(8)
-    await expect(shownList(page).locator('.q-circle-product')).toHaveCount(0)
+    await expect(shownList(page).locator('.circle_product_widget__card')).toHaveCount(8)
+    await expect(shownList(page).locator('.circle_product_widget__product')).toHaveCount(0)
     await shot(page, `moment-publicity${suffix}`)
 
     await tab(page).getByRole('tab', { name: '引流文案' }).click()
     const box = tab(page).getByPlaceholder('请输入搜索关键词')
     await box.fill('宝妈')
     await box.press('Enter')
-    const cards = shownList(page).locator('.q-circle-card')
+    const cards = shownList(page).locator('.circle_product_widget__card')
     await expect(cards).toHaveCount(2)
     await expect(cards.first()).toContainText('宝妈')
 
-    const pill = cards.first().locator('.q-circle-mark')
+    const pill = cards.first().locator('.circle_product_widget__mark')
     const wasMarked = (await pill.textContent()) === '已标记'
     await pill.click()
     await expect(pill).toHaveText(wasMarked ? '标记' : '已标记')
@@ -50,11 +50,11 @@ for (const dark of [false, true]) {
     }
     await shot(page, `moment-search${suffix}`)
 
-    await tab(page).locator('.q-kinds').getByRole('button', { name: '标记' }).click()
+    await tab(page).locator('.material_lists__kinds').getByRole('button', { name: '标记' }).click()
     const marked = page.locator('.q-layer[data-path="/myCopy"]')
     await expect(marked.getByText('我的标记')).toBeVisible()
-    await expect(marked.locator('.q-circle-card').first()).toBeVisible()
-    await expect(marked.locator('.q-circle-mark').first()).toHaveText('已标记')
+    await expect(marked.locator('.circle_product_widget__card').first()).toBeVisible()
+    await expect(marked.locator('.circle_product_widget__mark').first()).toHaveText('已标记')
     await page.waitForTimeout(400) // the slide-in
     await shot(page, `moment-marked${suffix}`)
     await page.goBack()
@@ -66,7 +66,7 @@ for (const dark of [false, true]) {
 
 test('a post text is copied and its pictures are saved as downloads', async ({ page }) => {
   await openMoments(page)
-  const card = shownList(page).locator('.q-circle-card').first()
+  const card = shownList(page).locator('.circle_product_widget__card').first()
   await card.getByRole('button', { name: '复制文案' }).click()
   await expect(page.getByText('内容已复制')).toBeVisible()
   expect(await clipboardText(page)).toContain('今日爆款来袭')

@@ -8,11 +8,11 @@ async function openSearch(page: Page, o: Parameters<typeof openApp>[1] = {}) {
 }
 
 const box = (page: Page) => page.getByPlaceholder('请输入搜索关键词')
-const cards = (page: Page) => page.locator('.q-search-card')
+const cards = (page: Page) => page.locator('.search_product_card__searchCard')
 
 /** Scrolls the result list to its end until the list says there is no more. */
 async function pageToEnd(page: Page) {
-  const list = page.locator('.q-search-list')
+  const list = page.locator('.search_page__list')
   await expect
     .poll(
       async () => {
@@ -29,7 +29,7 @@ test('search from "#/search": history and ranking, then results, a sort, paging 
 }) => {
   await openSearch(page, { loggedIn: true })
   await expect(page.getByRole('button', { name: '防晒霜' })).toBeVisible()
-  await expect(page.locator('.q-rank-row').first()).toBeVisible()
+  await expect(page.locator('.high_rebate_ranking__row').first()).toBeVisible()
   await expect(page.getByText('高佣排行榜')).toBeVisible()
   await shot(page, 'search-before')
 
@@ -58,7 +58,7 @@ test('pushed with a keyword: the notice, the brand card with its countdown, the 
   // The clipboard check opens the search with a keyword for a product we offer no commission on.
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await openApp(page, { loggedIn: true })
-  await expect(page.locator('.q-main-bar').getByText('发圈', { exact: true })).toBeVisible()
+  await expect(page.locator('.main_page__bar').getByText('发圈', { exact: true })).toBeVisible()
   await copy(page, '长按复制此条消息 XmSimilar7 打开抖音搜索')
   await leaveAndReturn(page)
   await expect(box(page)).toHaveValue('小米')
@@ -93,7 +93,7 @@ test('removing the history: "确认" empties it; a refusal keeps it', async ({ p
 
 test('store-only mode: no commission sort, tags or marks; the ranking keeps its ratios', async ({ page }) => {
   await openSearch(page, { flags: { home_feed_fail: '1' } })
-  await expect(page.locator('.q-rank-row').first()).toBeVisible()
+  await expect(page.locator('.high_rebate_ranking__row').first()).toBeVisible()
   await expect(page.getByText('高佣比例约').first()).toBeVisible()
   await expect(page.getByText(/^省\/赚/)).toHaveCount(0)
   await box(page).fill('小米')

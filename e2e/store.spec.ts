@@ -14,7 +14,7 @@ async function openProductInStore(page: Page) {
   const box = page.getByRole('textbox', { name: '搜索关键词' })
   await box.fill(PRODUCT.title)
   await box.press('Enter')
-  await page.locator('.q-search-card').filter({ hasText: PRODUCT.title }).first().click()
+  await page.locator('.search_product_card__searchCard').filter({ hasText: PRODUCT.title }).first().click()
   await expect(layer(page, '/detail').getByText(PRODUCT.title)).toBeVisible()
 }
 
@@ -22,7 +22,10 @@ test('in store-only mode a product is ordered from its page, viewed, and the wal
   page,
 }) => {
   await openProductInStore(page)
-  await layer(page, '/detail').locator('.q-detail-bar').getByRole('button', { name: '立即下单' }).click()
+  await layer(page, '/detail')
+    .locator('.detail_bottom_bar__detailBar')
+    .getByRole('button', { name: '立即下单' })
+    .click()
   const form = layer(page, '/optimizeconfirmorder')
   await expect(form.getByText('确认订单')).toBeVisible()
   await expect(form.getByText(PRODUCT.title)).toBeVisible()
@@ -48,7 +51,7 @@ test('in store-only mode a product is ordered from its page, viewed, and the wal
   await form.getByPlaceholder('街道，楼牌号等').fill('建国路1号')
   await form.getByRole('button', { name: '增加数量' }).click()
   await form.getByRole('button', { name: '增加数量' }).click()
-  await expect(form.locator('.q-stepper-num')).toHaveText('3')
+  await expect(form.locator('.optimizeconfirmorder_page__stepperNum')).toHaveText('3')
   await shot(page, 'store-form-filled')
 
   await form.getByRole('button', { name: '提交订单' }).click()
@@ -70,14 +73,14 @@ test('in store-only mode a product is ordered from its page, viewed, and the wal
 
   await page.goBack()
   await expect(page.locator('.q-layer')).toHaveCount(1)
-  await expect(page.locator('.q-main-bar')).toBeVisible()
+  await expect(page.locator('.main_page__bar')).toBeVisible()
 })
 
 for (const dark of [false, true]) {
   test(`the order list by state, with cancel and the detail${dark ? ' (dark)' : ''}`, async ({ page }) => {
     await openApp(page, { loggedIn: true, flags: STORE_ONLY, route: '/optimizeorderlist', dark })
     const list = layer(page, '/optimizeorderlist')
-    const cards = list.locator('.q-order-item')
+    const cards = list.locator('.optimizeorderlist_page__item')
     await expect(cards).toHaveCount(10)
     await shot(page, `store-list${dark ? '-dark' : ''}`)
     // The next page comes when the list is scrolled to its end.

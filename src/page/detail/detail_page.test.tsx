@@ -60,7 +60,7 @@ describe('loading the record', () => {
     await loaded()
     expect(paths).toEqual(['/api/getproductdetail/a%2Fb%3Fc%20d.json'])
     expect(screen.getByRole('img', { name: '1/3' })).toBeInTheDocument()
-    expect(document.querySelectorAll('.q-detail-image')).toHaveLength(3)
+    expect(document.querySelectorAll('.detail_page__image')).toHaveLength(3)
   })
 
   it.each([
@@ -90,7 +90,7 @@ describe('loading the record', () => {
     expect(await screen.findByText('服务器繁忙')).toBeInTheDocument()
     for (const zero of ['¥ 0.0', '¥0', '已售0 30日0 今日0']) expect(screen.queryByText(zero)).toBeNull()
     expect(screen.queryByRole('timer')).toBeNull()
-    expect(document.querySelector('.q-swiper-pagination')).toBeNull()
+    expect(document.querySelector('.productswiperpagination__pagination')).toBeNull()
     // The bar's buttons are there but nothing reacts, "关注" included.
     for (const name of ['关注', '分享赚', '购买省'])
       expect(screen.getByRole('button', { name })).toBeDisabled()
@@ -160,7 +160,7 @@ describe('price card', () => {
     await loaded()
     for (const t of shown) expect(screen.getByText(t)).toBeInTheDocument()
     for (const t of absent) expect(screen.queryByText(t)).toBeNull()
-    const bar = document.querySelector('.q-detail-bar') as HTMLElement
+    const bar = document.querySelector('.detail_bottom_bar__detailBar') as HTMLElement
     expect(within(bar).getAllByText(sum)).toHaveLength(2)
     expect(within(bar).getByText('分享赚')).toBeInTheDocument()
     expect(within(bar).getByText('购买省')).toBeInTheDocument()
@@ -217,7 +217,7 @@ describe('price card', () => {
     await open({ Title: '测试商品', ThirtyDayKolNum: count, KolHeadImgList: list })
     await loaded()
     expect(screen.getByText(text)).toBeInTheDocument()
-    expect(document.querySelectorAll('.q-detail-avatars img')).toHaveLength(shownAvatars)
+    expect(document.querySelectorAll('.price_card__avatars img')).toHaveLength(shownAvatars)
   })
 
   it('no promoter row below one promoter', async () => {
@@ -252,15 +252,15 @@ describe('shop block and bottom bar', () => {
     await loaded()
     const shop = screen.getByRole('region', { name: '店铺评分' })
     expect(within(shop).getByText('清凉小铺')).toBeInTheDocument()
-    const cells = [...shop.querySelectorAll('.q-detail-score')].map((c) => c.textContent)
+    const cells = [...shop.querySelectorAll('.shop_block__score')].map((c) => c.textContent)
     expect(cells).toEqual(['4.8高店铺体验', '4.1差服务体验', '3.9商品体验', '0'])
   })
 
   it('fades 购买省 only when converting is forbidden, and marks a collected product', async () => {
     await open({ Title: '测试商品', IsAllowConvertUrl: 0, IsCollectProduct: 1 })
     await loaded()
-    expect(screen.getByText('购买省').closest('button')).toHaveClass('q-faded')
-    expect(screen.getByText('分享赚').closest('button')).not.toHaveClass('q-faded')
+    expect(screen.getByText('购买省').closest('button')).toHaveClass('detail_bottom_bar__faded')
+    expect(screen.getByText('分享赚').closest('button')).not.toHaveClass('detail_bottom_bar__faded')
     expect(screen.getByText('关注').closest('button')).toHaveAttribute('aria-pressed', 'true')
   })
 })
@@ -274,13 +274,13 @@ describe('description', () => {
       ComponentInfo: [{ ImageUrl: 'd1.png' }],
     })
     expect(await screen.findByText('好用的说明')).toBeInTheDocument()
-    const html = document.querySelector('.q-detail-description') as HTMLElement
+    const html = document.querySelector('.detail_page__description') as HTMLElement
     const pic = html.querySelector('img')
     expect(pic).not.toBeNull()
     expect(pic?.hasAttribute('onerror')).toBe(false)
     expect(html.querySelector('script, iframe')).toBeNull()
     expect(within(html).getByText('点我').getAttribute('href')).toBeNull()
-    expect(document.querySelector('.q-detail-pictures')).toBeNull()
+    expect(document.querySelector('.detail_page__pictures')).toBeNull()
     expect((window as { __ran?: number }).__ran).toBeUndefined()
   })
 
@@ -294,9 +294,11 @@ describe('description', () => {
       ComponentInfo: [{ ImageUrl: 'd1.png' }, { ImageUrl: 'd2.png' }],
     })
     await loaded()
-    const pics = [...document.querySelectorAll('.q-detail-pictures img')].map((i) => i.getAttribute('src'))
+    const pics = [...document.querySelectorAll('.detail_page__pictures img')].map((i) =>
+      i.getAttribute('src'),
+    )
     expect(pics).toEqual(['d1.png', 'd2.png'])
-    expect(document.querySelector('.q-detail-description')).toBeNull()
+    expect(document.querySelector('.detail_page__description')).toBeNull()
   })
 })
 

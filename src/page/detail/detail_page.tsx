@@ -15,30 +15,30 @@ import { loading } from '@/widgets/loading'
 import { SafeHtml } from '@/widgets/safe_html'
 import { Scaffold } from '@/widgets/scaffold'
 import { useDetailActions } from './detail_actions'
+import s from './detail_page.module.css'
 import { DetailPlaceholder, PriceCard } from './price_card'
 import { ShopBlock } from './shop_block'
 import { SubsidyCountdownStrip, useSubsidyCountdown } from './subsidy_countdown'
-import './detail_page.css'
 
 /** What the page shows before its first record arrives, or when that load failed. */
 
 function ImageArea({ images }: { images: string[] }) {
   return (
-    <div className="q-detail-images">
+    <div className={s.images}>
       {images.length > 0 ? (
         <Swiper
           autoplay
           autoplayInterval={10_000}
           loop={false}
           indicator={(total, current) => (
-            <div className="q-detail-pagination">
+            <div className={s.pagination}>
               <ProductSwiperPagination current={current} total={total} />
             </div>
           )}
         >
           {images.map((src, i) => (
             <Swiper.Item key={i}>
-              <img className="q-detail-image" src={src} alt="" draggable={false} />
+              <img className={s.image} src={src} alt="" draggable={false} />
             </Swiper.Item>
           ))}
         </Swiper>
@@ -50,12 +50,12 @@ function ImageArea({ images }: { images: string[] }) {
 /** The description, or the detail pictures when there is none. */
 function Description({ model: m }: { model: ProductDetailModel }) {
   if (isNotNullNorEmpty(m.description)) {
-    return <SafeHtml className="q-detail-description" html={m.description} />
+    return <SafeHtml className={s.description} html={m.description} />
   }
   const pictures = (m.componentInfo ?? []).filter((c) => isNotNullNorEmpty(c.imageUrl))
   if (pictures.length === 0) return null
   return (
-    <div className="q-detail-pictures">
+    <div className={s.pictures}>
       {pictures.map((c, i) => (
         <img key={i} src={c.imageUrl} alt="" loading="lazy" />
       ))}
@@ -67,7 +67,7 @@ export default function DetailPage() {
   const extra = useRouteExtra<string | undefined>()
   const [productId] = useState(() => (isNotNullNorEmpty(extra?.trim()) ? extra : undefined))
   const alive = useAlive()
-  const storeOnly = useAppStore((s) => s.storeOnlyMode)
+  const storeOnly = useAppStore((state) => state.storeOnlyMode)
   const [model, setModel] = useState<ProductDetailModel>()
   // The first load's fate: until a record is held the page shows placeholders and its actions do nothing.
   const [failed, setFailed] = useState(false)
@@ -105,7 +105,7 @@ export default function DetailPage() {
   if (!productId) {
     return (
       <Scaffold title="商品详情">
-        <div className="q-detail-missing">未找到该商品</div>
+        <div className={s.missing}>未找到该商品</div>
       </Scaffold>
     )
   }
@@ -114,7 +114,7 @@ export default function DetailPage() {
     return (
       <Scaffold
         title="商品详情"
-        bodyClassName="q-detail-body"
+        bodyClassName={s.body}
         bottom={<DetailBarPlaceholder storeOnly={storeOnly} />}
       >
         {failed ? <LoadFailedBlock onRetry={() => void getData()} /> : <DetailPlaceholder />}
@@ -125,7 +125,7 @@ export default function DetailPage() {
   return (
     <Scaffold
       title="商品详情"
-      bodyClassName="q-detail-body"
+      bodyClassName={s.body}
       bottom={
         <>
           <SubsidyCountdownStrip label={model.subsidyShowLabelType} texts={countdown.texts} />

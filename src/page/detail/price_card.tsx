@@ -7,6 +7,7 @@ import { priceText } from '@/util/money'
 import { isNotNullNorEmpty } from '@/util/string_util'
 import icShopBrand from './icons/ic_shop_brand.svg'
 import icSubsidy from './icons/ic_subsidy.svg'
+import s from './price_card.module.css'
 
 const hasTag = (m: ProductDetailModel) => m.hasSubsidyTag === 1 || m.hasShopBrandTag === 1
 
@@ -31,9 +32,9 @@ export function salesLine(m: ProductDetailModel): string {
 
 function CouponBadge({ couponPrice }: { couponPrice: number }) {
   return (
-    <span className="q-detail-coupon">
-      <span className="q-detail-coupon-label">券后价</span>
-      <span className="q-detail-coupon-price">
+    <span className={s.coupon}>
+      <span className={s.couponLabel}>券后价</span>
+      <span className={s.couponPrice}>
         <small>¥</small>
         <span>{Cal.getPriceInteger(couponPrice)}</span>
         <small>{Cal.getPriceDecimals(couponPrice)}</small>
@@ -45,9 +46,9 @@ function CouponBadge({ couponPrice }: { couponPrice: number }) {
 function CommissionTag({ m }: { m: ProductDetailModel }) {
   const subsidy = m.subsidysFee ?? 0
   return (
-    <span className="q-detail-commission">
+    <span className={s.commission}>
       <span>下单返 ¥{priceText(m.cosFee ?? 0)}</span>
-      {subsidy > 0 ? <span className="q-detail-commission-sub">补贴 ¥{priceText(subsidy)}</span> : null}
+      {subsidy > 0 ? <span className={s.commissionSub}>补贴 ¥{priceText(subsidy)}</span> : null}
     </span>
   )
 }
@@ -57,10 +58,10 @@ function Promoters({ m }: { m: ProductDetailModel }) {
   if (count < 1) return null
   const avatars = m.kolHeadImgList.slice(0, count)
   return (
-    <div className="q-detail-promoters">
-      <span className="q-detail-avatars">
+    <div className={s.promoters}>
+      <span className={s.avatars}>
         {avatars.map((src, i) => (
-          <img key={i} className="q-detail-avatar" src={src} alt="" />
+          <img key={i} className={s.avatar} src={src} alt="" />
         ))}
       </span>
       <span>{`${Cal.getPurchasedQuantity(count)}位达人在推广`}</span>
@@ -70,9 +71,9 @@ function Promoters({ m }: { m: ProductDetailModel }) {
 
 function NoteRow({ label, text }: { label: string; text: string }) {
   return (
-    <div className="q-detail-note">
-      <span className="q-detail-note-label">{label}</span>
-      <span className="q-detail-note-text">{text}</span>
+    <div className={s.note}>
+      <span className={s.noteLabel}>{label}</span>
+      <span className={s.noteText}>{text}</span>
     </div>
   )
 }
@@ -85,9 +86,9 @@ interface PriceCardProps {
 /** Stands where the pictures and the price card will be, with no figures, until the record arrives. */
 export function DetailPlaceholder() {
   return (
-    <div className="q-detail-placeholder" role="status" aria-busy="true" aria-label="加载中">
-      <Skeleton animated className="q-detail-placeholder-picture" />
-      <div className="q-detail-card" style={{ marginTop: getProductTop(undefined) }}>
+    <div className={s.placeholder} role="status" aria-busy="true" aria-label="加载中">
+      <Skeleton animated className={s.placeholderPicture} />
+      <div className={s.card} style={{ marginTop: getProductTop(undefined) }}>
         <Skeleton.Title animated />
         <Skeleton.Paragraph lineCount={3} animated />
       </div>
@@ -101,10 +102,10 @@ export function PriceCard({ model: m, storeOnly }: PriceCardProps) {
   const couponPrice = m.couponPrice ?? 0
   const extra = m.secondSubsidysFee ?? 0
   return (
-    <div className="q-detail-stack">
+    <div className={s.stack}>
       {tip ? (
         <div
-          className="q-detail-tip"
+          className={s.tip}
           // Long tips shrink to fit one line of the window's width; short ones keep a readable size.
           style={{ fontSize: `min(14px, calc(min(100vw, 480px) / ${tip.length * 1.1}))` }}
         >
@@ -112,30 +113,30 @@ export function PriceCard({ model: m, storeOnly }: PriceCardProps) {
         </div>
       ) : null}
       {hasTag(m) ? (
-        <div className="q-detail-tags" style={{ top: tip ? 36 : 10 }}>
+        <div className={s.tags} style={{ top: tip ? 36 : 10 }}>
           {m.hasSubsidyTag === 1 ? <img src={icSubsidy} alt="补贴" /> : null}
           {/* drawn last, so it covers the subsidy tag when both show */}
           {m.hasShopBrandTag === 1 ? <img src={icShopBrand} alt="品牌" /> : null}
         </div>
       ) : null}
-      <div className="q-detail-card" style={{ marginTop: getProductTop(m) }}>
-        <div className="q-detail-row">
-          <span className="q-detail-price">{priceLine(m.price)}</span>
+      <div className={s.card} style={{ marginTop: getProductTop(m) }}>
+        <div className={s.row}>
+          <span className={s.price}>{priceLine(m.price)}</span>
           {couponPrice > 0 ? <CouponBadge couponPrice={couponPrice} /> : null}
-          <span className="q-detail-fill" />
+          <span className={s.fill} />
           {storeOnly ? null : <CommissionTag m={m} />}
         </div>
-        <div className="q-detail-row">
-          <span className="q-detail-sales">{salesLine(m)}</span>
-          <span className="q-detail-fill" />
-          {extra > 0 ? <span className="q-detail-extra">活动额外补贴收益 ¥{priceText(extra)}</span> : null}
+        <div className={s.row}>
+          <span className={s.sales}>{salesLine(m)}</span>
+          <span className={s.fill} />
+          {extra > 0 ? <span className={s.extra}>活动额外补贴收益 ¥{priceText(extra)}</span> : null}
         </div>
-        <div className="q-detail-title">
-          {storeOnly ? null : <img className="q-detail-platform" src={icByteDance} alt="抖音" />}
+        <div className={s.title}>
+          {storeOnly ? null : <img className={s.platform} src={icByteDance} alt="抖音" />}
           {m.title ?? ''}
         </div>
         <Promoters m={m} />
-        <div className="q-detail-notes">
+        <div className={s.notes}>
           <NoteRow label="物流" text={m.logisticsText ?? ''} />
           {storeOnly ? null : <NoteRow label="提示" text="佣金以实际转链佣金为准" />}
           <NoteRow label="声明" text="商品销售者为购物链接所属的店铺经营者，而非本平台。" />

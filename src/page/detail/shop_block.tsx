@@ -3,6 +3,7 @@ import type { ShopScore } from '@/model/moment_model'
 import type { ProductDetailModel } from '@/model/product_detail_model'
 import { TintIcon } from '@/widgets/tint_icon'
 import icScoreUp from './icons/ic_score_up.svg'
+import s from './shop_block.module.css'
 
 const LEVELS: Record<number, string> = { 1: '高', 2: '中', 3: '低', 4: '差' }
 
@@ -14,26 +15,26 @@ export function levelWord(level: number | undefined): string {
 /** One score cell; an absent cell shows a score of 0. */
 export function ScoreItem({ cell }: { cell: ShopScore | undefined }) {
   return (
-    <div className="q-detail-score">
-      <div className="q-detail-score-row">
+    <div className={s.score}>
+      <div className={s.scoreRow}>
         <span>{cell?.score ?? '0'}</span>
-        <span className="q-detail-score-level">{levelWord(cell?.level)}</span>
+        <span className={s.level}>{levelWord(cell?.level)}</span>
         <TintIcon src={icScoreUp} size={10} color="var(--q-primary)" />
       </div>
-      <div className="q-detail-score-text">{cell?.text ?? ''}</div>
+      <div className={s.scoreText}>{cell?.text ?? ''}</div>
     </div>
   )
 }
 
 export function ShopBlock({ model: m }: { model: ProductDetailModel }) {
   return (
-    <section className="q-detail-shop" aria-label="店铺评分">
-      <div className="q-detail-shop-head">
-        <span className="q-detail-hairline" />
-        <span className="q-detail-shop-name">{m.shopName ?? ''}</span>
-        <span className="q-detail-hairline" />
+    <section className={s.shop} aria-label="店铺评分">
+      <div className={s.head}>
+        <span className={s.hairline} />
+        <span className={s.name}>{m.shopName ?? ''}</span>
+        <span className={s.hairline} />
       </div>
-      <div className="q-detail-scores">
+      <div className={s.scores}>
         <ScoreItem cell={m.shopScore} />
         <ScoreItem cell={m.serviceScore} />
         <ScoreItem cell={m.productScore} />

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import type { ProductDetailModel } from '@/model/product_detail_model'
 import { twoDigits } from '@/util/countdown_time'
+import s from './subsidy_countdown.module.css'
 
 export interface CountdownTexts {
   dayText: string
@@ -99,9 +100,9 @@ export function SubsidyCountdownStrip({
   if (!title) return null
   const { dayText, hourText, minuteText, secondText } = texts
   return (
-    <div className="q-detail-countdown" role="timer" aria-label={title}>
-      <span className="q-detail-countdown-title">{title}</span>
-      <span className="q-detail-countdown-time">
+    <div className={s.countdown} role="timer" aria-label={title}>
+      <span>{title}</span>
+      <span className={s.time}>
         {dayText !== '0' ? (
           <>
             <b>{dayText}</b>

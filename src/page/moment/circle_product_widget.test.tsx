@@ -107,7 +107,7 @@ describe('the material card', () => {
 
   it('shows the product of a promotion post without a product, and no fees in store-only mode', async () => {
     await card({ ImgUrlStr: [] }, { storeOnly: true })
-    expect(document.querySelector('.q-circle-product')).not.toBeNull()
+    expect(document.querySelector('.circle_product_widget__product')).not.toBeNull()
     expect(screen.queryByText('省/赚')).toBeNull()
   })
 
@@ -143,7 +143,7 @@ describe('the material card', () => {
       ContentHTML:
         '<img src="x" onerror="window.pwned=1"><script>window.pwned=2</script><a href="javascript:window.pwned=3">点我</a>',
     })
-    const html = document.querySelector('.q-circle-html')!
+    const html = document.querySelector('.circle_product_widget__html')!
     expect(html.querySelector('script')).toBeNull()
     expect(html.querySelector('img')?.getAttribute('onerror')).toBeNull()
     await user.click(within(html as HTMLElement).getByText('点我'))

@@ -9,6 +9,7 @@ import { StatisticInfo } from '@/model/statistic_info_model'
 import { writeText } from '@/platform/clipboard'
 import { addNewsCollect, delNewsCollect, NewsType } from '@/request/api/news'
 import { open } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { sumText } from '@/util/money'
 import { XScreen } from '@/util/screen_util'
 import { BranddetailVideoWidget } from '@/widgets/branddetail_video_widget'
@@ -16,8 +17,8 @@ import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
 import { SafeHtml } from '@/widgets/safe_html'
 import { TintIcon } from '@/widgets/tint_icon'
+import s from './circle_product_widget.module.css'
 import icMark from './img/ic_mark.svg'
-import './moment.css'
 
 /** Where a product opened from a material is counted. */
 const STATISTIC_LOCATION = 6
@@ -34,30 +35,30 @@ export function filesOf(post: MomentModel): GalleryFile[] {
 }
 
 function Avatar() {
-  return <img className="q-circle-avatar-ph" src={icDefaultAvatar} alt="" />
+  return <img className={s.avatarPh} src={icDefaultAvatar} alt="" />
 }
 
 function ProductCard({ post }: { post: MomentModel }) {
-  const storeOnly = useAppStore((s) => s.storeOnlyMode)
+  const storeOnly = useAppStore((state) => state.storeOnlyMode)
   const product = post.product
   const openProduct = () => {
     StatisticInfo.setInfo(STATISTIC_LOCATION, 0, '0')
     void open('/detail', post.productId)
   }
   return (
-    <button type="button" className="q-circle-product" onClick={openProduct}>
+    <button type="button" className={s.product} onClick={openProduct}>
       <NetImage
-        className="q-circle-product-pic"
+        className={s.productPic}
         src={product?.coverImage || undefined}
-        placeholder={<div className="q-circle-product-loading" />}
-        fallback={<div className="q-circle-product-failed">图片加载失败</div>}
+        placeholder={<div className={s.productLoading} />}
+        fallback={<div className={s.productFailed}>图片加载失败</div>}
       />
-      <span className="q-circle-product-info">
-        <span className="q-circle-product-title">{product?.title ?? ''}</span>
+      <span className={s.productInfo}>
+        <span className={s.productTitle}>{product?.title ?? ''}</span>
         {storeOnly ? null : (
-          <span className="q-circle-earn">
-            <span className="q-circle-earn-label">省/赚</span>
-            <span className="q-circle-earn-value">¥{sumText(product?.cosFee, product?.subsidysFee)}</span>
+          <span className={s.earn}>
+            <span className={s.earnLabel}>省/赚</span>
+            <span className={s.earnValue}>¥{sumText(product?.cosFee, product?.subsidysFee)}</span>
           </span>
         )}
       </span>
@@ -99,47 +100,51 @@ export function CircleProductWidget({ post, newsType }: { post: MomentModel; new
   }
 
   return (
-    <article className="q-circle-card">
-      <header className="q-circle-head">
+    <article className={s.card}>
+      <header className={s.head}>
         <NetImage
-          className="q-circle-avatar"
+          className={s.avatar}
           src={post.coverImageUrl || undefined}
           placeholder={<Avatar />}
           fallback={<Avatar />}
         />
-        <div className="q-circle-titles">
-          <div className="q-circle-title">{post.title ?? ''}</div>
-          <div className="q-circle-date">{post.inDateShortStr ?? ''}</div>
+        <div className={s.titles}>
+          <div className={s.title}>{post.title ?? ''}</div>
+          <div className={s.date}>{post.inDateShortStr ?? ''}</div>
         </div>
         <button
           type="button"
-          className={isMark ? 'q-circle-mark q-marked' : 'q-circle-mark'}
+          className={cx(s.mark, isMark && s.marked)}
           aria-pressed={isMark}
           onClick={() => void mark()}
         >
-          <TintIcon src={icMark} size={14} color={isMark ? '#fff' : 'var(--q-primary)'} />
+          <TintIcon
+            src={icMark}
+            size={14}
+            color={isMark ? 'var(--q-moment-on-primary)' : 'var(--q-primary)'}
+          />
           {isMark ? '已标记' : '标记'}
         </button>
       </header>
-      {post.contentHTML ? <SafeHtml className="q-circle-html" html={post.contentHTML} /> : null}
+      {post.contentHTML ? <SafeHtml className={s.html} html={post.contentHTML} /> : null}
       {post.imgUrlStr.length > 0 ? (
-        <div className="q-circle-pictures">
+        <div className={s.pictures}>
           {post.imgUrlStr.map((url, i) => (
-            <NetImage key={i} className="q-circle-picture" src={url || undefined} />
+            <NetImage key={i} className={s.picture} src={url || undefined} />
           ))}
         </div>
       ) : null}
       {video !== undefined ? (
-        <div className="q-circle-video">
+        <div>
           <BranddetailVideoWidget url={video} width={videoSide} height={videoSide} fit="cover" />
         </div>
       ) : null}
       {newsType === NewsType.promotion ? <ProductCard post={post} /> : null}
-      <div className="q-circle-actions">
-        <button type="button" className="q-circle-btn q-copy" onClick={() => void copy()}>
+      <div className={s.actions}>
+        <button type="button" className={cx(s.btn, s.copy)} onClick={() => void copy()}>
           复制文案
         </button>
-        <button type="button" className="q-circle-btn q-save" onClick={() => void save()}>
+        <button type="button" className={cx(s.btn, s.save)} onClick={() => void save()}>
           下载素材
         </button>
       </div>

@@ -7,6 +7,7 @@ import { bus, Events } from '@/util/event_bus'
 import { BlankWidget } from '@/widgets/blank_widget'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { CircleProductWidget } from './circle_product_widget'
+import s from './copy_page.module.css'
 
 const keys = new WeakMap<object, number>()
 let lastKey = 0
@@ -23,7 +24,7 @@ function keyOf(post: object): number {
 }
 
 export function CopyPage({ newsType, isCollect }: { newsType: number; isCollect: 0 | 1 }) {
-  const login = useUserProvider((s) => s.loginModel)
+  const login = useUserProvider((state) => state.loginModel)
   // The last search text this list heard; a list made later starts with "".
   const keyword = useRef('')
   const loadPage = useCallback(
@@ -57,14 +58,14 @@ export function CopyPage({ newsType, isCollect }: { newsType: number; isCollect:
 
   if (!login) {
     return (
-      <div className="q-copy-list">
+      <div className={s.list}>
         <BlankWidget type="login" />
       </div>
     )
   }
   return (
-    <div className="q-copy-list">
-      <RefreshList list={posts} empty={<div className="q-copy-empty" />}>
+    <div className={s.list}>
+      <RefreshList list={posts} empty={<div className={s.empty} />}>
         {posts.items.map((post) => (
           <CircleProductWidget key={keyOf(post)} post={post} newsType={newsType} />
         ))}

@@ -3,8 +3,10 @@
 // posts and scroll position.
 import { type ReactNode, useState } from 'react'
 import { NewsType } from '@/request/api/news'
+import { cx } from '@/util/class_names'
 import { CopyPage } from './copy_page'
 import selectMark from './img/ic_moment_select.svg'
+import s from './material_lists.module.css'
 
 export const KINDS = [
   { title: '引流文案', newsType: NewsType.promotion },
@@ -25,20 +27,20 @@ export function KindEntries({
   children?: ReactNode
 }) {
   return (
-    <div className="q-kinds">
-      <div className="q-kinds-tabs" role="tablist">
+    <div className={s.kinds}>
+      <div className={s.tabs} role="tablist">
         {KINDS.map((k, i) => (
           <button
             key={k.newsType}
             type="button"
             role="tab"
             aria-selected={i === selected}
-            className={i === selected ? 'q-kind q-selected' : 'q-kind'}
+            className={cx(s.kind, i === selected && s.selected)}
             onClick={() => onSelect(i)}
           >
-            <span className="q-kind-label">
+            <span className={s.label}>
               {k.title}
-              {withMark && i === selected ? <img className="q-kind-mark" src={selectMark} alt="" /> : null}
+              {withMark && i === selected ? <img className={s.mark} src={selectMark} alt="" /> : null}
             </span>
           </button>
         ))}
@@ -52,12 +54,12 @@ export function MaterialLists({ selected, isCollect }: { selected: number; isCol
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([selected]))
   if (!made.has(selected)) setMade(new Set(made).add(selected))
   return (
-    <div className="q-kind-pages">
+    <div className={s.pages}>
       {KINDS.map((k, i) =>
         made.has(i) || i === selected ? (
           <div
             key={k.newsType}
-            className={i === selected ? 'q-kind-page' : 'q-kind-page q-hidden'}
+            className={cx(s.page, i !== selected && s.hidden)}
             aria-hidden={i !== selected}
             inert={i !== selected}
           >

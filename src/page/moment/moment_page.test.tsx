@@ -40,8 +40,8 @@ const lists = () =>
     .map((r) => r.body as Body)
 const firstPages = (type: number, isCollect = 0) =>
   lists().filter((b) => b.NewsType === type && b.PageIndex === 0 && b.isCollect === isCollect)
-const page = (i: number) => document.querySelectorAll<HTMLElement>('.q-kind-page')[i]!
-const cardsIn = (el: HTMLElement) => el.querySelectorAll('.q-circle-card')
+const page = (i: number) => document.querySelectorAll<HTMLElement>('.material_lists__page')[i]!
+const cardsIn = (el: HTMLElement) => el.querySelectorAll('.circle_product_widget__card')
 
 async function search(user: ReturnType<typeof openTab> extends Promise<infer U> ? U : never, text: string) {
   const box = screen.getByPlaceholderText('请输入搜索关键词')
@@ -80,12 +80,12 @@ describe('发圈', () => {
   it('makes the publicity list when first shown and keeps both lists afterwards', async () => {
     const user = await openTab()
     await waitFor(() => expect(cardsIn(page(0)).length).toBeGreaterThan(0))
-    expect(document.querySelectorAll('.q-kind-page')).toHaveLength(1)
+    expect(document.querySelectorAll('.material_lists__page')).toHaveLength(1)
     await user.click(screen.getByRole('tab', { name: '宣发' }))
     // Eight publicity posts: one page, then the end line.
     await waitFor(() => expect(within(page(1)).getByText('没有更多数据了')).toBeInTheDocument())
     expect(cardsIn(page(1))).toHaveLength(8)
-    expect(page(1).querySelector('.q-circle-product')).toBeNull()
+    expect(page(1).querySelector('.circle_product_widget__product')).toBeNull()
     await user.click(screen.getByRole('tab', { name: '引流文案' }))
     expect(page(1)).toHaveAttribute('aria-hidden', 'true')
     expect(firstPages(1)).toHaveLength(1)
@@ -114,7 +114,7 @@ describe('发圈', () => {
     await waitFor(() => expect(cardsIn(page(0)).length).toBeGreaterThan(0))
     await search(user, '没有这样的素材')
     await waitFor(() => expect(cardsIn(page(0))).toHaveLength(0))
-    expect(page(0).querySelector('.q-copy-empty')).not.toBeNull()
+    expect(page(0).querySelector('.copy_page__empty')).not.toBeNull()
     expect(within(page(0)).queryByText('没有更多数据了')).toBeNull()
   })
 
@@ -130,14 +130,18 @@ describe('发圈', () => {
     const user = await openTab()
     await waitFor(() => expect(firstPages(1)).toHaveLength(1))
     await user.click(
-      within(document.querySelector<HTMLElement>('.q-kinds')!).getByRole('button', { name: '标记' }),
+      within(document.querySelector<HTMLElement>('.material_lists__kinds')!).getByRole('button', {
+        name: '标记',
+      }),
     )
     expect(await screen.findByText('我的标记')).toBeInTheDocument()
     await waitFor(() => expect(firstPages(1, 1)).toHaveLength(1))
     expect(firstPages(1, 1)[0]!.Keywords).toBe('')
-    const marked = document.querySelector<HTMLElement>('.q-layer:last-child .q-kind-page')!
+    const marked = document.querySelector<HTMLElement>('.q-layer:last-child .material_lists__page')!
     await waitFor(() => expect(cardsIn(marked).length).toBeGreaterThan(0))
-    expect([...marked.querySelectorAll('.q-circle-mark')].every((m) => m.textContent === '已标记')).toBe(true)
+    expect(
+      [...marked.querySelectorAll('.circle_product_widget__mark')].every((m) => m.textContent === '已标记'),
+    ).toBe(true)
     expect(screen.getByRole('tab', { name: '引流文案' })).toBeInTheDocument()
 
     act(() => navigator.back())

@@ -3,20 +3,22 @@
 import { Input } from 'antd-mobile'
 import { useState } from 'react'
 import { open } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { bus, Events } from '@/util/event_bus'
 import { TintIcon } from '@/widgets/tint_icon'
 import icTag from './img/ic_moment_tag.svg'
 import icSearch from './img/ic_search.svg'
 import { KindEntries, MaterialLists } from './material_lists'
-import './moment.css'
+import m from './material_lists.module.css'
+import s from './moment_page.module.css'
 
 export default function MomentPage() {
   const [selected, setSelected] = useState(0)
   const [text, setText] = useState('')
   return (
-    <div className="q-moment">
-      <div className="q-moment-top">
-        <div className="q-moment-search">
+    <div className={cx(m.column, s.moment)}>
+      <div className={s.top}>
+        <div className={s.search}>
           <TintIcon src={icSearch} size={16} color="var(--q-text45)" />
           <Input
             aria-label="搜索素材"
@@ -29,8 +31,8 @@ export default function MomentPage() {
           />
         </div>
         <KindEntries selected={selected} onSelect={setSelected} withMark>
-          <button type="button" className="q-kind" onClick={() => void open('/myCopy')}>
-            <span className="q-kind-label">
+          <button type="button" className={m.kind} onClick={() => void open('/myCopy')}>
+            <span className={m.label}>
               <TintIcon src={icTag} size={16} color="var(--q-text)" />
               标记
             </span>

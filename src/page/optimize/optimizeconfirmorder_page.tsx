@@ -6,8 +6,11 @@ import { useId, useRef, useState } from 'react'
 import { soMasterCreate } from '@/request/api/optimize'
 import { open, useAlive, useRouteExtra } from '@/router/navigator'
 import type { OptimizeConfirmOrderExtra } from '@/router/route_extras'
+import { cx } from '@/util/class_names'
 import { loading } from '@/widgets/loading'
 import { Scaffold } from '@/widgets/scaffold'
+import p from './optimize_parts.module.css'
+import s from './optimizeconfirmorder_page.module.css'
 import {
   addressInput,
   amountText,
@@ -21,28 +24,27 @@ import {
   regionText,
 } from './order_form'
 import { OrderProduct } from './order_product'
-import './optimize.css'
 
 /** The only payment method: cash on delivery. */
 const CASH_ON_DELIVERY = '1'
 
 function Stepper({ value, onChange }: { value: number; onChange: (n: number) => void }) {
   return (
-    <span className="q-stepper">
+    <span className={s.stepper}>
       数量：
       <button
         type="button"
-        className="q-stepper-btn"
+        className={s.stepperBtn}
         aria-label="减少数量"
         disabled={value <= QUANTITY_MIN}
         onClick={() => onChange(Math.max(QUANTITY_MIN, value - 1))}
       >
         −
       </button>
-      <span className="q-stepper-num">{value}</span>
+      <span className={s.stepperNum}>{value}</span>
       <button
         type="button"
-        className="q-stepper-btn"
+        className={s.stepperBtn}
         aria-label="增加数量"
         disabled={value >= QUANTITY_MAX}
         onClick={() => onChange(Math.min(QUANTITY_MAX, value + 1))}
@@ -56,8 +58,8 @@ function Stepper({ value, onChange }: { value: number; onChange: (n: number) => 
 function Field({ label, ...input }: { label: string } & InputProps) {
   const id = useId()
   return (
-    <div className="q-order-row">
-      <label className="q-order-label" htmlFor={id}>
+    <div className={p.row}>
+      <label className={p.label} htmlFor={id}>
         {label}
       </label>
       <Input id={id} {...input} />
@@ -119,8 +121,8 @@ export default function OptimizeConfirmOrderPage() {
     <Scaffold
       title="确认订单"
       bottom={
-        <div className="q-order-bar">
-          <span className="q-order-bar-amount">
+        <div className={s.bar}>
+          <span className={s.amount}>
             <small>¥</small>
             {amount}
           </span>
@@ -130,8 +132,8 @@ export default function OptimizeConfirmOrderPage() {
         </div>
       }
     >
-      <div className="q-order-body">
-        <section className="q-order-card" aria-label="收货信息">
+      <div className={p.body}>
+        <section className={p.card} aria-label="收货信息">
           <Field
             label="收货人"
             placeholder="请填写收货人姓名"
@@ -145,11 +147,11 @@ export default function OptimizeConfirmOrderPage() {
             value={phone}
             onChange={(t) => setPhone(phoneInput(t))}
           />
-          <div className="q-order-row">
-            <span className="q-order-label">所在地区</span>
+          <div className={p.row}>
+            <span className={p.label}>所在地区</span>
             <button
               type="button"
-              className={region ? 'q-order-region' : 'q-order-region q-empty'}
+              className={cx(s.region, !region && s.empty)}
               onClick={() => void showCityPicker()}
             >
               {region ? regionText(region) : '省市区县、乡镇等'}
@@ -163,8 +165,8 @@ export default function OptimizeConfirmOrderPage() {
           />
         </section>
 
-        <section className="q-order-card" aria-label="商品信息">
-          <div className="q-order-card-title">商品信息</div>
+        <section className={p.card} aria-label="商品信息">
+          <div className={p.cardTitle}>商品信息</div>
           <OrderProduct
             image={product.MainImage}
             name={product.ProductName}
@@ -173,23 +175,23 @@ export default function OptimizeConfirmOrderPage() {
           />
         </section>
 
-        <section className="q-order-card">
-          <div className="q-order-row q-order-pay">
-            <span className="q-order-label">支付方式</span>
+        <section className={p.card}>
+          <div className={cx(p.row, s.pay)}>
+            <span className={p.label}>支付方式</span>
             <Radio checked={payment === CASH_ON_DELIVERY} onChange={() => setPayment(CASH_ON_DELIVERY)}>
               货到付款
             </Radio>
           </div>
         </section>
 
-        <section className="q-order-card">
-          <div className="q-order-row">
-            <span className="q-order-label">金额</span>
-            <span className="q-order-money">¥{amount}</span>
+        <section className={p.card}>
+          <div className={p.row}>
+            <span className={p.label}>金额</span>
+            <span className={s.money}>¥{amount}</span>
           </div>
-          <div className="q-order-row">
-            <span className="q-order-label">配送费</span>
-            <span className="q-order-money">¥0</span>
+          <div className={p.row}>
+            <span className={p.label}>配送费</span>
+            <span className={s.money}>¥0</span>
           </div>
         </section>
       </div>

@@ -5,18 +5,20 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import type { SOMasterDetail } from '@/model/optimizeorder_model'
 import { getSOMasterDetail } from '@/request/api/optimize'
 import { useAlive, useRouteExtra } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { loading } from '@/widgets/loading'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold } from '@/widgets/scaffold'
+import p from './optimize_parts.module.css'
+import s from './optimizeorderinfo_page.module.css'
 import { OrderProduct, yuan } from './order_product'
 import { useCancelOrder } from './use_cancel_order'
-import './optimize.css'
 
 function Row({ label, value, address }: { label: string; value: string; address?: boolean }) {
   return (
-    <div className="q-order-row">
-      <span className="q-order-label">{label}</span>
-      <span className={address ? 'q-order-value q-address' : 'q-order-value'}>{value}</span>
+    <div className={p.row}>
+      <span className={p.label}>{label}</span>
+      <span className={cx(s.value, address && s.address)}>{value}</span>
     </div>
   )
 }
@@ -53,7 +55,7 @@ export default function OptimizeOrderInfoPage() {
       fixedBody
       bottom={
         order?.canCancel ? (
-          <div className="q-order-detail-bar">
+          <div className={s.bar}>
             <Button
               shape="rounded"
               loading={cancelling(order.soMasterSysNo)}
@@ -65,10 +67,10 @@ export default function OptimizeOrderInfoPage() {
         ) : undefined
       }
     >
-      <div className="q-orders-list">
+      <div className={s.list}>
         <RefreshList onRefresh={getData}>
-          <div className="q-order-body">
-            <section className="q-order-card" aria-label="订单信息">
+          <div className={p.body}>
+            <section className={p.card} aria-label="订单信息">
               <Row label="金额：" value={yuan(order?.soAmount)} />
               <Row label="订单编号：" value={text(order?.orderId)} />
               <Row label="支付方式：" value="货到付款" />
@@ -90,13 +92,13 @@ export default function OptimizeOrderInfoPage() {
                 }
               />
             </section>
-            <section className="q-order-card" aria-label="商品信息">
-              <div className="q-order-card-title">商品信息</div>
+            <section className={p.card} aria-label="商品信息">
+              <div className={p.cardTitle}>商品信息</div>
               <OrderProduct
                 image={line?.productImg}
                 name={line?.productName}
                 price={order?.soAmount}
-                right={<span className="q-order-qty">数量：{line?.productQuantity ?? ''}</span>}
+                right={<span className={p.qty}>数量：{line?.productQuantity ?? ''}</span>}
               />
             </section>
           </div>

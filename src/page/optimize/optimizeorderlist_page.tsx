@@ -8,9 +8,10 @@ import { BlankWidget } from '@/widgets/blank_widget'
 import { CustomTabWidget } from '@/widgets/custom_tab_widget'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import p from './optimize_parts.module.css'
+import s from './optimizeorderlist_page.module.css'
 import { OrderProduct } from './order_product'
 import { useCancelOrder } from './use_cancel_order'
-import './optimize.css'
 
 /** The tabs and the state each asks for; undefined asks for every state. */
 export const ORDER_TABS: readonly { title: string; status: number | undefined }[] = [
@@ -40,23 +41,23 @@ function OrderCard({
 }) {
   const line = order.firstLine
   return (
-    <article className="q-order-item" onClick={onOpen}>
-      <div className="q-order-item-head">
+    <article className={s.item} onClick={onOpen}>
+      <div className={s.head}>
         <span>订单编号：{order.orderId ?? ''}</span>
-        <span className="q-order-item-state">状态：{order.statusText ?? ''}</span>
+        <span className={s.state}>状态：{order.statusText ?? ''}</span>
       </div>
       <OrderProduct
         image={line?.productImg}
         name={line?.productName}
         price={order.soAmount}
-        right={<span className="q-order-qty">数量：{line?.productQuantity ?? ''}</span>}
+        right={<span className={p.qty}>数量：{line?.productQuantity ?? ''}</span>}
       />
-      <div className="q-order-item-foot">
+      <div className={s.foot}>
         <span>订单时间：{order.orderDate ?? ''}</span>
         {order.canCancel ? (
           <button
             type="button"
-            className="q-order-cancel"
+            className={s.cancel}
             disabled={cancelling}
             onClick={(e) => {
               e.stopPropagation()
@@ -97,7 +98,7 @@ export default function OptimizeOrderListPage() {
 
   return (
     <Scaffold titleBar={<TitleBar title="订单列表" background="var(--q-card)" />} fixedBody>
-      <div className="q-orders">
+      <div className={s.orders}>
         <CustomTabWidget
           titles={ORDER_TABS.map((t) => t.title)}
           initialIndex={firstTab}
@@ -106,10 +107,10 @@ export default function OptimizeOrderListPage() {
           height={44}
           showLine={false}
         />
-        <div className="q-orders-list">
+        <div className={s.list}>
           <RefreshList list={orders} empty={<BlankWidget type="data" />}>
             {orders.items.length > 0 ? (
-              <div className="q-orders-items">
+              <div className={s.items}>
                 {orders.items.map((order, i) => (
                   <OrderCard
                     key={`${orders.generation}-${i}`}

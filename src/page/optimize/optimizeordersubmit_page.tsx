@@ -6,7 +6,7 @@ import { SOMasterCreateResult } from '@/model/optimizeorder_model'
 import { type JsonMap, tryRead } from '@/model/reader'
 import { navigator, open, useAlive, useRouteExtra } from '@/router/navigator'
 import { priceText } from '@/util/money'
-import './optimize.css'
+import s from './optimizeordersubmit_page.module.css'
 
 export default function OptimizeOrderSubmitPage() {
   const extra = useRouteExtra<JsonMap | undefined>()
@@ -25,25 +25,25 @@ export default function OptimizeOrderSubmitPage() {
   }
 
   return (
-    <div className="q-placed">
-      <button type="button" className="q-placed-done" onClick={() => navigator.popToFirst()}>
+    <div className={s.placed}>
+      <button type="button" className={s.done} onClick={() => navigator.popToFirst()}>
         完成
       </button>
-      <div className="q-placed-block">
-        <div className="q-placed-head">
+      <div className={s.block}>
+        <div className={s.head}>
           <div>
-            <div className="q-placed-title">{order.tipTile ?? ''}</div>
-            <div className="q-placed-amount">
+            <div className={s.title}>{order.tipTile ?? ''}</div>
+            <div className={s.amount}>
               订单金额：{order.soAmount === undefined ? '' : priceText(order.soAmount)}
             </div>
           </div>
-          <span className="q-placed-badge" aria-hidden="true">
+          <span className={s.badge} aria-hidden="true">
             ✓
           </span>
         </div>
-        <div className="q-placed-tip">{order.tipMessage ?? ''}</div>
+        <div className={s.tip}>{order.tipMessage ?? ''}</div>
       </div>
-      <div className="q-placed-view">
+      <div className={s.view}>
         <Button fill="outline" color="primary" shape="rounded" onClick={() => void viewOrder()}>
           查看订单
         </Button>

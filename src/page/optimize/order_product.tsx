@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react'
 import { priceText } from '@/util/money'
 import { NetImage } from '@/widgets/net_image'
+import s from './order_product.module.css'
 
 /** "¥" and an amount in its shortest form with at least one decimal; absent shows "¥" alone. */
 export function yuan(amount: number | undefined): string {
@@ -21,16 +22,12 @@ export function OrderProduct({
   right: ReactNode
 }) {
   return (
-    <div className="q-order-product">
-      <NetImage
-        className="q-order-product-pic"
-        src={image || undefined}
-        placeholder={<div className="q-order-product-ph" />}
-      />
-      <div className="q-order-product-info">
-        <div className="q-order-product-name">{name ?? ''}</div>
-        <div className="q-order-product-row">
-          <span className="q-order-product-price">{yuan(price)}</span>
+    <div className={s.product}>
+      <NetImage className={s.pic} src={image || undefined} placeholder={<div className={s.ph} />} />
+      <div className={s.info}>
+        <div className={s.name}>{name ?? ''}</div>
+        <div className={s.row}>
+          <span className={s.price}>{yuan(price)}</span>
           {right}
         </div>
       </div>

@@ -3,7 +3,9 @@
 import { areaList } from '@vant/area-data'
 import { useLayoutEffect, useRef, useState } from 'react'
 import { showDialog } from '@/router/dialog_host'
+import { cx } from '@/util/class_names'
 import type { Region } from './order_form'
+import s from './region_picker.module.css'
 
 interface AreaOption {
   label: string
@@ -76,14 +78,14 @@ function Column({
     list.current?.querySelector('[aria-selected="true"]')?.scrollIntoView?.({ block: 'center' })
   }, [options])
   return (
-    <div ref={list} className="q-region-column" role="listbox" aria-label={label}>
+    <div ref={list} className={s.column} role="listbox" aria-label={label}>
       {options.map((o) => (
         <button
           key={o.value}
           type="button"
           role="option"
           aria-selected={o.value === chosen}
-          className={o.value === chosen ? 'q-region-option q-chosen' : 'q-region-option'}
+          className={cx(s.option, o.value === chosen && s.chosen)}
           onClick={() => onChoose(o.value)}
         >
           {o.label}
@@ -102,21 +104,21 @@ function RegionSheet({ initial, close }: { initial: string[]; close: (r?: Region
   const districts = city?.children ?? []
   const district = districts.find((o) => o.value === value[2]) ?? districts[0]
   return (
-    <div className="q-region-sheet" role="dialog" aria-label="选择所在地区">
-      <div className="q-region-head">
-        <button type="button" className="q-region-btn" onClick={() => close()}>
+    <div className={s.sheet} role="dialog" aria-label="选择所在地区">
+      <div className={s.head}>
+        <button type="button" className={s.btn} onClick={() => close()}>
           取消
         </button>
-        <span className="q-region-title">所在地区</span>
+        <span className={s.title}>所在地区</span>
         <button
           type="button"
-          className="q-region-btn q-primary"
+          className={cx(s.btn, s.primary)}
           onClick={() => close(regionOf(options, value))}
         >
           确定
         </button>
       </div>
-      <div className="q-region-columns">
+      <div className={s.columns}>
         <Column label="省份" options={options} chosen={province?.value} onChoose={(v) => setValue([v])} />
         <Column
           label="城市"

@@ -14,7 +14,7 @@ settleAfterEach()
 
 const LIST = '/querymysomasterlist.json'
 const CANCEL = '/somastercancel.json'
-const cards = () => [...document.querySelectorAll<HTMLElement>('.q-order-item')]
+const cards = () => [...document.querySelectorAll<HTMLElement>('.optimizeorderlist_page__item')]
 const tab = (name: string) => screen.getByRole('tab', { name })
 const bound = () => db.users[0]!
 /** List requests of a first page (the list goes on to later pages by itself). */
@@ -161,7 +161,7 @@ describe('订单详情', () => {
 
   it('shows empty values and no "取消" before its order arrives, and asks nothing without a number', async () => {
     await openDetail()
-    expect(screen.getByText('¥', { selector: '.q-order-value' })).toBeInTheDocument()
+    expect(screen.getByText('¥', { selector: '.optimizeorderinfo_page__value' })).toBeInTheDocument()
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull()
     await new Promise((r) => setTimeout(r, 100))
     expect(storeRequests()).toEqual([])

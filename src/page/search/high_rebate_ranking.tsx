@@ -7,12 +7,12 @@ import { priceText, sumText } from '@/util/money'
 import { textEms } from '@/util/string_util'
 import { CoverImage, effectivePrice, openProduct, TitleText } from '@/widgets/product_item_widget'
 import { useRefreshList } from '@/widgets/refresh_list'
+import s from './high_rebate_ranking.module.css'
 import rank1 from './img/ranklist1.svg'
 import rank2 from './img/ranklist2.svg'
 import rank3 from './img/ranklist3.svg'
 import rankTitle from './img/ranktitle.svg'
 import rankTitleBg from './img/ranktitlebg.svg'
-import './search_page.css'
 
 const RANKING_PAGE_SIZE = 10
 const RANK_PICTURES = [rank1, rank2, rank3]
@@ -42,11 +42,11 @@ function RankBadge({ index }: { index: number }) {
   const rank = index + 1
   const picture = RANK_PICTURES[index]
   return (
-    <div className="q-rank-badge">
+    <div className={s.badge}>
       {picture ? (
         <img src={picture} width={22} height={25} alt={`第${rank}名`} />
       ) : (
-        <span className="q-rank-num" style={{ fontSize: rankFontSize(rank) }}>
+        <span className={s.num} style={{ fontSize: rankFontSize(rank) }}>
           {rank}
         </span>
       )}
@@ -57,34 +57,33 @@ function RankBadge({ index }: { index: number }) {
 /** One line that shrinks its text to the column's width. */
 function FitTag({ text }: { text: string }) {
   return (
-    <div className="q-rank-earn" style={{ fontSize: `min(11px, calc(84cqw / ${textEms(text).toFixed(2)}))` }}>
+    <div className={s.earn} style={{ fontSize: `min(11px, calc(84cqw / ${textEms(text).toFixed(2)}))` }}>
       {text}
     </div>
   )
 }
 
 export function HighRebateRankingRow({ row, index }: { row: HighRebateRankingModel; index: number }) {
-  const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
+  const storeOnlyMode = useAppStore((state) => state.storeOnlyMode)
   return (
-    <div className="q-rank-row" onClick={() => openProduct(row.productId)}>
+    <div className={s.row} onClick={() => openProduct(row.productId)}>
       <RankBadge index={index} />
-      <CoverImage className="q-rank-cover" src={row.coverImage} />
-      <div className="q-rank-mid">
+      <CoverImage className={s.cover} src={row.coverImage} />
+      <div className={s.mid}>
         <TitleText
+          className={s.title}
           title={row.title}
           hasSubsidyTag={row.hasSubsidyTag}
           hasShopBrandTag={row.hasShopBrandTag}
         />
-        <div className="q-rank-price">
+        <div className={s.price}>
           到手价
-          <span className="q-rank-price-figure">
-            ¥ {priceText(effectivePrice(row.couponPrice, row.price))}
-          </span>
+          <span className={s.priceFigure}>¥ {priceText(effectivePrice(row.couponPrice, row.price))}</span>
         </div>
       </div>
-      <div className="q-rank-right">
-        <div className="q-rank-ratio">{row.cosRatioText ?? ''}</div>
-        <div className="q-rank-ratio-label">高佣比例约</div>
+      <div className={s.right}>
+        <div className={s.ratio}>{row.cosRatioText ?? ''}</div>
+        <div className={s.ratioLabel}>高佣比例约</div>
         {storeOnlyMode ? null : <FitTag text={`省/赚¥${sumText(row.cosFee, row.subsidysFee)}`} />}
       </div>
     </div>
@@ -93,10 +92,10 @@ export function HighRebateRankingRow({ row, index }: { row: HighRebateRankingMod
 
 export function HighRebateRankingBlock({ rows }: { rows: HighRebateRankingModel[] }) {
   return (
-    <section className="q-rank-block" aria-label="高佣排行榜">
-      <div className="q-rank-head">
-        <img className="q-rank-head-bg" src={rankTitleBg} alt="" />
-        <div className="q-rank-head-title">
+    <section className={s.block} aria-label="高佣排行榜">
+      <div className={s.head}>
+        <img className={s.headBg} src={rankTitleBg} alt="" />
+        <div className={s.headTitle}>
           <img src={rankTitle} width={22} height={22} alt="" />
           <span>高佣排行榜</span>
         </div>

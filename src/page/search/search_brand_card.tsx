@@ -8,7 +8,7 @@ import { type CountdownTime, countdownTime, twoDigits } from '@/util/countdown_t
 import { priceText, sumText } from '@/util/money'
 import { CoverImage, effectivePrice, openProduct } from '@/widgets/product_item_widget'
 import type { ProductSearchBrandPavilionBrand } from './product_search_brand'
-import './search_page.css'
+import s from './search_brand_card.module.css'
 
 /** Opens a brand's page (the home feed's brand cards do the same). */
 export function goToBrandPavilionBrandDetail(sysNo: number | undefined): void {
@@ -34,7 +34,7 @@ function Boxes({ digits }: { digits: string[] }) {
   return (
     <>
       {digits.map((d, i) => (
-        <span key={i} className="q-sbrand-box">
+        <span key={i} className={s.box}>
           {d}
         </span>
       ))}
@@ -45,14 +45,14 @@ function Boxes({ digits }: { digits: string[] }) {
 function Countdown({ time }: { time: CountdownTime }) {
   const b = countdownBoxes(time)
   return (
-    <div className="q-sbrand-countdown" role="timer">
-      <span className="q-sbrand-countdown-label">距结束</span>
+    <div className={s.countdown} role="timer">
+      <span className={s.countdownLabel}>距结束</span>
       <Boxes digits={b.days} />
-      {b.days.length > 0 ? <span className="q-sbrand-sep">天</span> : null}
+      {b.days.length > 0 ? <span className={s.sep}>天</span> : null}
       <Boxes digits={b.hours} />
-      <span className="q-sbrand-sep">:</span>
+      <span className={s.sep}>:</span>
       <Boxes digits={b.minutes} />
-      <span className="q-sbrand-sep">:</span>
+      <span className={s.sep}>:</span>
       <Boxes digits={b.seconds} />
     </div>
   )
@@ -66,7 +66,7 @@ interface SearchBrandCardProps {
 
 /** Mount it anew (a new key) for every answer that brings a brand: that restarts the countdown. */
 export function SearchBrandCard({ brand, onEnded }: SearchBrandCardProps) {
-  const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
+  const storeOnlyMode = useAppStore((state) => state.storeOnlyMode)
   const [time, setTime] = useState<CountdownTime>()
   const ended = useRef(onEnded)
   ended.current = onEnded
@@ -92,14 +92,14 @@ export function SearchBrandCard({ brand, onEnded }: SearchBrandCardProps) {
   const sysNo = info?.sysNo
   const products = brand.brandPavilionBrandProductList
   return (
-    <div className="q-sbrand-card">
-      <div className="q-sbrand-head" onClick={() => goToBrandPavilionBrandDetail(sysNo)}>
-        <CoverImage className="q-sbrand-logo" src={info?.logoUrl} />
-        <div className="q-sbrand-head-text">
-          <div className="q-sbrand-title">{info?.title ?? ''}</div>
-          <div className="q-sbrand-labels">
+    <div className={s.card}>
+      <div className={s.head} onClick={() => goToBrandPavilionBrandDetail(sysNo)}>
+        <CoverImage className={s.logo} src={info?.logoUrl} />
+        <div className={s.headText}>
+          <div className={s.title}>{info?.title ?? ''}</div>
+          <div className={s.labels}>
             {(brand.brandPavilionBrandLabelList ?? []).slice(0, 3).map((l, i) => (
-              <span key={i} className="q-sbrand-label">
+              <span key={i} className={s.label}>
                 {l.name ?? ''}
               </span>
             ))}
@@ -107,29 +107,27 @@ export function SearchBrandCard({ brand, onEnded }: SearchBrandCardProps) {
         </div>
       </div>
       {products ? (
-        <div className="q-sbrand-products">
+        <div className={s.products}>
           {[0, 1, 2].map((i) => {
             const p = products[i]
-            if (!p) return <div key={i} className="q-sbrand-slot" />
+            if (!p) return <div key={i} className={s.slot} />
             return (
-              <div key={i} className="q-sbrand-slot" onClick={() => openProduct(p.productId)}>
-                <div className="q-sbrand-slot-pic">
-                  <CoverImage className="q-sbrand-slot-cover" src={p.coverImage} />
+              <div key={i} className={s.slot} onClick={() => openProduct(p.productId)}>
+                <div className={s.slotPic}>
+                  <CoverImage className={s.slotCover} src={p.coverImage} />
                   {storeOnlyMode ? null : (
-                    <span className="q-sbrand-pill">省/赚 ¥ {sumText(p.cosFee, p.subsidysFee)}</span>
+                    <span className={s.pill}>省/赚 ¥ {sumText(p.cosFee, p.subsidysFee)}</span>
                   )}
                 </div>
-                <div className="q-sbrand-slot-price">
-                  ¥{priceText(effectivePrice(p.couponPrice, p.price))}
-                </div>
+                <div className={s.slotPrice}>¥{priceText(effectivePrice(p.couponPrice, p.price))}</div>
               </div>
             )
           })}
         </div>
       ) : null}
-      <div className="q-sbrand-foot">
+      <div className={s.foot}>
         {time ? <Countdown time={time} /> : <span />}
-        <button type="button" className="q-sbrand-enter" onClick={() => goToBrandPavilionBrandDetail(sysNo)}>
+        <button type="button" className={s.enter} onClick={() => goToBrandPavilionBrandDetail(sysNo)}>
           进入会场
         </button>
       </div>

@@ -62,7 +62,9 @@ describe('SearchProductCard', () => {
       />,
     )
     await endStoreOnly()
-    expect(container.querySelector('.q-search-card .q-card-price')).toHaveTextContent(/^¥19\.90$/)
+    expect(
+      container.querySelector('.search_product_card__searchCard .product_item_widget__cardPrice'),
+    ).toHaveTextContent(/^¥19\.90$/)
     expect(screen.getByText('1.2万+人已购')).toBeInTheDocument()
     expect(screen.getByText('¥0.3')).toBeInTheDocument()
     await userEvent.click(screen.getByText('蓝牙耳机'))
@@ -71,7 +73,7 @@ describe('SearchProductCard', () => {
 
   it('keeps a 4-point gap after the mark, also without one, and drops tag and mark in store-only mode', async () => {
     const { container } = render(<SearchProductCard product={product({ HasSubsidyTag: 1, CosFee: 2.5 })} />)
-    expect(container.querySelector('.q-title-gap')).toHaveStyle({ width: '4px' })
+    expect(container.querySelector('.product_item_widget__titleGap')).toHaveStyle({ width: '4px' })
     expect(screen.queryByRole('img', { name: '官方补贴' })).toBeNull()
     expect(screen.queryByText('省/赚')).toBeNull()
     await endStoreOnly()
@@ -99,7 +101,7 @@ describe('HighRebateRankingRow', () => {
   ])('position %i wears its own picture', (index, picture) => {
     const { container } = render(<HighRebateRankingRow row={row()} index={index} />)
     expect(screen.getByRole('img', { name: `第${index + 1}名` }).getAttribute('src')).toBe(picture)
-    expect(container.querySelector('.q-rank-num')).toBeNull()
+    expect(container.querySelector('.high_rebate_ranking__num')).toBeNull()
   })
 
   it.each([
@@ -110,7 +112,7 @@ describe('HighRebateRankingRow', () => {
     [999, '1000', 8],
   ])('position %i shows the outlined rank %s in size %i', (index, text, size) => {
     const { container } = render(<HighRebateRankingRow row={row()} index={index} />)
-    const badge = container.querySelector('.q-rank-num')
+    const badge = container.querySelector('.high_rebate_ranking__num')
     expect(badge).toHaveTextContent(new RegExp(`^${text}$`))
     expect(badge).toHaveStyle({ fontSize: `${size}px` })
     expect(rankFontSize(index + 1)).toBe(size)
@@ -140,7 +142,7 @@ describe('SearchBrandCard', () => {
       ...block,
     })
   const boxes = (c: HTMLElement) =>
-    [...c.querySelectorAll('.q-sbrand-countdown > span')].map((s) => s.textContent)
+    [...c.querySelectorAll('.search_brand_card__countdown > span')].map((s) => s.textContent)
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
@@ -219,12 +221,12 @@ describe('SearchBrandCard', () => {
         onEnded={() => {}}
       />,
     )
-    expect([...container.querySelectorAll('.q-sbrand-label')].map((l) => l.textContent)).toEqual([
+    expect([...container.querySelectorAll('.search_brand_card__label')].map((l) => l.textContent)).toEqual([
       '甲',
       '乙',
       '丙',
     ])
-    const slots = container.querySelectorAll('.q-sbrand-slot')
+    const slots = container.querySelectorAll('.search_brand_card__slot')
     expect(slots).toHaveLength(3)
     expect(slots[2]).toBeEmptyDOMElement()
     expect(screen.getByText('¥19.9')).toBeInTheDocument()

@@ -24,7 +24,7 @@ async function open(keyword?: string, o: { loggedIn?: boolean; storeOnly?: boole
 const box = () => screen.getByPlaceholderText('请输入搜索关键词') as HTMLInputElement
 const searches = () => searchState().searches
 const firstPages = () => searches().filter((b) => b.PageIndex === 0)
-const cards = () => document.querySelectorAll('.q-search-card')
+const cards = () => document.querySelectorAll('.search_product_card__searchCard')
 
 async function submit(user: TestUser, text: string) {
   await user.clear(box())
@@ -194,7 +194,7 @@ describe('sorting', () => {
     ])
     const price = screen.getByRole('button', { name: '商品价格' })
     expect(price).toHaveAttribute('aria-pressed', 'true')
-    expect(price.querySelector('.q-sort-up')).toHaveClass('q-on')
+    expect(price.querySelector('.sort_bar__sortUp')).toHaveClass('sort_bar__on')
   })
 
   it('sorts the results and keeps the brand card of the search', async () => {
@@ -203,9 +203,9 @@ describe('sorting', () => {
     await user.click(screen.getByText('商品价格'))
     await waitFor(() => expect(firstPages()).toHaveLength(2))
     await waitFor(() => expect(cards()).toHaveLength(9))
-    const prices = [...document.querySelectorAll('.q-search-card .q-card-int')].map((e) =>
-      Number(e.textContent),
-    )
+    const prices = [
+      ...document.querySelectorAll('.search_product_card__searchCard .product_item_widget__cardFigure'),
+    ].map((e) => Number(e.textContent))
     expect(prices).toEqual([...prices].sort((a, b) => b - a))
     expect(screen.getByText('小米 数码焕新季')).toBeInTheDocument()
   })
@@ -224,9 +224,9 @@ describe('sorting', () => {
     await user.click(screen.getByText('商品价格'))
     await waitFor(() => expect(cards()).toHaveLength(9))
     await act(() => delay(400))
-    const prices = [...document.querySelectorAll('.q-search-card .q-card-int')].map((e) =>
-      Number(e.textContent),
-    )
+    const prices = [
+      ...document.querySelectorAll('.search_product_card__searchCard .product_item_widget__cardFigure'),
+    ].map((e) => Number(e.textContent))
     // The price sort asked ascending (the second tap), and its order stays.
     expect(prices).toEqual([...prices].sort((a, b) => a - b))
   })
@@ -236,7 +236,7 @@ describe('sorting', () => {
     await waitFor(() => expect(cards()).toHaveLength(9))
     expect(screen.queryByText('佣金比例')).toBeNull()
     expect(screen.getByText('商品价格')).toBeInTheDocument()
-    expect(document.querySelector('.q-sort-bar')!.children).toHaveLength(3)
+    expect(document.querySelector('.sort_bar__sortBar')!.children).toHaveLength(3)
     act(() => useAppStore.setState({ storeOnlyMode: false }))
     expect(screen.getByText('佣金比例')).toBeInTheDocument()
   })
@@ -288,7 +288,7 @@ describe('search history', () => {
 describe('the ranking', () => {
   it('pages through its 25 rows and keeps the ratio in store-only mode', async () => {
     await open(undefined, { storeOnly: true })
-    await waitFor(() => expect(document.querySelectorAll('.q-rank-row')).toHaveLength(25))
+    await waitFor(() => expect(document.querySelectorAll('.high_rebate_ranking__row')).toHaveLength(25))
     expect(searchState().rankings.map((b) => JSON.stringify(b))).toEqual(
       [0, 1, 2].map((i) => `{"PageSize":10,"PageIndex":${i},"SortFields":""}`),
     )

@@ -11,7 +11,9 @@ import {
 } from '@/request/api/search'
 import { showDialog } from '@/router/dialog_host'
 import { useAlive, useRouteExtra } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { LoadFailed, type PageOutcome, usePagedList } from '@/util/paged_list'
+import d from '@/widgets/dialogs.module.css'
 import { loading } from '@/widgets/loading'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
@@ -23,8 +25,7 @@ import searchIcon from './img/ic_search.svg'
 import searchTip from './img/searchtip.svg'
 import { ProductSearchBrandPavilionBrand } from './product_search_brand'
 import { SearchBrandCard } from './search_brand_card'
-import '@/widgets/dialogs.css'
-import './search_page.css'
+import s from './search_page.module.css'
 
 const PAGE_SIZE = 10
 
@@ -69,16 +70,16 @@ function RemoveHistoryDialog({
 }) {
   const [busy, setBusy] = useState(false)
   return (
-    <div className="q-dialog" role="dialog" aria-label="提示">
-      <div className="q-dialog-title">提示</div>
-      <div className="q-dialog-body q-search-dialog-body">是否删除所有历史搜索记录？</div>
-      <div className="q-dialog-actions">
-        <button type="button" className="q-dialog-btn" onClick={onCancel}>
+    <div className={d.dialog} role="dialog" aria-label="提示">
+      <div className={d.dialogTitle}>提示</div>
+      <div className={cx(d.dialogBody, s.dialogBody)}>是否删除所有历史搜索记录？</div>
+      <div className={d.dialogActions}>
+        <button type="button" className={d.dialogBtn} onClick={onCancel}>
           取消
         </button>
         <button
           type="button"
-          className="q-dialog-btn q-primary"
+          className={cx(d.dialogBtn, d.primary)}
           disabled={busy}
           onClick={async () => {
             setBusy(true)
@@ -226,12 +227,12 @@ export default function SearchPage() {
 
   return (
     <Scaffold titleBar={<TitleBar title="搜索" background="var(--q-card)" />} fixedBody>
-      <div className="q-search-top">
-        <div className="q-search-box">
+      <div className={s.top}>
+        <div className={s.box}>
           <img src={searchIcon} width={16} height={16} alt="" />
           <Input
             ref={inputRef}
-            className="q-search-input"
+            className={s.input}
             value={input}
             onChange={setInput}
             placeholder="请输入搜索关键词"
@@ -248,14 +249,14 @@ export default function SearchPage() {
         </div>
       </div>
       {isShowTip ? (
-        <div className="q-search-notice">
+        <div className={s.notice}>
           <img src={searchTip} width={80} height={80} alt="" />
-          <span className="q-search-notice-text">因商家调整，暂无法购买，我们为您推荐更多同款！</span>
+          <span className={s.noticeText}>因商家调整，暂无法购买，我们为您推荐更多同款！</span>
         </div>
       ) : null}
       {products.length > 0 ? <SortBar field={sort.field} isDesc={sort.isDesc} onSort={sortSearch} /> : null}
-      {noData ? <div className="q-search-nodata">暂无数据~</div> : null}
-      <div className="q-search-list">
+      {noData ? <div className={s.nodata}>暂无数据~</div> : null}
+      <div className={s.list}>
         {beforeSearch ? (
           <RefreshList
             key="before"
@@ -276,7 +277,7 @@ export default function SearchPage() {
             loadMore={loadMore}
             hasMore={results.hasMore}
           >
-            <div className="q-search-grid">
+            <div className={s.grid}>
               {brand?.record.showsCard ? (
                 <SearchBrandCard
                   key={brand.id}
