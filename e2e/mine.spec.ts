@@ -3,11 +3,11 @@ import { clipboardText, openApp, shot } from './support'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
-const bar = (page: Page) => page.locator('.q-main-bar')
-const mine = (page: Page) => page.locator('.q-mine')
+const bar = (page: Page) => page.locator('.main_page__bar')
+const mine = (page: Page) => page.locator('.mine_page__mine')
 const top = (page: Page) => page.locator('.q-layer').last()
 const figure = (page: Page, label: string) =>
-  mine(page).locator('.q-mine-figure', { hasText: label }).locator('.q-mine-figure-value')
+  mine(page).locator('.earnings_cards__figure', { hasText: label }).locator('.earnings_cards__figureValue')
 
 /** The home feed ends store-only mode; the mine tab then shows its cards. */
 async function openMine(page: Page) {
@@ -57,7 +57,7 @@ test('log in from the mine tab, then the cards, the periods, the code, the incom
   await expect(page.getByText('复制成功')).toBeVisible()
   expect(await clipboardText(page)).toBe('QV8888')
   await mine(page).getByRole('button', { name: '隐藏余额' }).click()
-  await expect(mine(page).locator('.q-mine-balance')).toHaveText('*****')
+  await expect(mine(page).locator('.earnings_cards__balance')).toHaveText('*****')
   await shot(page, 'mine-hidden')
 
   await mine(page)
@@ -135,7 +135,7 @@ test('the store-only mine tab', async ({ page }) => {
   await bar(page).getByText('我的', { exact: true }).click()
   await expect(mine(page).getByText('趣享达人')).toBeVisible()
   await expect(mine(page).getByRole('navigation', { name: '我的订单' })).toBeVisible()
-  await expect(mine(page).locator('.q-mine-avatar img').last()).toHaveJSProperty('complete', true)
+  await expect(mine(page).locator('.user_header__avatar img').last()).toHaveJSProperty('complete', true)
   await shot(page, 'mine-store-only')
   await mine(page).getByRole('button', { name: '待收货' }).click()
   await expect(page).toHaveURL(/#\/optimizeorderlist/)
@@ -147,7 +147,7 @@ for (const dark of [false, true]) {
     await openApp(page, { loggedIn: true, dark })
     await openMine(page)
     await expect(figure(page, '总交易额(元)')).toHaveText('3560.80')
-    await expect(mine(page).locator('.q-mine-avatar img').last()).toHaveJSProperty('complete', true)
+    await expect(mine(page).locator('.user_header__avatar img').last()).toHaveJSProperty('complete', true)
     await shot(page, `mine-${name}`)
     await mine(page).evaluate((e) => e.scrollTo(0, e.scrollHeight))
     await shot(page, `mine-${name}-grid`)
@@ -156,7 +156,7 @@ for (const dark of [false, true]) {
       .click()
     await expect(page.getByText('当前120.5元')).toBeVisible()
     await shot(page, `grade-${name}`)
-    await page.locator('.q-grade').evaluate((e) => e.scrollTo(0, e.scrollHeight))
+    await page.locator('.grade_page__grade').evaluate((e) => e.scrollTo(0, e.scrollHeight))
     await shot(page, `grade-${name}-map`)
   })
 }

@@ -8,7 +8,7 @@ const top = (page: Page) => page.locator('.q-layer').last()
 async function openFromMine(page: Page, entry: string, o: Parameters<typeof openApp>[1] = {}) {
   await openApp(page, { loggedIn: true, ...o })
   // The bar gains "发圈" once the home feed has loaded; tap after it moved.
-  const bar = page.locator('.q-main-bar')
+  const bar = page.locator('.main_page__bar')
   await bar.getByText('发圈', { exact: true }).waitFor()
   await bar.getByText('我的', { exact: true }).click()
   await page.getByRole('button', { name: entry, exact: true }).click()
@@ -26,7 +26,7 @@ const listEnd = (page: Page) => top(page).locator('.adm-infinite-scroll')
 
 /** Scrolls the list of the top screen until it says there is no more. */
 async function scrollToEnd(page: Page) {
-  const list = top(page).locator('.q-wallet-list')
+  const list = top(page).locator('.wallet_parts__list')
   await expect
     .poll(
       async () => {
@@ -43,17 +43,17 @@ for (const dark of [false, true]) {
     await openFromMine(page, '收益明细', { dark })
     const income = top(page)
     await expect(income.locator('.adm-nav-bar-title')).toHaveText('我的收益')
-    await expect(income.locator('.q-wallet-balance')).toHaveText('56.78')
-    await expect(income.locator('.q-income-card').first()).toBeVisible()
-    await expect(income.locator('.q-income-total')).toHaveText(/^合计¥\d+\.\d{2}$/)
+    await expect(income.locator('.wallet_detail_page__balance')).toHaveText('56.78')
+    await expect(income.locator('.income_card__card').first()).toBeVisible()
+    await expect(income.locator('.wallet_detail_page__total')).toHaveText(/^合计¥\d+\.\d{2}$/)
     const mode = dark ? 'dark' : 'light'
     await shot(page, `wallet-income-day-${mode}`)
     await scrollToEnd(page)
-    await expect(income.locator('.q-income-card')).toHaveCount(15)
+    await expect(income.locator('.income_card__card')).toHaveCount(15)
 
     await income.getByRole('button', { name: '月' }).click()
     await expect(income.getByRole('button', { name: '月' })).toHaveAttribute('aria-pressed', 'true')
-    await income.locator('.q-income-chip').click()
+    await income.locator('.wallet_detail_page__chip').click()
     const sheet = page.getByRole('dialog', { name: '选择月份' })
     await expect(sheet.getByRole('button', { name: '确定' })).toBeVisible()
     await still(page)
@@ -68,10 +68,10 @@ test('the wallet details list the account records and the withdrawals', async ({
   await top(page).getByRole('button', { name: '钱包明细' }).click()
   const lists = top(page)
   await expect(lists.locator('.adm-nav-bar-title')).toHaveText('钱包明细')
-  await expect(lists.locator('.q-income-card').first()).toBeVisible()
+  await expect(lists.locator('.income_card__card').first()).toBeVisible()
   await shot(page, 'wallet-records')
   await lists.getByRole('tab', { name: '提现明细' }).click()
-  await expect(lists.locator('.q-withdraw-card')).toHaveCount(3)
+  await expect(lists.locator('.wallet_list_page__card')).toHaveCount(3)
   await expect(lists.getByText('持卡人姓名与身份证号不一致，请核对后重新提交')).toBeVisible()
   await shot(page, 'wallet-withdrawals')
 })
@@ -79,7 +79,7 @@ test('the wallet details list the account records and the withdrawals', async ({
 test('a withdrawal refused, then accepted, refreshes the income page', async ({ page }) => {
   await openFromMine(page, '收益明细')
   const income = top(page)
-  await expect(income.locator('.q-wallet-balance')).toHaveText('56.78')
+  await expect(income.locator('.wallet_detail_page__balance')).toHaveText('56.78')
   await income.getByRole('button', { name: '提现', exact: true }).click()
   const form = top(page)
   await expect(form.locator('.adm-nav-bar-title')).toHaveText('提现')
@@ -107,24 +107,24 @@ test('a withdrawal refused, then accepted, refreshes the income page', async ({ 
   await shot(page, 'wallet-withdraw-success')
   await done.getByRole('button', { name: '知道了' }).click()
   await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('我的收益')
-  await expect(top(page).locator('.q-wallet-balance')).toHaveText('0.00')
+  await expect(top(page).locator('.wallet_detail_page__balance')).toHaveText('0.00')
 })
 
 test('the commission orders open their products and deals', async ({ page }) => {
   await openFromMine(page, '订单明细')
   const orders = top(page)
   await expect(orders.locator('.adm-nav-bar-title')).toHaveText('订单明细')
-  await expect(orders.locator('.q-order-card').first()).toBeVisible()
+  await expect(orders.locator('.order_list_page__card').first()).toBeVisible()
   await shot(page, 'wallet-orders')
   await orders.getByRole('tab', { name: '团队订单' }).click()
-  await expect(orders.locator('.q-order-type').first()).toHaveText('团队订单')
+  await expect(orders.locator('.order_list_page__type').first()).toHaveText('团队订单')
   await orders.getByRole('tab', { name: '个人订单' }).click()
-  await expect(orders.locator('.q-order-type').first()).toHaveText('自购订单')
+  await expect(orders.locator('.order_list_page__type').first()).toHaveText('自购订单')
 
-  await orders.locator('.q-order-product').first().click()
+  await orders.locator('.order_list_page__product').first().click()
   await page.locator('.q-layer[data-path="/detail"]').waitFor()
   await page.goBack()
-  await orders.locator('.q-order-product').nth(1).click()
+  await orders.locator('.order_list_page__product').nth(1).click()
   await page.locator('.q-layer[data-path="/locallifeproduct"]').waitFor()
 })
 

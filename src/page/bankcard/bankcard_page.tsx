@@ -4,7 +4,7 @@ import { AddOutline } from 'antd-mobile-icons'
 import { open } from '@/router/navigator'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
-import './bankcard.css'
+import s from './bankcard_page.module.css'
 
 /** Nothing to load: there is no list of saved cards to ask for. */
 const getData = async () => {}
@@ -13,8 +13,8 @@ export default function BankCardPage() {
   return (
     <Scaffold titleBar={<TitleBar title="银行卡管理" background="var(--q-card)" />}>
       <RefreshList onRefresh={getData}>
-        <div className="q-bankcard-list">
-          <button type="button" className="q-bankcard-add" onClick={() => void open('/bankcardadd')}>
+        <div className={s.list}>
+          <button type="button" className={s.add} onClick={() => void open('/bankcardadd')}>
             <AddOutline fontSize={22} />
             <span>添加银行卡</span>
           </button>

@@ -16,7 +16,7 @@ describe('银行卡管理', () => {
       { path: '/bankcard' },
     )
     const add = await screen.findByRole('button', { name: '添加银行卡' })
-    expect(document.querySelectorAll('.q-bankcard-list > *')).toHaveLength(1)
+    expect(document.querySelectorAll('.bankcard_page__list > *')).toHaveLength(1)
     await user.click(add)
     const save = await screen.findByRole('button', { name: '保 存' })
     for (const name of ['持卡人', '身份证号', '手机号', '卡号', '银行']) {

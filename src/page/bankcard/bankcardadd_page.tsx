@@ -4,7 +4,7 @@
 import { Button, Input } from 'antd-mobile'
 import { useState } from 'react'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
-import './bankcard.css'
+import s from './bankcardadd_page.module.css'
 
 const FIELDS = [
   ['holder', '持卡人', '请输入持卡人姓名'],
@@ -20,12 +20,12 @@ export default function BankCardAddPage() {
   const [values, setValues] = useState<Partial<Record<Field, string>>>({})
   return (
     <Scaffold titleBar={<TitleBar title="银行卡管理" background="var(--q-card)" />}>
-      <div className="q-bankcard-panel">
+      <div className={s.panel}>
         {FIELDS.map(([key, label, hint]) => (
-          <div key={key} className="q-bankcard-row">
-            <span className="q-bankcard-label">{label}</span>
+          <div key={key} className={s.row}>
+            <span className={s.label}>{label}</span>
             <Input
-              className="q-bankcard-input"
+              className={s.input}
               placeholder={hint}
               aria-label={label}
               autoComplete="off"
@@ -34,7 +34,7 @@ export default function BankCardAddPage() {
             />
           </div>
         ))}
-        <Button className="q-bankcard-save" shape="rounded">
+        <Button className={s.save} shape="rounded">
           保 存
         </Button>
       </div>

@@ -42,7 +42,7 @@ async function openGrade() {
 
 const cards = () => screen.getAllByRole('region', { name: /^等级\d$/ })
 const exactText = (text: string) => (_: string, el: Element | null) =>
-  el?.classList.contains('q-grade-body-title') === true && el.textContent === text
+  el?.classList.contains('level_card__bodyTitle') === true && el.textContent === text
 const bar = () => Number(within(taskCard()).getByRole('progressbar').getAttribute('aria-valuenow'))
 const taskCard = () => screen.getByRole('region', { name: /任务|最高等级/ })
 
@@ -78,7 +78,7 @@ describe('the grade cards', () => {
     await openGrade()
     expect(cards()).toHaveLength(1)
     expect(within(cards()[0]!).getByText('当前等级')).toBeInTheDocument()
-    expect(document.querySelector('.q-grade-top.q-highest')).not.toBeNull()
+    expect(document.querySelector('.grade_page__top.grade_page__highest')).not.toBeNull()
     expect(screen.getByRole('heading', { name: '当前已是最高等级' })).toBeInTheDocument()
     expect(within(taskCard()).getByText('当前888.8元')).toBeInTheDocument()
     expect(bar()).toBe(1)
@@ -100,7 +100,7 @@ describe('the grade cards', () => {
   ])('names the cards of a list of %s only where it holds enough entries', async (_name, list, names) => {
     answerTexts({ CurrentLevel: 1, MemberLevelConditionShowTextList: list })
     await openGrade()
-    expect(cards().map((c) => c.querySelector('.q-grade-card-badge span')?.textContent ?? '')).toEqual(names)
+    expect(cards().map((c) => c.querySelector('.level_card__badge span')?.textContent ?? '')).toEqual(names)
   })
 
   it('without the grade texts shows the first grade with nameless cards and empty conditions', async () => {
@@ -108,7 +108,7 @@ describe('the grade cards', () => {
     await openGrade()
     expect(cards()).toHaveLength(4)
     expect(screen.getByRole('heading', { name: '新人任务' })).toBeInTheDocument()
-    expect(document.querySelectorAll('.q-grade-card-badge span')).toHaveLength(0)
+    expect(document.querySelectorAll('.level_card__badge span')).toHaveLength(0)
     const map = screen.getByRole('region', { name: '升级地图' })
     for (const row of within(map).getAllByRole('row').slice(1)) expect(row.children[1]?.textContent).toBe('')
   })

@@ -1,9 +1,11 @@
 // One card of the grade carousel: the grade's picture and name over its ground,
 // what it brings, and whether it is the user's grade or still locked.
+import { cx } from '@/util/class_names'
 import type { GradeState } from './grade_state'
 import diamondsBg from './img/diamonds_bg.svg'
 import goldBg from './img/gold_bg.svg'
 import lock from './img/lock.svg'
+import s from './level_card.module.css'
 
 export const gradeIcons = import.meta.glob<string>('./img/gradeicon[1-4].svg', {
   eager: true,
@@ -24,26 +26,26 @@ const NAME_THRESHOLD: Record<number, number> = { 1: 4, 2: 1, 3: 2, 4: 3 }
 /** The monthly estimate of a locked grade 3 or 4. */
 const ESTIMATES: Record<number, number> = { 3: 2000, 4: 6000 }
 
-export function gradeName(s: GradeState, grade: number): string {
-  if (s.levelEntries.length < (NAME_THRESHOLD[grade] ?? Number.POSITIVE_INFINITY)) return ''
-  return s.levelEntries.find((e) => e.memberLevel === grade - 1)?.name ?? ''
+export function gradeName(state: GradeState, grade: number): string {
+  if (state.levelEntries.length < (NAME_THRESHOLD[grade] ?? Number.POSITIVE_INFINITY)) return ''
+  return state.levelEntries.find((e) => e.memberLevel === grade - 1)?.name ?? ''
 }
 
-function Body({ s, grade }: { s: GradeState; grade: number }) {
-  if (grade === s.currentLevel) {
+function Body({ state, grade }: { state: GradeState; grade: number }) {
+  if (grade === state.currentLevel) {
     if (grade === 1) {
       return (
         <>
-          <div className="q-grade-body-title">欢迎加入Quvelo</div>
-          <div className="q-grade-body-sub">开启您的抖音购物省赚之旅</div>
+          <div className={s.bodyTitle}>欢迎加入Quvelo</div>
+          <div className={s.bodySub}>开启您的抖音购物省赚之旅</div>
         </>
       )
     }
-    const t = s.levelShowText
+    const t = state.levelShowText
     return (
       <>
-        <div className="q-grade-body-title">{`累计收益  ¥${t?.commission ?? 0} `}</div>
-        <div className="q-grade-body-sub">{`您已在Quvelo省赚${t?.customerDay ?? 0}天`}</div>
+        <div className={s.bodyTitle}>{`累计收益  ¥${t?.commission ?? 0} `}</div>
+        <div className={s.bodySub}>{`您已在Quvelo省赚${t?.customerDay ?? 0}天`}</div>
       </>
     )
   }
@@ -51,43 +53,43 @@ function Body({ s, grade }: { s: GradeState; grade: number }) {
   if (estimate === undefined) {
     return (
       <>
-        <div className="q-grade-body-title">{'累计收益  ¥0 '}</div>
-        <div className="q-grade-body-sub">您已在Quvelo省赚0天</div>
+        <div className={s.bodyTitle}>{'累计收益  ¥0 '}</div>
+        <div className={s.bodySub}>您已在Quvelo省赚0天</div>
       </>
     )
   }
   return (
-    <div className="q-grade-estimate">
-      <div className="q-grade-estimate-title">晋升本等级后，每月预估收益</div>
-      <div className="q-grade-estimate-line">
-        ¥<span className="q-grade-estimate-amount">{estimate}</span>
+    <div>
+      <div className={s.estimateTitle}>晋升本等级后，每月预估收益</div>
+      <div className={s.estimateLine}>
+        ¥<span className={s.estimateAmount}>{estimate}</span>
         <sup>+</sup>
       </div>
     </div>
   )
 }
 
-export function LevelCard({ s, grade }: { s: GradeState; grade: number }) {
+export function LevelCard({ state, grade }: { state: GradeState; grade: number }) {
   const look = LOOKS[grade] ?? LOOKS[1]!
-  const current = grade === s.currentLevel
+  const current = grade === state.currentLevel
   const icon = gradeIcon(grade)
-  const name = gradeName(s, grade)
+  const name = gradeName(state, grade)
   return (
-    <section className="q-grade-card" aria-label={`等级${grade}`}>
-      <div className="q-grade-card-body" style={{ background: look.ground }}>
-        <div className="q-grade-card-text">
-          <Body s={s} grade={grade} />
+    <section className={s.card} aria-label={`等级${grade}`}>
+      <div className={s.body} style={{ background: look.ground }}>
+        <div className={s.text}>
+          <Body state={state} grade={grade} />
         </div>
         {current ? (
-          <span className="q-grade-tag q-current">当前等级</span>
+          <span className={cx(s.tag, s.current)}>当前等级</span>
         ) : (
-          <span className="q-grade-tag q-locked">
+          <span className={cx(s.tag, s.locked)}>
             <img src={lock} alt="" />
             待解锁
           </span>
         )}
       </div>
-      <div className="q-grade-card-badge">
+      <div className={s.badge}>
         {icon ? <img src={icon} alt="" /> : null}
         {name ? <span style={{ background: look.badge }}>{name}</span> : null}
       </div>

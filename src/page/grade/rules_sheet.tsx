@@ -1,8 +1,11 @@
 // "Quvelo权益等级规则说明": fixed texts in a bottom sheet that only its close icon closes.
 import { CloseOutline } from 'antd-mobile-icons'
 import { showDialog } from '@/router/dialog_host'
+import s from './rules_sheet.module.css'
 
 type Kind = 'heading' | 'sub' | 'rule'
+
+const KIND_CLASS: Record<Kind, string | undefined> = { heading: s.heading, sub: s.sub, rule: s.rule }
 
 const RULES: [Kind, string][] = [
   ['heading', '1、等级任务'],
@@ -28,14 +31,14 @@ const RULES: [Kind, string][] = [
 export function showRulesSheet(): Promise<void> {
   return showDialog<undefined>(
     (close) => (
-      <div className="q-grade-sheet" role="dialog" aria-label="Quvelo权益等级规则说明">
-        <button type="button" className="q-grade-sheet-close" aria-label="关闭" onClick={() => close()}>
+      <div className={s.sheet} role="dialog" aria-label="Quvelo权益等级规则说明">
+        <button type="button" className={s.close} aria-label="关闭" onClick={() => close()}>
           <CloseOutline />
         </button>
         <h2>Quvelo权益等级规则说明</h2>
-        <div className="q-grade-sheet-lines">
+        <div className={s.lines}>
           {RULES.map(([kind, text]) => (
-            <p key={text} className={`q-grade-rule-${kind}`}>
+            <p key={text} className={KIND_CLASS[kind]}>
               {text}
             </p>
           ))}

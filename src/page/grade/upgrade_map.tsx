@@ -8,6 +8,7 @@ import ic5 from './img/grade_ic5.svg'
 import ic6 from './img/grade_ic6.svg'
 import ic8 from './img/grade_ic8.svg'
 import { gradeIcon } from './level_card'
+import s from './upgrade_map.module.css'
 
 interface Benefit {
   icon: string
@@ -38,9 +39,9 @@ const ROWS: { grade: number; name: string; benefits: Benefit[] | string }[] = [
   },
 ]
 
-export function UpgradeMap({ s }: { s: GradeState }) {
+export function UpgradeMap({ state }: { state: GradeState }) {
   return (
-    <section className="q-grade-map" aria-label="升级地图">
+    <section className={s.map} aria-label="升级地图">
       <h2>升级地图</h2>
       <table>
         <colgroup>
@@ -57,23 +58,23 @@ export function UpgradeMap({ s }: { s: GradeState }) {
         </thead>
         <tbody>
           {ROWS.map((row) => (
-            <tr key={row.grade} className={row.grade === 2 ? 'q-short' : undefined}>
+            <tr key={row.grade} className={row.grade === 2 ? s.short : undefined}>
               <th scope="row">
-                <img className="q-grade-row-icon" src={gradeIcon(row.grade)} alt="" />
+                <img className={s.rowIcon} src={gradeIcon(row.grade)} alt="" />
                 <div>{row.name}</div>
               </th>
-              <td>{s.levelEntries.find((e) => e.memberLevel === row.grade - 1)?.moveUpText ?? ''}</td>
+              <td>{state.levelEntries.find((e) => e.memberLevel === row.grade - 1)?.moveUpText ?? ''}</td>
               <td>
                 {typeof row.benefits === 'string' ? (
-                  <div className="q-grade-benefit-text">{row.benefits}</div>
+                  <div className={s.benefitText}>{row.benefits}</div>
                 ) : (
                   row.benefits.map((b) => (
-                    <div key={b.heading} className="q-grade-benefit">
-                      <div className="q-grade-benefit-head">
+                    <div key={b.heading} className={s.benefit}>
+                      <div className={s.benefitHead}>
                         <img src={b.icon} alt="" />
                         {b.heading}
                       </div>
-                      <div className="q-grade-benefit-text">{b.text}</div>
+                      <div className={s.benefitText}>{b.text}</div>
                     </div>
                   ))
                 )}

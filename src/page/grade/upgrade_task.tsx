@@ -7,11 +7,12 @@ import { Chevron } from '@/widgets/chevron'
 import type { GradeState } from './grade_state'
 import moreActivities from './img/moreactivities.svg'
 import userInvite from './img/user_invite.svg'
+import s from './upgrade_task.module.css'
 
 function Bar({ value, width }: { value: number; width?: number }) {
   return (
     <div
-      className="q-grade-bar"
+      className={s.bar}
       style={width ? { width } : undefined}
       role="progressbar"
       aria-valuenow={value}
@@ -27,36 +28,36 @@ const NOTE = '完成任务即刻升级，商品退款会同步降级哦~'
 
 function Line({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
-    <div className="q-grade-task-line">
-      <span className="q-grade-task-goal">{left}</span>
-      <span className="q-grade-task-now">{right}</span>
+    <div className={s.line}>
+      <span className={s.goal}>{left}</span>
+      <span className={s.now}>{right}</span>
     </div>
   )
 }
 
 interface TaskProps {
-  s: GradeState
+  state: GradeState
   onRules: () => void
   onBind: () => void
 }
 
-export function UpgradeTask({ s, onRules, onBind }: TaskProps) {
-  const grade = s.currentLevel
+export function UpgradeTask({ state, onRules, onBind }: TaskProps) {
+  const grade = state.currentLevel
   if (grade < 1 || grade > 4) return null
   const heading = grade === 1 ? '新人任务' : grade === 4 ? '当前已是最高等级' : '等级任务'
   let body: ReactNode
   if (grade === 1) {
     body = (
-      <div className="q-grade-newcomer">
+      <div className={s.newcomer}>
         <img src={userInvite} alt="" />
-        <div className="q-grade-newcomer-text">
-          <div className="q-grade-task-goal">填写邀请码</div>
-          <div className="q-grade-task-hint">完成可开启抖音省赚之旅</div>
+        <div className={s.newcomerText}>
+          <div className={s.goal}>填写邀请码</div>
+          <div className={s.hint}>完成可开启抖音省赚之旅</div>
           <Bar value={0.01} width={135.6} />
         </div>
-        <div className="q-grade-newcomer-side">
-          <div className="q-grade-task-hint">当前暂无</div>
-          <button type="button" className="q-grade-fill" onClick={onBind}>
+        <div className={s.newcomerSide}>
+          <div className={s.hint}>当前暂无</div>
+          <button type="button" className={s.fill} onClick={onBind}>
             立即填写
           </button>
         </div>
@@ -65,28 +66,28 @@ export function UpgradeTask({ s, onRules, onBind }: TaskProps) {
   } else if (grade === 2) {
     body = (
       <>
-        <div className="q-grade-task-hint">{NOTE}</div>
+        <div className={s.hint}>{NOTE}</div>
         <Line left="转链自购或分享抖口令完成支付1单 " right="当前0单" />
         <Bar value={0.01} />
       </>
     )
   } else if (grade === 3) {
-    const p = s.levelUpProgress
+    const p = state.levelUpProgress
     body = (
       <>
-        <div className="q-grade-task-hint">{NOTE}</div>
+        <div className={s.hint}>{NOTE}</div>
         <Line left="当前累计佣金总额" right={`当前${priceText(p?.currentValue ?? 0)}元`} />
         <Bar value={progressFraction(p, true)} />
-        <div className="q-grade-task-foot">补贴佣金不计入升级任务</div>
+        <div className={s.foot}>补贴佣金不计入升级任务</div>
       </>
     )
   } else {
     body = (
       <>
-        <div className="q-grade-task-hint">更多活动奖励，以官方发布为准</div>
-        <Line left="当前累计佣金总额" right={`当前${s.levelShowText?.commission ?? 0}元`} />
+        <div className={s.hint}>更多活动奖励，以官方发布为准</div>
+        <Line left="当前累计佣金总额" right={`当前${state.levelShowText?.commission ?? 0}元`} />
         <Bar value={1} />
-        <div className="q-grade-more">
+        <div className={s.more}>
           <img src={moreActivities} alt="" />
           <div>更多神秘活动敬请期待</div>
         </div>
@@ -94,10 +95,10 @@ export function UpgradeTask({ s, onRules, onBind }: TaskProps) {
     )
   }
   return (
-    <section className="q-grade-task" aria-label={heading}>
-      <div className="q-grade-task-head">
+    <section className={s.task} aria-label={heading}>
+      <div className={s.head}>
         <h2>{heading}</h2>
-        <button type="button" className="q-grade-rules q-hit" onClick={onRules}>
+        <button type="button" className={s.rules} onClick={onRules}>
           规则说明
           <Chevron />
         </button>

@@ -5,11 +5,14 @@ import { type BindTest, type LoginTest, runBindFlow } from '@/flows/bind_flow'
 import { progressFraction } from '@/model/grade_model'
 import type { LoginModel } from '@/model/login_model'
 import { open, useAlive } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { priceText, sumFixed2 } from '@/util/money'
 import { Chevron } from '@/widgets/chevron'
+import s from './earnings_cards.module.css'
 import hideIc from './img/hide_ic.svg'
 import lookIc from './img/look_ic.svg'
 import { mineLinks } from './mine_links'
+import parts from './mine_parts.module.css'
 import { HIDDEN, type Mine, PERIOD_TITLES } from './mine_state'
 
 const titleIcons = import.meta.glob<string>('./img/gradeicon_title*.svg', { eager: true, import: 'default' })
@@ -63,7 +66,7 @@ export const gradeOf = (memberLevel: number | undefined) => (memberLevel ?? 0) +
 function Bar({ value, color }: { value: number; color: string }) {
   const f = Math.min(1, Math.max(0, value))
   return (
-    <div className="q-mine-bar" role="progressbar" aria-valuenow={f} aria-valuemin={0} aria-valuemax={1}>
+    <div className={s.bar} role="progressbar" aria-valuenow={f} aria-valuemin={0} aria-valuemax={1}>
       <div style={{ width: `${f * 100}%`, background: color }} />
     </div>
   )
@@ -110,12 +113,12 @@ function ProgressBlock({ mine, grade, color }: { mine: Mine; grade: number; colo
       return null
   }
   return (
-    <div className={`q-mine-progress ${bar === undefined ? 'q-no-bar' : ''}`} style={{ color }}>
-      <div className="q-mine-progress-line">
+    <div className={cx(s.progress, bar === undefined && s.noBar)} style={{ color }}>
+      <div className={s.progressLine}>
         <span>{text}</span>
         <button
           type="button"
-          className="q-mine-more q-hit"
+          className={s.more}
           style={{ color }}
           onClick={() => mine.gate(() => void open('/gradepage'))}
         >
@@ -138,18 +141,18 @@ export function GradeCard({ mine, login }: { mine: Mine; login?: LoginModel }) {
   const icon = titleIcons[`./img/gradeicon_title${grade}.svg`]
   const picture = gradePictures[`./img/gradeicon_new_${grade}.svg`]
   return (
-    <section className="q-mine-grade" style={{ background: look.ground }} aria-label="会员等级">
-      <div className="q-mine-grade-head">
-        <div className="q-mine-grade-left">
-          <div className="q-mine-grade-title-line">
-            {icon ? <img className="q-mine-grade-icon" src={icon} alt="" /> : null}
-            <span className="q-mine-grade-title" style={{ color: look.color }}>
+    <section className={s.grade} style={{ background: look.ground }} aria-label="会员等级">
+      <div className={s.gradeHead}>
+        <div className={s.gradeLeft}>
+          <div className={s.gradeTitleLine}>
+            {icon ? <img className={s.gradeIcon} src={icon} alt="" /> : null}
+            <span className={s.gradeTitle} style={{ color: look.color }}>
               {look.title}
             </span>
             {chipDue ? (
               <button
                 type="button"
-                className="q-mine-bind-chip q-hit"
+                className={s.bindChip}
                 style={{ background: GRADES[1]!.color }}
                 onClick={() => bind('token', 'always')}
               >
@@ -158,11 +161,11 @@ export function GradeCard({ mine, login }: { mine: Mine; login?: LoginModel }) {
               </button>
             ) : null}
           </div>
-          <div className="q-mine-grade-sub" style={{ color: look.subColor }}>
+          <div className={s.gradeSub} style={{ color: look.subColor }}>
             {look.subtitle}
           </div>
         </div>
-        {picture ? <img className="q-mine-grade-pic" src={picture} alt="" /> : null}
+        {picture ? <img className={s.gradePic} src={picture} alt="" /> : null}
       </div>
       <ProgressBlock mine={mine} grade={grade} color={look.color} />
     </section>
@@ -173,19 +176,19 @@ export function GradeCard({ mine, login }: { mine: Mine; login?: LoginModel }) {
 function Figure({ label, value }: { label: string; value: ReactNode }) {
   const length = typeof value === 'string' ? value.length : 1
   return (
-    <div className="q-mine-figure">
+    <div className={s.figure}>
       <div
-        className="q-mine-figure-value"
+        className={s.figureValue}
         style={{ fontSize: `min(18px, calc((var(--q-mine-w) - 80px) / 4 / ${Math.max(1, length) * 0.6}))` }}
       >
         {value}
       </div>
-      <div className="q-mine-figure-label">{label}</div>
+      <div className={s.figureLabel}>{label}</div>
     </div>
   )
 }
 
-const bone = <span className="q-mine-bone q-mine-bone-figure" role="status" aria-label="加载中" />
+const bone = <span className={s.boneFigure} role="status" aria-label="加载中" />
 
 /** A figure not loaded yet: a placeholder while it is on its way, a dash once its load failed. */
 function pending(mine: Mine): ReactNode {
@@ -197,40 +200,40 @@ const summaryExpected = (mine: Mine, login?: LoginModel) => mine.state.token !==
 
 export function BalanceCard({ mine, login }: { mine: Mine; login?: LoginModel }) {
   const bind = useBinding()
-  const s = mine.state
-  const totals = !summaryExpected(mine, login) || s.totalsLoaded
+  const state = mine.state
+  const totals = !summaryExpected(mine, login) || state.totalsLoaded
   return (
-    <section className="q-mine-card" aria-label="我的收益">
-      <div className="q-mine-card-head">
-        <span className="q-mine-card-title">我的收益</span>
+    <section className={s.card} aria-label="我的收益">
+      <div className={s.cardHead}>
+        <span className={s.cardTitle}>我的收益</span>
         <button
           type="button"
-          className="q-mine-withdraw q-hit"
+          className={s.withdraw}
           onClick={() => bind('token', 'notBound', mineLinks.withdraw)}
         >
           去提现
           <Chevron />
         </button>
       </div>
-      <div className="q-mine-balance-label">
+      <div className={s.balanceLabel}>
         可提现余额(元)
         <button
           type="button"
-          className="q-mine-eye q-hit"
-          aria-label={s.shownBalance === HIDDEN ? '显示余额' : '隐藏余额'}
+          className={parts.eye}
+          aria-label={state.shownBalance === HIDDEN ? '显示余额' : '隐藏余额'}
           onClick={mine.toggleBalance}
         >
-          <img src={s.shownBalance === HIDDEN ? hideIc : lookIc} alt="" />
+          <img src={state.shownBalance === HIDDEN ? hideIc : lookIc} alt="" />
         </button>
       </div>
-      <div className="q-mine-balance">{s.shownBalance}</div>
-      <div className="q-mine-divider" />
-      <div className="q-mine-figures">
+      <div className={s.balance}>{state.shownBalance}</div>
+      <div className={s.divider} />
+      <div className={s.figures}>
         <Figure
           label="累计收益(元)"
-          value={totals ? sumFixed2(s.pendingAmount, s.settledAmount) : pending(mine)}
+          value={totals ? sumFixed2(state.pendingAmount, state.settledAmount) : pending(mine)}
         />
-        <Figure label="待结算收益(元)" value={totals ? priceText(s.pendingAmount) : pending(mine)} />
+        <Figure label="待结算收益(元)" value={totals ? priceText(state.pendingAmount) : pending(mine)} />
       </div>
     </section>
   )
@@ -238,21 +241,21 @@ export function BalanceCard({ mine, login }: { mine: Mine; login?: LoginModel })
 
 export function PeriodCard({ mine, login }: { mine: Mine; login?: LoginModel }) {
   const bind = useBinding()
-  const s = mine.state
-  const m = s.orderModel
+  const state = mine.state
+  const m = state.orderModel
   const figure = (v: string | number | undefined) =>
     m || !summaryExpected(mine, login) ? String(v ?? 0) : pending(mine)
   return (
-    <section className="q-mine-card" aria-label="收益概况">
-      <div className="q-mine-card-head">
-        <div className="q-mine-periods" role="tablist">
+    <section className={s.card} aria-label="收益概况">
+      <div className={s.cardHead}>
+        <div className={s.periods} role="tablist">
           {PERIOD_TITLES.map((t, i) => (
             <button
               key={t}
               type="button"
               role="tab"
-              aria-selected={i === s.periodIndex}
-              className={`q-mine-period ${i === s.periodIndex ? 'q-active' : ''}`}
+              aria-selected={i === state.periodIndex}
+              className={cx(s.period, i === state.periodIndex && s.active)}
               onClick={() => mine.selectPeriod(i)}
             >
               {t}
@@ -261,15 +264,15 @@ export function PeriodCard({ mine, login }: { mine: Mine; login?: LoginModel }) 
         </div>
         <button
           type="button"
-          className="q-mine-detail q-hit"
+          className={s.detail}
           onClick={() => bind('recordAndToken', 'notBound', mineLinks.income)}
         >
           收益明细
           <Chevron />
         </button>
       </div>
-      <div className="q-mine-divider" />
-      <div className="q-mine-figures">
+      <div className={s.divider} />
+      <div className={s.figures}>
         <Figure label="总交易额(元)" value={figure(m?.payAmountText)} />
         <Figure label="预估收益(元)" value={figure(m?.payGoodsAmountText)} />
         <Figure label="订单数(笔)" value={figure(m?.orderCount)} />

@@ -4,6 +4,7 @@
 import { settings } from '@/common/settings'
 import { openUrl } from '@/platform/url_opener'
 import { open, openScreen } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { loading } from '@/widgets/loading'
 import learningCenter from './img/ic_learning_center.svg'
 import funcTool from './img/user_func_2.svg'
@@ -22,6 +23,7 @@ import section2 from './img/user_section_2.svg'
 import section3 from './img/user_section_3.svg'
 import section4 from './img/user_section_4.svg'
 import section5 from './img/user_section_5.svg'
+import s from './mine_functions.module.css'
 import { mineLinks } from './mine_links'
 import type { Mine } from './mine_state'
 
@@ -47,9 +49,9 @@ async function openCustomerService(): Promise<void> {
   }
 }
 
-function TileButton({ tile, className, mine }: { tile: Tile; className: string; mine: Mine }) {
+function TileButton({ tile, className, mine }: { tile: Tile; className?: string; mine: Mine }) {
   return (
-    <button type="button" className={`q-mine-tile ${className}`} onClick={() => mine.gate(tile.onTap)}>
+    <button type="button" className={cx(s.tile, className)} onClick={() => mine.gate(tile.onTap)}>
       <img src={tile.picture} alt="" />
       <span>{tile.label}</span>
     </button>
@@ -75,9 +77,9 @@ export function CommissionRow({ mine }: { mine: Mine }) {
     })
   }
   return (
-    <nav className="q-mine-row" aria-label="常用功能">
+    <nav className={s.row} aria-label="常用功能">
       {tiles.map((t) => (
-        <TileButton key={t.label} tile={t} className="q-mine-section" mine={mine} />
+        <TileButton key={t.label} tile={t} className={s.section} mine={mine} />
       ))}
     </nav>
   )
@@ -94,12 +96,12 @@ const STORE_ORDERS: { picture: string; label: string; status?: number }[] = [
 
 export function StoreOrderRow({ mine }: { mine: Mine }) {
   return (
-    <nav className="q-mine-row" aria-label="我的订单">
+    <nav className={s.row} aria-label="我的订单">
       {STORE_ORDERS.map((o) => (
         <button
           key={o.label}
           type="button"
-          className="q-mine-order"
+          className={s.order}
           onClick={() => mine.gate(() => void open('/optimizeorderlist', o.status))}
         >
           <img src={o.picture} alt="" />
@@ -128,9 +130,9 @@ export function FunctionGrid({ mine, storeOnly }: { mine: Mine; storeOnly: boole
     tiles.push({ picture: learningCenter, label: '学习中心', onTap: () => void open('/commercialcollege') })
   }
   return (
-    <nav className="q-mine-grid" aria-label="更多功能">
+    <nav className={s.grid} aria-label="更多功能">
       {tiles.map((t) => (
-        <TileButton key={t.label} tile={t} className="q-mine-func" mine={mine} />
+        <TileButton key={t.label} tile={t} className={s.func} mine={mine} />
       ))}
     </nav>
   )

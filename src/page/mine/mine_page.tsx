@@ -2,22 +2,22 @@
 // shows and loads again; screens opened from it keep it alive beneath them.
 import { useAppStore } from '@/common/app_state'
 import { useUserProvider } from '@/provider/user_provider'
+import { cx } from '@/util/class_names'
 import { RefreshList } from '@/widgets/refresh_list'
 import { BalanceCard, GradeCard, PeriodCard } from './earnings_cards'
 import { CommissionRow, FunctionGrid, StoreOrderRow } from './mine_functions'
+import s from './mine_page.module.css'
 import { useMine } from './mine_state'
 import { RecommendBanner, UserRow } from './user_header'
-import '@/widgets/page_frame.css'
-import './mine_page.css'
 
 export default function MinePage() {
   const mine = useMine()
-  const login = useUserProvider((s) => s.loginModel)
-  const storeOnly = useAppStore((s) => s.storeOnlyMode)
+  const login = useUserProvider((u) => u.loginModel)
+  const storeOnly = useAppStore((a) => a.storeOnlyMode)
   return (
-    <div className="q-page-frame q-mine">
+    <div className={s.mine}>
       <RefreshList onRefresh={mine.getData}>
-        <header className={`q-mine-header ${storeOnly ? 'q-store-only' : ''}`}>
+        <header className={cx(s.header, storeOnly && s.storeOnly)}>
           <UserRow mine={mine} login={login} storeOnly={storeOnly} />
           {storeOnly ? null : (
             <>

@@ -14,10 +14,10 @@ settleAfterEach()
 recordRequests()
 afterEach(() => userProvider.refreshUser(undefined))
 
-const bar = () => document.querySelector('.q-main-bar') as HTMLElement
+const bar = () => document.querySelector('.main_page__bar') as HTMLElement
 const tabItem = (label: string) =>
   [...bar().querySelectorAll<HTMLElement>('.adm-tab-bar-item')].find((i) => i.textContent === label)!
-const activeTab = () => bar().querySelector('.q-bar-label.q-active')?.textContent
+const activeTab = () => bar().querySelector('.main_page__label.main_page__active')?.textContent
 
 it('starts the mine tab each time it shows, and a logout after a visit still returns to "首页"', async () => {
   storePrivacyAccepted()
@@ -35,7 +35,7 @@ it('starts the mine tab each time it shows, and a logout after a visit still ret
 
   // Another tab releases it; showing it again starts over at "全部" and loads again.
   await user.click(tabItem('本地生活'))
-  await waitFor(() => expect(document.querySelector('.q-mine')).toBeNull())
+  await waitFor(() => expect(document.querySelector('.mine_page__mine')).toBeNull())
   await user.click(tabItem('我的'))
   expect(await screen.findByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
   await waitFor(() => expect(sentTo('/getuserinfomation.json')).toHaveLength(2))
@@ -43,7 +43,7 @@ it('starts the mine tab each time it shows, and a logout after a visit still ret
 
   // Released once more, then a logout from a screen above the shell.
   await user.click(tabItem('本地生活'))
-  await waitFor(() => expect(document.querySelector('.q-mine')).toBeNull())
+  await waitFor(() => expect(document.querySelector('.mine_page__mine')).toBeNull())
   await user.click(tabItem('我的'))
   await screen.findByText('邀请码：QV8888')
   act(

@@ -113,8 +113,8 @@ export function answerSummary(
 
 /** The value shown above a figure's label. */
 export function figure(label: string): string {
-  const box = screen.getByText(label).closest('.q-mine-figure')
-  return box?.querySelector('.q-mine-figure-value')?.textContent ?? ''
+  const box = screen.getByText(label).closest('.earnings_cards__figure')
+  return box?.querySelector('.earnings_cards__figureValue')?.textContent ?? ''
 }
 
 /** Waits until the figure shows `value`. */

@@ -10,7 +10,9 @@ import hideIc from './img/hide_ic.svg'
 import lookIc from './img/look_ic.svg'
 import userRecommend from './img/user_recommend.svg'
 import { mineLinks } from './mine_links'
+import parts from './mine_parts.module.css'
 import { HIDDEN, type Mine } from './mine_state'
+import s from './user_header.module.css'
 
 /** Grades 0 and 1 ("MemberLevel") have no invitation row and no banner; an absent grade passes. */
 export const invitesAllowed = (level: number | undefined) => level !== 0 && level !== 1
@@ -35,22 +37,22 @@ export function UserRow({ mine, login, storeOnly }: { mine: Mine; login?: LoginM
 
   const avatar = <img src={defaultAvatar} alt="" />
   return (
-    <div className="q-mine-user">
-      <button type="button" className="q-mine-avatar" aria-label="头像" onClick={toLogin}>
-        <NetImage src={userModel?.headImg} placeholder={avatar} fallback={avatar} />
+    <div className={s.user}>
+      <button type="button" className={s.avatar} aria-label="头像" onClick={toLogin}>
+        <NetImage className={s.picture} src={userModel?.headImg} placeholder={avatar} fallback={avatar} />
       </button>
       {/* A tap beside the buttons acts like one on the avatar. */}
-      <div className="q-mine-user-col" onClick={toLogin}>
-        <div className="q-mine-name-line">
+      <div className={s.userCol} onClick={toLogin}>
+        <div className={s.nameLine}>
           {loadingProfile ? (
-            <span className="q-mine-bone q-mine-bone-name" role="status" aria-label="加载中" />
+            <span className={s.boneName} role="status" aria-label="加载中" />
           ) : (
-            <span className="q-mine-name">{name}</span>
+            <span className={s.name}>{name}</span>
           )}
           {token ? (
             <button
               type="button"
-              className="q-mine-chip q-hit"
+              className={s.chip}
               onClick={(e) => {
                 e.stopPropagation()
                 gate(mineLinks.setting)
@@ -61,20 +63,20 @@ export function UserRow({ mine, login, storeOnly }: { mine: Mine; login?: LoginM
           ) : null}
         </div>
         {showInvite ? (
-          <div className="q-mine-invite" onClick={(e) => e.stopPropagation()}>
+          <div className={s.invite} onClick={(e) => e.stopPropagation()}>
             {userModel ? (
-              <span className="q-mine-code">邀请码：{state.shownCode}</span>
+              <span className={s.code}>邀请码：{state.shownCode}</span>
             ) : loadingProfile ? (
-              <span className="q-mine-bone q-mine-bone-code" />
+              <span className={s.boneCode} />
             ) : (
-              <span className="q-mine-code">登录体验更多功能</span>
+              <span className={s.code}>登录体验更多功能</span>
             )}
-            <button type="button" className="q-mine-chip q-hit" onClick={() => void copy()}>
+            <button type="button" className={s.chip} onClick={() => void copy()}>
               复制
             </button>
             <button
               type="button"
-              className="q-mine-eye q-hit"
+              className={parts.eye}
               aria-label={state.shownCode === HIDDEN ? '显示邀请码' : '隐藏邀请码'}
               onClick={toggleCode}
             >
@@ -94,11 +96,11 @@ export function RecommendBanner({ mine, storeOnly }: { mine: Mine; storeOnly: bo
   return (
     <button
       type="button"
-      className="q-mine-banner"
+      className={s.banner}
       aria-label="邀请好友"
       onClick={() => void open('/postershare')}
     >
-      <NetImage src={u.bannerImgUrl} placeholder={ground} fallback={ground} />
+      <NetImage className={s.picture} src={u.bannerImgUrl} placeholder={ground} fallback={ground} />
     </button>
   )
 }

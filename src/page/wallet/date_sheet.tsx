@@ -3,7 +3,8 @@
 import { DatePickerView } from 'antd-mobile'
 import { useState } from 'react'
 import { showDialog } from '@/router/dialog_host'
-import './date_sheet.css'
+import { cx } from '@/util/class_names'
+import s from './date_sheet.module.css'
 
 export type DatePrecision = 'day' | 'month'
 
@@ -36,15 +37,15 @@ function DateSheet({
 }) {
   const [value, setValue] = useState(initial)
   return (
-    <div className="q-date-sheet" role="dialog" aria-label={title}>
-      <div className="q-date-sheet-bar">
-        <button type="button" className="q-date-sheet-btn" onClick={() => close()}>
+    <div className={s.sheet} role="dialog" aria-label={title}>
+      <div className={s.bar}>
+        <button type="button" className={s.button} onClick={() => close()}>
           取消
         </button>
-        <span className="q-date-sheet-title">{title}</span>
+        <span className={s.title}>{title}</span>
         <button
           type="button"
-          className="q-date-sheet-btn q-primary"
+          className={cx(s.button, s.primary)}
           onClick={() => close(normalise(value, precision))}
         >
           确定

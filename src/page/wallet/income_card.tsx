@@ -1,7 +1,7 @@
 // The card of one income row or account record: the order, the product with
 // its estimated income, the date and the state.
 import { CoverImage } from '@/widgets/product_item_widget'
-import './wallet.css'
+import s from './income_card.module.css'
 
 interface Props {
   /** "编号订单" or "普通订单", before the order number. */
@@ -17,21 +17,21 @@ interface Props {
 
 export function IncomeCard({ label, orderId, productImg, productName, income, date, status }: Props) {
   return (
-    <div className="q-income-card">
-      <div className="q-income-order">
+    <div className={s.card}>
+      <div className={s.order}>
         {label}
         {orderId ?? ''}
       </div>
-      <div className="q-income-product">
-        <CoverImage className="q-income-cover" src={productImg} />
-        <div className="q-income-body">
-          <div className="q-income-name">{productName ?? ''}</div>
-          <div className="q-income-amount">
+      <div className={s.product}>
+        <CoverImage className={s.cover} src={productImg} />
+        <div className={s.body}>
+          <div className={s.name}>{productName ?? ''}</div>
+          <div className={s.amount}>
             预估收益<b>{income === undefined ? '' : `¥${income}`}</b>
           </div>
         </div>
       </div>
-      <div className="q-income-foot">
+      <div className={s.foot}>
         <span>{date ?? ''}</span>
         <span>{status ?? ''}</span>
       </div>

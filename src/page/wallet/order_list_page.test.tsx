@@ -90,7 +90,7 @@ describe('订单明细', () => {
     answerWith(Array.from({ length: 10 }, (_, i) => ({ ProductName: `单${i}` })))
     await open()
     await ended()
-    expect(document.querySelectorAll('.q-order-card')).toHaveLength(10)
+    expect(document.querySelectorAll('.order_list_page__card')).toHaveLength(10)
     expect(bodies()).toHaveLength(1)
   })
 
@@ -98,9 +98,9 @@ describe('订单明细', () => {
     answerWith([DEAL_ORDER, PRODUCT_ORDER])
     await open()
     await ended()
-    const [deal, product] = [...document.querySelectorAll<HTMLElement>('.q-order-card')]
+    const [deal, product] = [...document.querySelectorAll<HTMLElement>('.order_list_page__card')]
     const lines = (card: HTMLElement | undefined) =>
-      [...(card?.querySelectorAll('.q-order-subsidy') ?? [])].map((l) => l.textContent)
+      [...(card?.querySelectorAll('.order_list_page__subsidy') ?? [])].map((l) => l.textContent)
     expect(deal).toHaveTextContent('预估收益¥12.50')
     expect(lines(deal)).toEqual(['包含补贴收益¥2.5', '包含提报补贴¥1.5'])
     expect(lines(product)).toEqual(['包含钻石补贴¥0.3'])

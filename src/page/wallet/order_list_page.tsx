@@ -12,9 +12,10 @@ import { BlankWidget } from '@/widgets/blank_widget'
 import { CustomTabWidget } from '@/widgets/custom_tab_widget'
 import { CoverImage } from '@/widgets/product_item_widget'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
+import income from './income_card.module.css'
+import s from './order_list_page.module.css'
 import { WalletScaffold, WalletTabs } from './wallet_parts'
-import './wallet.css'
-import './order_list_page.css'
+import parts from './wallet_parts.module.css'
 
 const TYPE_TABS = ['个人订单', '团队订单'] as const
 const STATUS_TABS = ['全部', '待返佣', '已结算', '已失效'] as const
@@ -51,35 +52,35 @@ export function subsidyLines(order: OrderModel): string[] {
 
 function OrderCard({ order }: { order: OrderModel }) {
   return (
-    <div className="q-wallet-card q-order-card">
-      <div className="q-order-head">
-        <span className="q-order-type">{order.orderTypeText ?? ''}</span>
-        <span className="q-order-id">{order.orderId ?? ''}</span>
+    <div className={s.card}>
+      <div className={s.head}>
+        <span className={s.type}>{order.orderTypeText ?? ''}</span>
+        <span className={s.id}>{order.orderId ?? ''}</span>
       </div>
-      <button type="button" className="q-order-product" onClick={() => openOrderProduct(order)}>
-        <CoverImage className="q-income-cover" src={order.productImg} />
-        <div className="q-order-body">
-          <div className="q-income-name">{order.productName ?? ''}</div>
-          <div className="q-order-row">
+      <button type="button" className={s.product} onClick={() => openOrderProduct(order)}>
+        <CoverImage className={income.cover} src={order.productImg} />
+        <div className={s.body}>
+          <div className={income.name}>{order.productName ?? ''}</div>
+          <div className={s.row}>
             <span>数量{order.quantity ?? ''}</span>
             <span>
               付款金额<b>¥</b>
               {order.payAmountText ?? ''}
             </span>
           </div>
-          <div className="q-income-amount">
+          <div className={income.amount}>
             预估收益<b>¥{order.estimateIncome ?? ''}</b>
           </div>
           {subsidyLines(order).map((line) => (
-            <div key={line} className="q-order-subsidy">
+            <div key={line} className={s.subsidy}>
               {line}
             </div>
           ))}
         </div>
       </button>
-      <div className="q-income-foot">
+      <div className={income.foot}>
         <span>{order.payDateText ?? ''}</span>
-        <span className="q-order-state">{order.orderIncomeStatusText ?? ''}</span>
+        <span className={s.state}>{order.orderIncomeStatusText ?? ''}</span>
       </div>
     </div>
   )
@@ -105,7 +106,7 @@ export default function OrderListPage() {
           if (i !== query.type) setQuery((q) => ({ ...q, type: i }))
         }}
       />
-      <div className="q-order-status">
+      <div className={s.status}>
         <CustomTabWidget
           titles={STATUS_TABS}
           fontSize={12}
@@ -116,7 +117,7 @@ export default function OrderListPage() {
           }}
         />
       </div>
-      <div className="q-wallet-list">
+      <div className={parts.list}>
         <RefreshList list={orders} empty={<BlankWidget type="data" />}>
           {orders.items.map((order, i) => (
             <OrderCard key={i} order={order} />

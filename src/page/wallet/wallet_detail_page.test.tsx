@@ -34,9 +34,9 @@ async function open() {
 const lines = () => requestLines(walletState().requests)
 const incomeBodies = () => lines().filter((l) => l.startsWith('/querymyincome.json'))
 const balanceCalls = () => lines().filter((l) => l.startsWith('/mywithdrawaccount.json')).length
-const cards = () => [...document.querySelectorAll<HTMLElement>('.q-income-card')]
-const chip = () => document.querySelector<HTMLElement>('.q-income-chip')!
-const total = () => document.querySelector('.q-income-total')?.textContent
+const cards = () => [...document.querySelectorAll<HTMLElement>('.income_card__card')]
+const chip = () => document.querySelector<HTMLElement>('.wallet_detail_page__chip')!
+const total = () => document.querySelector('.wallet_detail_page__total')?.textContent
 
 /** Waits until the list stands still after its last request. */
 const settled = () =>
@@ -62,13 +62,15 @@ describe('我的收益', () => {
     await open()
     expect(chip()).toHaveTextContent('2024-3-5')
     expect(total()).toBe('合计¥--')
-    expect(document.querySelector('.q-wallet-balance')).toHaveTextContent('--')
+    expect(document.querySelector('.wallet_detail_page__balance')).toHaveTextContent('--')
     await waitFor(() => expect(total()).toBe('合计¥0.00'))
     expect(incomeBodies()).toEqual([
       '/querymyincome.json {"PageIndex":0,"PageSize":10,"DateType":0,"Type":0,"Time":"2024-3-5"}',
     ])
     expect(cards()[0]).toHaveTextContent('预估收益¥8.0')
-    await waitFor(() => expect(document.querySelector('.q-wallet-balance')).toHaveTextContent('56.78'))
+    await waitFor(() =>
+      expect(document.querySelector('.wallet_detail_page__balance')).toHaveTextContent('56.78'),
+    )
   })
 
   it('pages until the total and then ends the list', async () => {
@@ -195,7 +197,7 @@ describe('我的收益', () => {
     setFixtureFlag('wallet_fail', 'all')
     await open()
     expect(await screen.findAllByText('服务繁忙，请稍后再试')).not.toHaveLength(0)
-    expect(document.querySelector('.q-wallet-balance')).toHaveTextContent('--')
+    expect(document.querySelector('.wallet_detail_page__balance')).toHaveTextContent('--')
     expect(total()).toBe('合计¥--')
   })
 })

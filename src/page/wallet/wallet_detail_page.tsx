@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { MyIncomeModel } from '@/model/my_income_model'
 import { type IncomeQuery, queryMyIncome } from '@/request/api/wallet'
 import { openScreen, useAlive } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { bus, Events } from '@/util/event_bus'
 import { priceText } from '@/util/money'
 import type { PagedList } from '@/util/paged_list'
@@ -12,9 +13,9 @@ import { useRefreshList } from '@/widgets/refresh_list'
 import { pickDate } from './date_sheet'
 import walletIcon from './img/user_wallet.svg'
 import walletBg from './img/user_wallet_bg.svg'
+import s from './wallet_detail_page.module.css'
 import { IncomeList, useWithdrawBalance, WalletScaffold, WalletTabs } from './wallet_parts'
-import './wallet.css'
-import './wallet_detail_page.css'
+import parts from './wallet_parts.module.css'
 
 /** The day as the server takes it: no leading zeros (2024-3-5). */
 export function dayText(d: Date): string {
@@ -29,29 +30,29 @@ const PENDING = '--'
 /** The balance, with a way to withdraw it and to the wallet details. */
 function WalletHeader({ balance }: { balance: string | undefined }) {
   return (
-    <div className="q-wallet-head" style={{ backgroundImage: `url("${walletBg}")` }}>
-      <div className="q-wallet-top">
-        <span className="q-wallet-label">可提现余额(元)</span>
+    <div className={s.head} style={{ backgroundImage: `url("${walletBg}")` }}>
+      <div className={s.top}>
+        <span className={s.label}>可提现余额(元)</span>
         <button
           type="button"
-          className="q-wallet-details"
+          className={s.details}
           onClick={() => void openScreen(() => import('./wallet_list_page'))}
         >
           <img src={walletIcon} width={13} height={13} alt="" />
           钱包明细
         </button>
       </div>
-      <div className="q-wallet-balance-row">
-        <span className="q-wallet-balance">{balance ?? PENDING}</span>
+      <div className={s.balanceRow}>
+        <span className={s.balance}>{balance ?? PENDING}</span>
         <button
           type="button"
-          className="q-wallet-withdraw"
+          className={s.withdraw}
           onClick={() => void openScreen(() => import('./withdraw_page'))}
         >
           <span>提现</span>
         </button>
       </div>
-      <div className="q-wallet-note">
+      <div className={s.note}>
         <InformationCircleOutline fontSize={12} />
         确认收货15天之后可提现结算收益
       </div>
@@ -115,21 +116,21 @@ export default function WalletDetail() {
           if (i !== query.type) setQuery((q) => ({ ...q, type: i }))
         }}
       />
-      <div className="q-income-filter">
-        <button type="button" className="q-income-chip" onClick={() => void selectDate()}>
+      <div className={s.filter}>
+        <button type="button" className={s.chip} onClick={() => void selectDate()}>
           <span>
             {dayText(selected)}
-            <i className="q-income-arrow" aria-hidden />
+            <i className={s.arrow} aria-hidden />
           </span>
         </button>
-        <span className="q-income-total">合计¥{totalText ?? PENDING}</span>
-        <div className="q-income-types">
+        <span className={s.total}>合计¥{totalText ?? PENDING}</span>
+        <div className={s.types}>
           {(['日', '月'] as const).map((t, i) => (
             <button
               key={t}
               type="button"
               aria-pressed={query.dateType === i}
-              className={query.dateType === i ? 'q-income-type q-on' : 'q-income-type'}
+              className={cx(s.type, query.dateType === i && s.on)}
               onClick={() => setDateType(i as 0 | 1)}
             >
               <span>{t}</span>
@@ -137,7 +138,7 @@ export default function WalletDetail() {
           ))}
         </div>
       </div>
-      <div className="q-wallet-list">
+      <div className={parts.list}>
         <IncomeList
           rows={rows}
           label="编号订单"

@@ -34,22 +34,22 @@ describe('钱包明细', () => {
   it('pages the account records to their end, and the withdrawals with their states and notes', async () => {
     const user = await open()
     await ended()
-    expect(document.querySelectorAll('.q-income-card')).toHaveLength(23)
-    expect(document.querySelector('.q-income-card')).toHaveTextContent('普通订单')
+    expect(document.querySelectorAll('.income_card__card')).toHaveLength(23)
+    expect(document.querySelector('.income_card__card')).toHaveTextContent('普通订单')
     expect(lines()).toEqual([0, 1, 2].map((i) => `/querymyincomelist.json {"PageIndex":${i},"PageSize":10}`))
     await user.click(screen.getByRole('tab', { name: '提现明细' }))
     await ended()
-    const cards = [...document.querySelectorAll<HTMLElement>('.q-withdraw-card')]
-    expect(cards.map((c) => c.querySelector('.q-withdraw-amount')?.textContent)).toEqual([
+    const cards = [...document.querySelectorAll<HTMLElement>('.wallet_list_page__card')]
+    expect(cards.map((c) => c.querySelector('.wallet_list_page__amount')?.textContent)).toEqual([
       '¥20.00',
       '¥100.00',
       '¥35.50',
     ])
-    const status = (i: number) => cards[i]!.querySelector('.q-withdraw-status')!
+    const status = (i: number) => cards[i]!.querySelector('.wallet_list_page__status')!
     expect(status(0)).toHaveTextContent('审核中')
-    expect(status(0)).not.toHaveClass('q-grey')
-    expect(status(1)).toHaveClass('q-grey')
-    expect(cards.map((c) => c.querySelector('.q-withdraw-note')?.textContent ?? null)).toEqual([
+    expect(status(0)).not.toHaveClass('wallet_list_page__grey')
+    expect(status(1)).toHaveClass('wallet_list_page__grey')
+    expect(cards.map((c) => c.querySelector('.wallet_list_page__note')?.textContent ?? null)).toEqual([
       null,
       '持卡人姓名与身份证号不一致，请核对后重新提交',
       null,
@@ -84,6 +84,6 @@ describe('钱包明细', () => {
     await user.click(await screen.findByText('加载失败，点击重试'))
     await ended()
     expect(lines().map((l) => JSON.parse(l.split(' ')[1]!).PageIndex)).toEqual([0, 1, 1, 2])
-    expect(document.querySelectorAll('.q-income-card')).toHaveLength(23)
+    expect(document.querySelectorAll('.income_card__card')).toHaveLength(23)
   })
 })

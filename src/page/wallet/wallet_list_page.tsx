@@ -5,33 +5,32 @@ import { useLayoutEffect, useState } from 'react'
 import type { RecordItemModel } from '@/model/record_model'
 import { WITHDRAW_STATUS_GREY, type WithdrawModel } from '@/model/withdraw_model'
 import { queryMyIncomeList, queryMyWithdrawList } from '@/request/api/wallet'
+import { cx } from '@/util/class_names'
 import { isNotNullNorEmpty } from '@/util/string_util'
 import { BlankWidget } from '@/widgets/blank_widget'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
+import s from './wallet_list_page.module.css'
 import { IncomeList, WalletScaffold, WalletTabs } from './wallet_parts'
-import './wallet.css'
-import './wallet_list_page.css'
+import parts from './wallet_parts.module.css'
 
 const TABS = ['佣金明细', '提现明细'] as const
 
 function WithdrawCard({ row }: { row: WithdrawModel }) {
   const grey = row.status === WITHDRAW_STATUS_GREY
   return (
-    <div className="q-wallet-card q-withdraw-card">
-      <div className="q-withdraw-row">
-        <div className="q-withdraw-left">
-          <div className="q-withdraw-type">{row.typeText ?? ''}</div>
-          <div className="q-withdraw-date">{row.inDateText ?? ''}</div>
+    <div className={s.card}>
+      <div className={s.row}>
+        <div className={s.left}>
+          <div className={s.type}>{row.typeText ?? ''}</div>
+          <div className={s.date}>{row.inDateText ?? ''}</div>
         </div>
-        <div className="q-withdraw-right">
-          <div className="q-withdraw-amount">¥{row.amountText ?? ''}</div>
-          <div className={grey ? 'q-withdraw-status q-grey' : 'q-withdraw-status'}>
-            {row.statusText ?? ''}
-          </div>
+        <div className={s.right}>
+          <div className={s.amount}>¥{row.amountText ?? ''}</div>
+          <div className={cx(s.status, grey && s.grey)}>{row.statusText ?? ''}</div>
         </div>
       </div>
       {isNotNullNorEmpty(row.auditNote) ? (
-        <div className="q-withdraw-note">
+        <div className={s.note}>
           <InformationCircleOutline fontSize={12} />
           <span>{row.auditNote}</span>
         </div>
@@ -61,7 +60,7 @@ export default function WalletListPage() {
         }}
       />
       {/* Only the shown list is mounted, so the hidden one never pages by itself. */}
-      <div className="q-wallet-list" key={tab}>
+      <div className={parts.list} key={tab}>
         {tab === 0 ? (
           <IncomeList rows={records} label="普通订单" empty="record" income={(row) => row.incomeText} />
         ) : (

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react'
 import { uploadPickedImage } from '@/flows/image_pick'
 import { withdraw } from '@/request/api/wallet'
 import { navigator, useAlive } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { bus, Events } from '@/util/event_bus'
 import { DecimalTextInputFormatter, useInputFilters } from '@/util/input_util'
 import { withdrawSuccessAlert } from '@/widgets/custom_alert_widget'
@@ -24,7 +25,7 @@ import {
   missingValue,
   withdrawBody,
 } from './withdraw_form'
-import './withdraw_page.css'
+import s from './withdraw_page.module.css'
 
 const AMOUNT_FILTERS = [new DecimalTextInputFormatter(2)]
 
@@ -40,10 +41,10 @@ function TextRow({
   onChange: (v: string) => void
 }) {
   return (
-    <div className="q-withdraw-field">
-      <span className="q-withdraw-label">{label}</span>
+    <div className={s.field}>
+      <span className={s.label}>{label}</span>
       <Input
-        className="q-withdraw-input"
+        className={s.input}
         placeholder={hint}
         value={value}
         onChange={onChange}
@@ -65,10 +66,10 @@ function AmountRow({
 }) {
   const bind = useInputFilters(AMOUNT_FILTERS, value, onChange)
   return (
-    <div className="q-withdraw-field">
-      <span className="q-withdraw-label">提现</span>
+    <div className={s.field}>
+      <span className={s.label}>提现</span>
       <Input
-        className="q-withdraw-input"
+        className={s.input}
         placeholder="请输入提现金额"
         inputMode="decimal"
         autoComplete="off"
@@ -77,12 +78,12 @@ function AmountRow({
       />
       <button
         type="button"
-        className="q-withdraw-all"
+        className={s.all}
         // Nothing to fill in before the balance is known.
         onClick={() => balance !== undefined && onChange(balance)}
       >
-        <span className="q-withdraw-all-text">全部提现</span>
-        <span className="q-withdraw-balance">可提现余额¥{balance ?? '--'}</span>
+        <span className={s.allText}>全部提现</span>
+        <span className={s.balance}>可提现余额¥{balance ?? '--'}</span>
       </button>
     </div>
   )
@@ -92,11 +93,11 @@ function ReceiptRow({ url, onChange }: { url: string; onChange: (v: string) => v
   const alive = useAlive()
   const photo = <img src={photoIcon} width={20} height={20} alt="" />
   return (
-    <div className="q-withdraw-field">
-      <span className="q-withdraw-label">收款码</span>
+    <div className={s.field}>
+      <span className={s.label}>收款码</span>
       <button
         type="button"
-        className="q-withdraw-receipt"
+        className={s.receipt}
         onClick={async () => {
           const address = await uploadPickedImage(2)
           if (address && alive()) onChange(address)
@@ -157,14 +158,14 @@ export default function WithdrawPage() {
   return (
     <Scaffold titleBar={<TitleBar title="提现" background="var(--q-card)" />}>
       <div
-        className="q-withdraw-body"
+        className={s.body}
         onClick={(e) => {
           // A tap outside a field closes the keyboard.
           if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
             document.activeElement.blur()
         }}
       >
-        <div className="q-withdraw-tabs" role="tablist">
+        <div className={s.tabs} role="tablist">
           {METHOD_NAMES.map((name, i) => {
             const selected = i === methodIndex
             return (
@@ -173,7 +174,7 @@ export default function WithdrawPage() {
                 type="button"
                 role="tab"
                 aria-selected={selected}
-                className={selected ? 'q-withdraw-tab q-on' : 'q-withdraw-tab'}
+                className={cx(s.tab, selected && s.on)}
                 onClick={() => {
                   setMethodIndex(i)
                   setValues({})
@@ -189,7 +190,7 @@ export default function WithdrawPage() {
             )
           })}
         </div>
-        <div className="q-withdraw-form">
+        <div className={s.form}>
           {method.rows.map((row) =>
             row.kind === 'text' ? (
               <TextRow
@@ -211,13 +212,13 @@ export default function WithdrawPage() {
             ),
           )}
         </div>
-        <div className="q-withdraw-tip">
+        <div className={s.tip}>
           提示：
           <br />
           1、提现需扣除6%费用，此费用已为您缴纳佣金收入的个人所得税款。
         </div>
         <Button
-          className="q-withdraw-submit"
+          className={s.submit}
           color="primary"
           shape="rounded"
           block
