@@ -3,8 +3,8 @@ import { openApp, shot } from './support'
 
 /** The grade card with its binding chip shows once the home feed has ended store-only mode. */
 async function openMine(page: Page) {
-  await page.locator('.q-main-bar').getByText('发圈', { exact: true }).waitFor()
-  await page.locator('.q-main-bar').getByText('我的', { exact: true }).click()
+  await page.locator('.main_page__bar').getByText('发圈', { exact: true }).waitFor()
+  await page.locator('.main_page__bar').getByText('我的', { exact: true }).click()
 }
 
 const storedLogin = (page: Page) =>

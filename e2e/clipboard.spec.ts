@@ -10,13 +10,13 @@ const PRODUCT_LINK = `https://haohuo.jinritemai.com/ecommerce/trade/detail/index
 /** Opens the app logged in, once the home feed has ended store-only mode and the start-up check has run. */
 async function openLoggedIn(page: Page, o: { dark?: boolean } = {}) {
   await openApp(page, { loggedIn: true, ...o })
-  await expect(page.locator('.q-main-bar').getByText('发圈', { exact: true })).toBeVisible()
+  await expect(page.locator('.main_page__bar').getByText('发圈', { exact: true })).toBeVisible()
   await page.waitForTimeout(3500)
 }
 
 /** The product picture has arrived (the screenshot should show it, not the spinner). */
 async function coverLoaded(dialog: Locator) {
-  const cover = dialog.locator('.q-transfer-cover .adm-image-img')
+  const cover = dialog.locator('.custom_alert_widget__transferCover .adm-image-img')
   await expect(cover).toBeVisible()
   await expect
     .poll(() => cover.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
@@ -75,7 +75,7 @@ test('a code the server does not know shows the error toast and leaves the clipb
 
 test('nothing happens for a visitor, and the clipboard keeps its text', async ({ page }) => {
   await openApp(page)
-  await expect(page.locator('.q-main-bar').getByText('发圈', { exact: true })).toBeVisible()
+  await expect(page.locator('.main_page__bar').getByText('发圈', { exact: true })).toBeVisible()
   await copy(page, PRODUCT_LINK)
   await leaveAndReturn(page)
   await page.waitForTimeout(800)
@@ -119,5 +119,5 @@ test('on a first start the update offer waits for the privacy consent, and back 
   expect(asked).toHaveLength(1)
   await page.goBack()
   await expect(offer).toBeHidden()
-  await expect(page.locator('.q-main-bar')).toBeVisible()
+  await expect(page.locator('.main_page__bar')).toBeVisible()
 })

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { openApp, shot } from './support'
 
-const tabLabels = (page: Page) => page.locator('.q-main-bar .q-bar-label')
+const tabLabels = (page: Page) => page.locator('.main_page__bar .main_page__label')
 
 test('the tab bar grows from three to four tabs once the home feed has loaded', async ({ page }) => {
   await openApp(page, { flags: { home_feed_delay: '1500' } })
@@ -16,7 +16,7 @@ test('after a feed has answered once, the next start has four tabs before its fe
   await openApp(page, { flags: { home_feed_delay: '1500' } })
   await expect(tabLabels(page)).toHaveText(['首页', '本地生活', '发圈', '我的'], { timeout: 6_000 })
   await page.reload()
-  await page.locator('.q-main-bar').waitFor()
+  await page.locator('.main_page__bar').waitFor()
   // Read at once: the held feed has not answered yet.
   expect(await tabLabels(page).allTextContents()).toEqual(['首页', '本地生活', '发圈', '我的'])
   await expect(page.locator('.q-home-search-hint')).toHaveCount(0)

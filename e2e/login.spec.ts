@@ -20,7 +20,7 @@ async function stored(page: Page, key: string): Promise<unknown> {
 /** The shell stays in store-only mode, so its tabs do not change under the taps. */
 async function openLogin(page: Page, o: OpenOptions = {}): Promise<void> {
   await openApp(page, { ...o, flags: { home_feed_fail: '1', ...o.flags } })
-  await page.locator('.q-main-bar').getByText('我的', { exact: true }).click()
+  await page.locator('.main_page__bar').getByText('我的', { exact: true }).click()
   await page.getByText('点击登录').click()
   await expect(page).toHaveURL(/#\/login$/)
   await expect(page.getByText('欢迎来到Quvelo')).toBeVisible()
@@ -78,7 +78,7 @@ test('log in from the mine tab: back on the shell, and every later request carri
   await expect(page.getByText('用户1234')).toHaveCount(0)
   // The mine tab asks for the profile with the stored token (the fixture backend
   // forgets its new users at a reload, so its answer is not looked at).
-  await page.locator('.q-main-bar').getByText('我的', { exact: true }).click()
+  await page.locator('.main_page__bar').getByText('我的', { exact: true }).click()
   await expect.poll(() => later.some((r) => r.url().includes('/getuserinfomation.json'))).toBe(true)
   expect(later.length).toBeGreaterThan(0)
   for (const r of later) expect(r.headers()[TOKEN_HEADER], new URL(r.url()).pathname).toBe(token)

@@ -3,7 +3,7 @@ import { openApp, shot } from './support'
 
 test('opens at "/" on the tab shell in store-only mode', async ({ page }) => {
   await openApp(page, { flags: { home_feed_fail: '1' } })
-  const bar = page.locator('.q-main-bar')
+  const bar = page.locator('.main_page__bar')
   await expect(bar.getByText('首页', { exact: true })).toBeVisible()
   await expect(bar.getByText('本地生活', { exact: true })).toBeVisible()
   await expect(bar.getByText('我的', { exact: true })).toBeVisible()
@@ -44,7 +44,7 @@ test('the privacy link opens the policy above the dialog', async ({ page }) => {
 
 test('the mine tab offers "点击登录", which opens the login page', async ({ page }) => {
   await openApp(page, { flags: { home_feed_fail: '1' } })
-  await page.locator('.q-main-bar').getByText('我的', { exact: true }).click()
+  await page.locator('.main_page__bar').getByText('我的', { exact: true }).click()
   await page.getByText('点击登录').click()
   await expect(page).toHaveURL(/#\/login/)
 })

@@ -4,7 +4,7 @@
 import { galleryAccess, type MediaKind, requestGalleryAccess, saveUrlToGallery } from '@/platform/gallery'
 import { showDialog } from '@/router/dialog_host'
 import { loading } from '@/widgets/loading'
-import './gallery_save.css'
+import s from './gallery_save.module.css'
 
 export interface GalleryFile {
   url: string
@@ -31,7 +31,7 @@ export async function askGalleryAccess(): Promise<void> {
     // Answered before the dialog got on screen: take it away at once.
     if (answered) queueMicrotask(close)
     return (
-      <div className="q-access-rationale" role="dialog" aria-label="权限说明">
+      <div className={s.accessRationale} role="dialog" aria-label="权限说明">
         {ACCESS_RATIONALE}
       </div>
     )

@@ -4,8 +4,9 @@
 import type { CSSProperties } from 'react'
 import { INSTALL_FAILURE, installUpdate, type UpdateRecord } from '@/platform/update_service'
 import { showDialog } from '@/router/dialog_host'
+import { cx } from '@/util/class_names'
+import d from '@/widgets/dialogs.module.css'
 import { loading } from '@/widgets/loading'
-import '@/widgets/dialogs.css'
 
 export interface UpdateDisplayOptions {
   /** Colour of the dialog's buttons; empty keeps the theme's. */
@@ -32,18 +33,18 @@ function OfferView({
   const style = display.themeColor ? ({ color: display.themeColor } as CSSProperties) : undefined
   const title = record.versionName ? `发现新版本 v${record.versionName}` : '发现新版本'
   return (
-    <div className="q-dialog" role="dialog" aria-label={title}>
-      <div className="q-dialog-title">{title}</div>
+    <div className={d.dialog} role="dialog" aria-label={title}>
+      <div className={d.dialogTitle}>{title}</div>
       {record.modifyContent ? (
-        <div className="q-dialog-body q-update-body">{record.modifyContent}</div>
+        <div className={cx(d.dialogBody, d.updateBody)}>{record.modifyContent}</div>
       ) : null}
-      <div className="q-dialog-actions">
+      <div className={d.dialogActions}>
         {record.isForce ? null : (
-          <button type="button" className="q-dialog-btn" style={style} onClick={onLater}>
+          <button type="button" className={d.dialogBtn} style={style} onClick={onLater}>
             以后再说
           </button>
         )}
-        <button type="button" className="q-dialog-btn q-primary" style={style} onClick={onUpdate}>
+        <button type="button" className={cx(d.dialogBtn, d.primary)} style={style} onClick={onUpdate}>
           立即更新
         </button>
       </div>

@@ -26,7 +26,7 @@ describe('BlankWidget', () => {
     const { container } = renderApp({ routes })
     expect(await screen.findByText(title)).toBeInTheDocument()
     if (subtitle) expect(screen.getByText(subtitle)).toBeInTheDocument()
-    else expect(container.querySelector('.q-blank-subtitle')).toBeNull()
+    else expect(container.querySelector('.blank_widget__blankSubtitle')).toBeNull()
     expect(screen.queryByRole('button')).toBeNull()
   })
 })

@@ -5,7 +5,8 @@ import icBlankNodata from '@/assets/ic_blank_nodata.svg'
 import icBlankNodetails from '@/assets/ic_blank_nodetails.svg'
 import icBlankWithdraw from '@/assets/ic_blank_withdraw.svg'
 import { open } from '@/router/navigator'
-import './blank_widget.css'
+import { cx } from '@/util/class_names'
+import s from './blank_widget.module.css'
 
 /** The kinds of empty state. */
 export type BlankType = 'data' | 'withdraw' | 'login' | 'record' | 'details'
@@ -36,12 +37,12 @@ export function BlankWidget({ type }: { type: BlankType }) {
   const [shown] = useState(type)
   const kind = KINDS[shown]
   return (
-    <div className={kind.large ? 'q-blank q-blank-large' : 'q-blank'}>
-      <img className="q-blank-pic" src={kind.picture} alt="" />
-      <div className="q-blank-title">{kind.title}</div>
-      {kind.subtitle !== undefined && <div className="q-blank-subtitle">{kind.subtitle}</div>}
+    <div className={cx(s.blank, kind.large && s.blankLarge)}>
+      <img className={s.blankPic} src={kind.picture} alt="" />
+      <div className={s.blankTitle}>{kind.title}</div>
+      {kind.subtitle !== undefined && <div className={s.blankSubtitle}>{kind.subtitle}</div>}
       {shown === 'login' && (
-        <Button className="q-blank-login" color="primary" shape="rounded" onClick={() => void open('/login')}>
+        <Button className={s.blankLogin} color="primary" shape="rounded" onClick={() => void open('/login')}>
           去登录
         </Button>
       )}

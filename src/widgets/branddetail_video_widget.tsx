@@ -3,9 +3,10 @@ import downloadIcon from '@/assets/ic_video_download.svg'
 import pauseIcon from '@/assets/ic_video_pause.svg'
 import playIcon from '@/assets/ic_video_play.svg'
 import { saveUrlToGallery } from '@/platform/gallery'
+import { cx } from '@/util/class_names'
+import s from './branddetail_video_widget.module.css'
 import { loading } from './loading'
 import { TintIcon } from './tint_icon'
-import './branddetail_video_widget.css'
 
 export interface BranddetailVideoWidgetProps {
   /** The video's address; empty gives a card without a player. */
@@ -74,7 +75,7 @@ export function BranddetailVideoWidget({
   }
 
   return (
-    <div className="q-video-card" style={{ width, height }}>
+    <div className={s.videoCard} style={{ width, height }}>
       {address ? (
         <>
           <video
@@ -88,7 +89,7 @@ export function BranddetailVideoWidget({
           />
           <button
             type="button"
-            className="q-video-card-btn q-video-card-play"
+            className={cx(s.videoCardBtn, s.videoCardPlay)}
             aria-label={playing ? '暂停' : '播放'}
             onClick={toggle}
           >
@@ -97,7 +98,7 @@ export function BranddetailVideoWidget({
           {fileName !== undefined ? (
             <button
               type="button"
-              className="q-video-card-btn q-video-card-download"
+              className={cx(s.videoCardBtn, s.videoCardDownload)}
               aria-label="下载"
               aria-busy={progress !== undefined}
               onClick={downloadFile}

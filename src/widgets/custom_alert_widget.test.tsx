@@ -135,9 +135,9 @@ describe('transferLinkAlert', () => {
     ],
   ] as const)('%s', async (_, fields, shown, list, earn) => {
     const { dialog } = await open(() => transferLinkAlert(model({ ...PRODUCT, ...fields })), '转链成功')
-    const price = dialog.querySelector('.q-transfer-price') as HTMLElement
+    const price = dialog.querySelector('.custom_alert_widget__transferPrice') as HTMLElement
     expect(price).toHaveTextContent(/^到手价/)
-    expect(price.querySelector('.q-transfer-price-now')?.textContent).toBe(shown)
+    expect(price.querySelector('.custom_alert_widget__transferPriceNow')?.textContent).toBe(shown)
     expect(price.querySelector('s')?.textContent ?? null).toBe(list)
     expect(within(dialog).getByRole('button', { name: earn })).toBeInTheDocument()
     expect(dialog).toHaveTextContent('订单收益与页面展示不符时以实际下单为准')
@@ -146,7 +146,7 @@ describe('transferLinkAlert', () => {
   it('store-only mode has the one button "相似高佣产品"', async () => {
     useAppStore.setState({ storeOnlyMode: true })
     const { dialog } = await open(() => transferLinkAlert(model(PRODUCT)), '转链成功')
-    const actions = dialog.querySelector('.q-transfer-actions') as HTMLElement
+    const actions = dialog.querySelector('.custom_alert_widget__transferActions') as HTMLElement
     expect(
       within(actions)
         .getAllByRole('button')
@@ -160,7 +160,7 @@ describe('transferLinkAlert', () => {
       '转链成功',
     )
     expect(within(dialog).getByLabelText('图片加载失败')).toBeInTheDocument()
-    expect(dialog.querySelector('.q-transfer-title')).toHaveTextContent(/^$/)
+    expect(dialog.querySelector('.custom_alert_widget__transferTitle')).toHaveTextContent(/^$/)
     await user.click(screen.getByRole('button', { name: '相似高佣产品' }))
     await expect(result).resolves.toBe(1)
   })
@@ -184,7 +184,11 @@ describe('transferLinkAlert', () => {
 
   it.each([
     ['the picture', 320500, (d: HTMLElement) => within(d).getByRole('button', { name: '商品图片' })],
-    ['the title', 0, (d: HTMLElement) => d.querySelector('.q-transfer-title') as HTMLElement],
+    [
+      'the title',
+      0,
+      (d: HTMLElement) => d.querySelector('.custom_alert_widget__transferTitle') as HTMLElement,
+    ],
     ['"详情 >"', 0, (d: HTMLElement) => within(d).getByRole('button', { name: '详情 >' })],
   ])('a deal opened from %s carries city code %i', async (_, city, target) => {
     appState.setCurrentCityCode(320500)

@@ -14,30 +14,31 @@ import { StatisticInfo } from '@/model/statistic_info_model'
 import { writeText } from '@/platform/clipboard'
 import { showDialog } from '@/router/dialog_host'
 import { open, useAlive } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { priceText } from '@/util/money'
+import s from './custom_alert_widget.module.css'
+import d from './dialogs.module.css'
 import { loading } from './loading'
-import './dialogs.css'
-import './custom_alert_widget.css'
 
 type Close<T> = (result?: T) => void
 
 function InviteDialog({ close }: { close: Close<string> }) {
   const [code, setCode] = useState('')
   return (
-    <div className="q-dialog q-alert-56" role="dialog" aria-label="邀请码">
-      <img className="q-invite-avatar" src={icDefaultAvatar} alt="" />
+    <div className={cx(d.dialog, s.alert56)} role="dialog" aria-label="邀请码">
+      <img className={s.inviteAvatar} src={icDefaultAvatar} alt="" />
       <Input
-        className="q-invite-input"
+        className={s.inviteInput}
         placeholder="请输入邀请码"
         aria-label="邀请码"
         value={code}
         onChange={setCode}
       />
-      <div className="q-dialog-actions">
-        <button className="q-dialog-btn q-plain" onClick={() => close('')}>
+      <div className={d.dialogActions}>
+        <button className={cx(d.dialogBtn, s.plain)} onClick={() => close('')}>
           取消
         </button>
-        <button className="q-dialog-btn q-primary" onClick={() => close(code)}>
+        <button className={cx(d.dialogBtn, d.primary)} onClick={() => close(code)}>
           提交
         </button>
       </div>
@@ -72,16 +73,16 @@ function openConverted(m: ConvertModel, fromPicture: boolean): void {
 }
 
 function TransferLinkDialog({ model: m, close }: { model: ConvertModel; close: Close<TransferLinkResult> }) {
-  const storeOnly = useAppStore((s) => s.storeOnlyMode)
+  const storeOnly = useAppStore((state) => state.storeOnlyMode)
   const cover = m.coverImage ?? ''
   const wrong = (
-    <div className="q-transfer-cover-state">
+    <div className={s.transferCoverState}>
       <PictureWrongOutline fontSize={40} aria-label="图片加载失败" />
     </div>
   )
   return (
-    <div className="q-dialog q-alert-60" role="dialog" aria-label="转链成功">
-      <div className="q-transfer-cover">
+    <div className={cx(d.dialog, s.alert60)} role="dialog" aria-label="转链成功">
+      <div className={s.transferCover}>
         {cover === '' ? (
           wrong
         ) : (
@@ -91,49 +92,45 @@ function TransferLinkDialog({ model: m, close }: { model: ConvertModel; close: C
             height="100%"
             fit="cover"
             placeholder={
-              <div className="q-transfer-cover-state">
+              <div className={s.transferCoverState}>
                 <SpinLoading />
               </div>
             }
             fallback={wrong}
           />
         )}
-        <button
-          className="q-transfer-cover-tap"
-          aria-label="商品图片"
-          onClick={() => openConverted(m, true)}
-        />
-        <div className="q-transfer-badge">
+        <button className={s.transferCoverTap} aria-label="商品图片" onClick={() => openConverted(m, true)} />
+        <div className={s.transferBadge}>
           <img src={icCorrect} alt="" />
           转链成功
         </div>
-        <button className="q-transfer-close" aria-label="关闭" onClick={() => close(3)}>
+        <button className={s.transferClose} aria-label="关闭" onClick={() => close(3)}>
           <img src={icCloseAlert} alt="" />
         </button>
       </div>
-      <div className="q-transfer-title" onClick={() => openConverted(m, false)}>
+      <div className={s.transferTitle} onClick={() => openConverted(m, false)}>
         {m.productTitle ?? ''}
       </div>
-      <div className="q-transfer-price-row">
-        <div className="q-transfer-price">
-          到手价 <span className="q-transfer-price-now">¥{priceText(shownPrice(m))}</span>
-          {m.price !== undefined && <s className="q-transfer-price-list">¥{priceText(m.price)}</s>}
+      <div className={s.transferPriceRow}>
+        <div className={s.transferPrice}>
+          到手价 <span className={s.transferPriceNow}>¥{priceText(shownPrice(m))}</span>
+          {m.price !== undefined && <s className={s.transferPriceList}>¥{priceText(m.price)}</s>}
         </div>
-        <button className="q-transfer-detail" onClick={() => openConverted(m, false)}>
+        <button className={s.transferDetail} onClick={() => openConverted(m, false)}>
           详情 &gt;
         </button>
       </div>
-      <div className="q-transfer-actions">
-        <button className="q-transfer-similar" onClick={() => close(1)}>
+      <div className={s.transferActions}>
+        <button className={s.transferSimilar} onClick={() => close(1)}>
           相似高佣产品
         </button>
         {!storeOnly && (
-          <button className="q-transfer-earn" onClick={() => close(2)}>
+          <button className={s.transferEarn} onClick={() => close(2)}>
             省/赚¥{m.feeSumText}
           </button>
         )}
       </div>
-      <div className="q-transfer-note">
+      <div className={s.transferNote}>
         订单收益与页面展示不符时
         <br />
         以实际下单为准
@@ -165,9 +162,9 @@ function CopyDialog({ text, close }: { text: string; close: Close<0> }) {
     close(0)
   }
   return (
-    <div className="q-dialog q-alert-56" role="dialog" aria-label="复制">
-      <div className="q-copy-text">{text}</div>
-      <button className="q-copy-btn" onClick={() => void copy()}>
+    <div className={cx(d.dialog, s.alert56)} role="dialog" aria-label="复制">
+      <div className={s.copyText}>{text}</div>
+      <button className={s.copyBtn} onClick={() => void copy()}>
         一键复制
       </button>
     </div>
@@ -181,11 +178,11 @@ export function copyAlert(text: string): Promise<0 | undefined> {
 
 function WithdrawSuccessDialog({ close }: { close: Close<1> }) {
   return (
-    <div className="q-dialog q-alert-56 q-withdraw" role="dialog" aria-label="提现成功">
-      <img className="q-withdraw-pic" src={userWithdrawSuccess} alt="" />
-      <div className="q-withdraw-title">提现成功</div>
-      <div className="q-withdraw-text">预计三个工作日内完成审核，请留意收款信息</div>
-      <button className="q-withdraw-btn" onClick={() => close(1)}>
+    <div className={cx(d.dialog, s.alert56, s.withdraw)} role="dialog" aria-label="提现成功">
+      <img className={s.withdrawPic} src={userWithdrawSuccess} alt="" />
+      <div className={s.withdrawTitle}>提现成功</div>
+      <div className={s.withdrawText}>预计三个工作日内完成审核，请留意收款信息</div>
+      <button className={s.withdrawBtn} onClick={() => close(1)}>
         知道了
       </button>
     </div>

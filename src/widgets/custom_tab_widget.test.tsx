@@ -50,6 +50,6 @@ describe('CustomTabWidget', () => {
     expect(selected()).toEqual([false, false, false, true, false])
     expect(screen.getByRole('tab', { name: '拒收' })).toHaveStyle({ fontSize: '12px' })
     expect(screen.getByRole('tablist')).toHaveStyle({ height: '44px' })
-    expect(document.querySelector('.q-tab-line')).toBeNull()
+    expect(document.querySelector('.custom_tab_widget__tabLine')).toBeNull()
   })
 })

@@ -1,5 +1,6 @@
 import { useState } from 'react'
-import './custom_tab_widget.css'
+import { cx } from '@/util/class_names'
+import s from './custom_tab_widget.module.css'
 
 interface Props {
   titles: readonly string[]
@@ -25,7 +26,7 @@ export function CustomTabWidget({
   const [index, setIndex] = useState(initialIndex)
   const [fixed] = useState({ fontSize, unSelectColor, showLine, height })
   return (
-    <div className="q-tabs" role="tablist" style={{ height: fixed.height }}>
+    <div className={s.tabs} role="tablist" style={{ height: fixed.height }}>
       {titles.map((title, i) => {
         const selected = i === index
         return (
@@ -33,7 +34,7 @@ export function CustomTabWidget({
             key={i}
             role="tab"
             aria-selected={selected}
-            className={selected ? 'q-tab q-tab-selected' : 'q-tab'}
+            className={cx(s.tab, selected && s.tabSelected)}
             style={{ fontSize: fixed.fontSize, color: selected ? undefined : fixed.unSelectColor }}
             onClick={() => {
               // Equal titles select the first of them.
@@ -42,9 +43,9 @@ export function CustomTabWidget({
               onTap(first)
             }}
           >
-            <span className="q-tab-label">
+            <span className={s.tabLabel}>
               {title}
-              {fixed.showLine && selected && <span className="q-tab-line" />}
+              {fixed.showLine && selected && <span className={s.tabLine} />}
             </span>
           </button>
         )

@@ -3,8 +3,9 @@
 import icLike from '@/assets/ic_bddetail_like.svg'
 import icLikeActive from '@/assets/ic_bddetail_like_active.svg'
 import icHome from '@/assets/ic_detail_home.svg'
+import { cx } from '@/util/class_names'
+import s from './detail_bottom_bar.module.css'
 import { TintIcon } from './tint_icon'
-import './detail_bottom_bar.css'
 
 /** Tap handlers of the bottom bar's buttons. */
 export interface DetailBarActions {
@@ -49,17 +50,14 @@ export function DetailBottomBar({ liked, sum, storeOnly, buyFaded, actions, disa
   const icon = storeOnly ? 20 : 24
   const earn = sum === undefined ? null : <span>¥{sum}</span>
   return (
-    <div
-      className={storeOnly ? 'q-detail-bar q-store-only' : 'q-detail-bar'}
-      aria-disabled={disabled || undefined}
-    >
-      <button type="button" className="q-detail-bar-icon" onClick={actions.onHome} disabled={disabled}>
+    <div className={cx(s.detailBar, storeOnly && s.storeOnly)} aria-disabled={disabled || undefined}>
+      <button type="button" className={s.detailBarIcon} onClick={actions.onHome} disabled={disabled}>
         <TintIcon src={icHome} size={icon} color="var(--q-text)" />
         <span>首页</span>
       </button>
       <button
         type="button"
-        className="q-detail-bar-icon"
+        className={s.detailBarIcon}
         onClick={actions.onLike}
         aria-pressed={liked}
         disabled={disabled}
@@ -72,18 +70,18 @@ export function DetailBottomBar({ liked, sum, storeOnly, buyFaded, actions, disa
         <span>关注</span>
       </button>
       {storeOnly ? (
-        <button type="button" className="q-detail-order" onClick={actions.onOrder} disabled={disabled}>
+        <button type="button" className={s.detailOrder} onClick={actions.onOrder} disabled={disabled}>
           立即下单
         </button>
       ) : (
-        <div className="q-detail-money">
-          <button type="button" className="q-detail-share" onClick={actions.onShare} disabled={disabled}>
+        <div className={s.detailMoney}>
+          <button type="button" className={s.detailShare} onClick={actions.onShare} disabled={disabled}>
             <span>分享赚</span>
             {earn}
           </button>
           <button
             type="button"
-            className={buyFaded || disabled ? 'q-detail-buy q-faded' : 'q-detail-buy'}
+            className={cx(s.detailBuy, (buyFaded || disabled) && s.faded)}
             onClick={actions.onBuy}
             disabled={disabled}
           >

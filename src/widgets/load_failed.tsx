@@ -1,13 +1,15 @@
 // What a screen shows when its first load failed: it says so and loads again on a tap.
 import icBlankNodata from '@/assets/ic_blank_nodata.svg'
-import './blank_widget.css'
+import { cx } from '@/util/class_names'
+import b from './blank_widget.module.css'
+import s from './load_failed.module.css'
 
 export function LoadFailedBlock({ onRetry }: { onRetry: () => void }) {
   return (
-    <button type="button" className="q-blank q-blank-large q-load-failed" onClick={onRetry}>
-      <img className="q-blank-pic" src={icBlankNodata} alt="" />
-      <span className="q-blank-title">加载失败</span>
-      <span className="q-blank-subtitle">点击重新加载</span>
+    <button type="button" className={cx(b.blank, b.blankLarge, s.loadFailed)} onClick={onRetry}>
+      <img className={b.blankPic} src={icBlankNodata} alt="" />
+      <span className={b.blankTitle}>加载失败</span>
+      <span className={b.blankSubtitle}>点击重新加载</span>
     </button>
   )
 }

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react'
-import './net_image.css'
+import { cx } from '@/util/class_names'
+import s from './net_image.module.css'
 
 interface NetImageProps {
   src: string | undefined
@@ -35,7 +36,7 @@ export function NetImage({
   if (state.src !== src) setState({ src, status: 'loading' })
   const failed = !src || status === 'failed'
   return (
-    <div className={`q-net-image ${className ?? ''}`} style={style}>
+    <div className={cx(s.netImage, className)} style={style}>
       {failed ? (fallback ?? placeholder ?? null) : null}
       {!failed && status !== 'loaded' ? (placeholder ?? null) : null}
       {src && !failed ? (

@@ -72,9 +72,9 @@ describe('ProductItemWidget', () => {
     [{ couponPrice: undefined, price: undefined }, '0.0'],
   ])('price of %o shows %s', (prices, text) => {
     const { container } = render(<ProductItemWidget model={{ ...entry, ...prices }} />)
-    expect(container.querySelector('.q-product-item .q-card-figure')).toHaveTextContent(
-      new RegExp(`^${text}$`),
-    )
+    expect(
+      container.querySelector('.product_item_widget__productItem .product_item_widget__cardFigure'),
+    ).toHaveTextContent(new RegExp(`^${text}$`))
   })
 
   it.each([

@@ -11,8 +11,9 @@ import { useAppStore } from '@/common/app_state'
 import { ProductHotsaleTip } from '@/components/product-hotsaletip/producthotsaletip'
 import { open } from '@/router/navigator'
 import { Cal } from '@/util/cal'
+import { cx } from '@/util/class_names'
 import { priceText, sumText } from '@/util/money'
-import './product_item_widget.css'
+import s from './product_item_widget.module.css'
 
 export interface TitleMark {
   src: string
@@ -59,14 +60,14 @@ export function TitleText({
   lines = 2,
   className,
 }: TitleTextProps) {
-  const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
+  const storeOnlyMode = useAppStore((state) => state.storeOnlyMode)
   const mark = storeOnlyMode ? undefined : titleMarkOf(hasSubsidyTag, hasShopBrandTag)
   return (
-    <div className={`q-title-text ${className ?? ''}`} style={{ WebkitLineClamp: lines }}>
+    <div className={cx(s.titleText, className)} style={{ WebkitLineClamp: lines }}>
       {mark ? (
-        <img className="q-title-mark" src={mark.src} width={mark.width} height={mark.height} alt={mark.alt} />
+        <img className={s.titleMark} src={mark.src} width={mark.width} height={mark.height} alt={mark.alt} />
       ) : null}
-      {gap ? <span className="q-title-gap" style={{ width: gap }} /> : null}
+      {gap ? <span className={s.titleGap} style={{ width: gap }} /> : null}
       {title ?? ''}
     </div>
   )
@@ -74,7 +75,7 @@ export function TitleText({
 
 function CoverFailed() {
   return (
-    <div className="q-cover-state" role="img" aria-label="图片加载失败">
+    <div className={s.coverState} role="img" aria-label="图片加载失败">
       <PictureWrongOutline fontSize={24} />
     </div>
   )
@@ -84,19 +85,19 @@ function CoverFailed() {
 export function CoverImage({ src, className }: { src: string | undefined; className?: string }) {
   if (!src) {
     return (
-      <div className={`adm-image q-cover ${className ?? ''}`}>
+      <div className={cx('adm-image', s.cover, className)}>
         <CoverFailed />
       </div>
     )
   }
   return (
     <Image
-      className={`q-cover ${className ?? ''}`}
+      className={cx(s.cover, className)}
       src={src}
       fit="cover"
       lazy={false}
       placeholder={
-        <div className="q-cover-state">
+        <div className={s.coverState}>
           <SpinLoading style={{ '--size': '20px' }} />
         </div>
       }
@@ -113,12 +114,12 @@ export function MoneyTag({
   cosFee: number | undefined
   subsidysFee: number | undefined
 }) {
-  const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
+  const storeOnlyMode = useAppStore((state) => state.storeOnlyMode)
   if (storeOnlyMode) return null
   return (
-    <span className="q-money-tag">
-      <span className="q-money-tag-label">省/赚</span>
-      <span className="q-money-tag-sum">¥{sumText(cosFee, subsidysFee)}</span>
+    <span className={s.moneyTag}>
+      <span className={s.moneyTagLabel}>省/赚</span>
+      <span className={s.moneyTagSum}>¥{sumText(cosFee, subsidysFee)}</span>
     </span>
   )
 }
@@ -144,7 +145,7 @@ interface BadgedCoverProps {
   label: number | undefined
   badge: { width: number; height: number; fontSize: number }
   /** The card's own class for the cover block. */
-  className: string
+  className?: string
   /** More layers over the cover. */
   children?: ReactNode
 }
@@ -152,10 +153,10 @@ interface BadgedCoverProps {
 /** A card's cover with the hot-sale badge in its corner for the subsidy labels 5 and 1. */
 export function BadgedCover({ src, label, badge, className, children }: BadgedCoverProps) {
   return (
-    <div className={`q-card-pic ${className}`}>
-      <CoverImage className="q-card-cover" src={src} />
+    <div className={cx(s.cardPic, className)}>
+      <CoverImage className={s.cardCover} src={src} />
       {hasSubsidyLabel(label) ? (
-        <div className="q-card-badge">
+        <div className={s.cardBadge}>
           <ProductHotsaleTip
             width={badge.width}
             height={badge.height}
@@ -180,12 +181,22 @@ export interface CardBodyData {
   price?: number
 }
 
+/** A card's own classes for parts of the text half, over their shared look. */
+export interface CardBodyClassNames {
+  title?: string
+  foot?: string
+  /** The large figures of the price. */
+  figure?: string
+  buyers?: string
+}
+
 interface ProductCardBodyProps {
   product: CardBodyData
   /** Units sold; a whole number or its text. */
   sold: string | number | undefined
-  /** The card's own class for the text half; its parts carry the shared `q-card-*` classes. */
-  className: string
+  /** The card's own class for the text half. */
+  className?: string
+  classNames?: CardBodyClassNames
   /** The gap after the title mark's place. */
   gap?: number
   /** The price as one figure (29.9, 10.0) rather than a large integer part and two small decimals. */
@@ -193,32 +204,40 @@ interface ProductCardBodyProps {
 }
 
 /** The text half of a product card: marked title, money tag, price and buyers. */
-export function ProductCardBody({ product: p, sold, className, gap, wholePrice }: ProductCardBodyProps) {
+export function ProductCardBody({
+  product: p,
+  sold,
+  className,
+  classNames: own = {},
+  gap,
+  wholePrice,
+}: ProductCardBodyProps) {
   const price = effectivePrice(p.couponPrice, p.price)
   return (
-    <div className={`q-card-body ${className}`}>
+    <div className={cx(s.cardBody, className)}>
       <TitleText
         title={p.title}
         hasSubsidyTag={p.hasSubsidyTag}
         hasShopBrandTag={p.hasShopBrandTag}
         gap={gap}
+        className={own.title}
       />
-      <div className="q-card-tag">
+      <div className={s.cardTag}>
         <MoneyTag cosFee={p.cosFee} subsidysFee={p.subsidysFee} />
       </div>
-      <div className="q-card-foot">
-        <span className="q-card-price">
+      <div className={cx(s.cardFoot, own.foot)}>
+        <span className={s.cardPrice}>
           ¥
           {wholePrice ? (
-            <span className="q-card-figure">{priceText(price)}</span>
+            <span className={cx(s.cardFigure, own.figure)}>{priceText(price)}</span>
           ) : (
             <>
-              <span className="q-card-figure q-card-int">{Cal.getPriceInteger(price)}</span>
+              <span className={cx(s.cardFigure, own.figure)}>{Cal.getPriceInteger(price)}</span>
               {Cal.getPriceDecimals(price)}
             </>
           )}
         </span>
-        <span className="q-card-buyers">{Cal.getPurchasedQuantity(sold)}+人已购</span>
+        <span className={cx(s.cardBuyers, own.buyers)}>{Cal.getPurchasedQuantity(sold)}+人已购</span>
       </div>
     </div>
   )
@@ -235,9 +254,9 @@ export interface ProductCardData extends CardBodyData {
 /** A wide product row: cover, marked title, money tag, price and buyers; a tap opens the product. */
 export function ProductItemWidget({ model }: { model: ProductCardData }) {
   return (
-    <div className="q-product-item" onClick={() => openProduct(model.productId)}>
-      <CoverImage className="q-product-item-cover" src={model.coverImage} />
-      <ProductCardBody product={model} sold={model.totalSales} className="q-product-item-body" wholePrice />
+    <div className={s.productItem} onClick={() => openProduct(model.productId)}>
+      <CoverImage className={s.productItemCover} src={model.coverImage} />
+      <ProductCardBody product={model} sold={model.totalSales} wholePrice />
     </div>
   )
 }

@@ -14,8 +14,8 @@ import {
 } from '@/util/paged_list'
 import { lateModule, useAfterPaint } from './after_paint'
 import { LoadFailedBlock } from './load_failed'
-import { loading } from './loading'
-import './refresh_list.css'
+import s from './refresh_list.module.css'
+import { showFailure } from './use_record'
 
 // Pull-to-refresh and load-more texts shared by every list.
 export const refreshTexts = {
@@ -34,22 +34,22 @@ export const loadMoreTexts = {
   failed: '加载失败，点击重试',
 } as const
 
-/** A failed page load says why, in the error toast (a quiet one, or one without a message, says nothing). */
-export function showPageFailure(outcome: PageOutcome<unknown> | PageFailure | undefined): void {
-  if (outcome && !outcome.ok && !outcome.quiet && outcome.message) loading.error(outcome.message)
+/** A failed page load says why, as every failed load does (`showFailure`). */
+export function showPageFailure(outcome: PageOutcome<unknown, unknown> | PageFailure | undefined): void {
+  if (outcome && !outcome.ok) showFailure(outcome)
 }
 
 /** A page-index list whose failures show in the error toast (unless `onFailure` says otherwise). */
-export function useRefreshList<T>(
-  loader: PageLoader<T>,
+export function useRefreshList<T, E = never>(
+  loader: PageLoader<T, E>,
   o: ListOptions<PageFailure> & { firstPage?: number } = {},
 ) {
   return usePagedList(loader, { onFailure: showPageFailure, ...o })
 }
 
 /** A cursor list whose failures show in the error toast (unless `onFailure` says otherwise). */
-export function useCursorList<T, C>(
-  loader: CursorLoader<T, C>,
+export function useCursorList<T, C, E = never>(
+  loader: CursorLoader<T, C, E>,
   o: ListOptions<PageFailure> & { firstCursor: C },
 ) {
   return useCursorPagedList(loader, { onFailure: showPageFailure, ...o })
@@ -61,9 +61,9 @@ function timeOfDay(d: Date): string {
 
 function Header({ text, last }: { text: string; last: Date | undefined }) {
   return (
-    <div className="q-refresh-header">
+    <div className={s.refreshHeader}>
       <div>{text}</div>
-      {last ? <div className="q-refresh-time">刷新于 {timeOfDay(last)}</div> : null}
+      {last ? <div className={s.refreshTime}>刷新于 {timeOfDay(last)}</div> : null}
     </div>
   )
 }
@@ -104,7 +104,7 @@ export function RefreshList({ list, children, empty, hideNoMore, ...props }: Ref
         // Keyed by the last refresh: a refresh also clears a failed load-more's retry footer.
         <InfiniteScroll key={last?.getTime()} loadMore={loadMore} hasMore={hasMore} threshold={300}>
           {(more, failed, retry) => (
-            <div className="q-load-footer">
+            <div className={s.loadFooter}>
               {failed ? (
                 <span onClick={retry}>{loadMoreTexts.failed}</span>
               ) : more ? (
@@ -155,12 +155,12 @@ function Pull({ children, ...props }: PullToRefreshProps & { children: ReactNode
   const PullToRefresh = useAfterPaint(pullToRefresh)
   const [host] = useState(() => {
     const node = document.createElement('div')
-    node.className = 'q-pull-rows'
+    node.className = s.pullRows ?? ''
     return node
   })
   const slot = (
     <div
-      className="q-pull-rows"
+      className={s.pullRows}
       ref={(el) => {
         if (el && host.parentNode !== el) el.append(host)
       }}

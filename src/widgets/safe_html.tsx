@@ -1,8 +1,9 @@
 import type { MouseEvent } from 'react'
 import { useMemo } from 'react'
 import { openUrl } from '@/platform/url_opener'
+import { cx } from '@/util/class_names'
 import { sanitizeHtml } from '@/util/html'
-import './safe_html.css'
+import s from './safe_html.module.css'
 
 /** Sanitised server HTML; pictures fit the width and links open outside the app. */
 export function SafeHtml({ html, className }: { html: string; className?: string }) {
@@ -16,7 +17,7 @@ export function SafeHtml({ html, className }: { html: string; className?: string
   }
   return (
     <div
-      className={`q-html ${className ?? ''}`}
+      className={cx(s.html, className)}
       onClick={onClick}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised above with DOMPurify
       dangerouslySetInnerHTML={{ __html: clean }}

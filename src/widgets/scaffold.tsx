@@ -1,7 +1,8 @@
 import NavBar from 'antd-mobile/es/components/nav-bar'
 import type { CSSProperties, ReactNode, Ref } from 'react'
 import { navigator } from '@/router/navigator'
-import './scaffold.css'
+import { cx } from '@/util/class_names'
+import s from './scaffold.module.css'
 
 interface TitleBarProps {
   title: ReactNode
@@ -18,7 +19,7 @@ interface TitleBarProps {
 export function TitleBar({ title, onBack, hideBack, right, background, className }: TitleBarProps) {
   return (
     <NavBar
-      className={`q-titlebar ${className ?? ''}`}
+      className={cx(s.titlebar, className)}
       style={background ? { background } : undefined}
       backIcon={hideBack ? null : undefined}
       back={hideBack ? null : ''}
@@ -57,12 +58,12 @@ export function Scaffold({
   fixedBody,
 }: ScaffoldProps) {
   return (
-    <div className={`q-scaffold ${className ?? ''}`} style={style}>
+    <div className={cx(s.scaffold, className)} style={style}>
       {titleBar ?? (title !== undefined ? <TitleBar title={title} /> : null)}
-      <div ref={bodyRef} className={`q-scaffold-body ${fixedBody ? 'q-fixed' : ''} ${bodyClassName ?? ''}`}>
+      <div ref={bodyRef} className={cx(s.scaffoldBody, fixedBody && s.fixed, bodyClassName)}>
         {children}
       </div>
-      {bottom ? <div className="q-scaffold-bottom">{bottom}</div> : null}
+      {bottom ? <div className={s.scaffoldBottom}>{bottom}</div> : null}
     </div>
   )
 }

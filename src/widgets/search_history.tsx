@@ -1,6 +1,6 @@
 // "历史搜索": the user's recent keywords as chips, with an optional way to remove them all.
 import { DeleteOutline } from 'antd-mobile-icons'
-import './search_history.css'
+import s from './search_history.module.css'
 
 export function SearchHistory({
   words,
@@ -13,13 +13,13 @@ export function SearchHistory({
   onRemove?: () => void
 }) {
   return (
-    <section className="q-search-history" aria-label="历史搜索">
-      <div className="q-search-history-head">
+    <section className={s.searchHistory} aria-label="历史搜索">
+      <div className={s.searchHistoryHead}>
         <span>历史搜索</span>
         {onRemove ? (
           <button
             type="button"
-            className="q-search-history-remove"
+            className={s.searchHistoryRemove}
             aria-label="删除历史搜索"
             onClick={onRemove}
           >
@@ -27,10 +27,10 @@ export function SearchHistory({
           </button>
         ) : null}
       </div>
-      <div className="q-search-chips">
+      <div className={s.searchChips}>
         {words.map((w, i) => (
-          <button key={i} type="button" className="q-search-chip q-hit" onClick={() => onTap(w)}>
-            <span className="q-search-chip-text">{w}</span>
+          <button key={i} type="button" className={s.searchChip} onClick={() => onTap(w)}>
+            <span className={s.searchChipText}>{w}</span>
           </button>
         ))}
       </div>

@@ -1,7 +1,8 @@
 // The sort bar over a product list: commission rate, price and sales, each
 // with its direction arrows.
 import { useAppStore } from '@/common/app_state'
-import './sort_bar.css'
+import { cx } from '@/util/class_names'
+import s from './sort_bar.module.css'
 
 export type SortField = '' | 'Rate' | 'SalePrice' | 'Sales'
 
@@ -21,29 +22,38 @@ interface SortBarProps extends SortState {
   /** Without its buttons the bar stays, empty, and keeps its place. */
   showButtons?: boolean
   className?: string
+  /** A page's own class for each sort button. */
+  itemClassName?: string
 }
 
-export function SortBar({ field, isDesc, onSort, showButtons = true, className }: SortBarProps) {
-  const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
+export function SortBar({
+  field,
+  isDesc,
+  onSort,
+  showButtons = true,
+  className,
+  itemClassName,
+}: SortBarProps) {
+  const storeOnlyMode = useAppStore((state) => state.storeOnlyMode)
   return (
-    <div className={`q-sort-bar ${className ?? ''}`}>
+    <div className={cx(s.sortBar, className)}>
       {showButtons
-        ? SORTS.map((s) => {
+        ? SORTS.map((sort) => {
             // The commission sort keeps its place, empty, in store-only mode.
-            if (s.commission && storeOnlyMode) return <div key={s.field} style={{ flex: s.share }} />
-            const on = s.field === field
+            if (sort.commission && storeOnlyMode) return <div key={sort.field} style={{ flex: sort.share }} />
+            const on = sort.field === field
             return (
-              <div key={s.field} className="q-sort-cell" style={{ flex: s.share }}>
+              <div key={sort.field} className={s.sortCell} style={{ flex: sort.share }}>
                 <button
                   type="button"
-                  className={`q-sort-item ${on ? 'q-on' : ''}`}
+                  className={cx(s.sortItem, on && s.on, itemClassName)}
                   aria-pressed={on}
-                  onClick={() => onSort(s.field)}
+                  onClick={() => onSort(sort.field)}
                 >
-                  <span className="q-sort-label">{s.label}</span>
-                  <span className="q-sort-arrows" aria-hidden>
-                    <span className={`q-sort-up ${on && !isDesc ? 'q-on' : ''}`} />
-                    <span className={`q-sort-down ${on && isDesc ? 'q-on' : ''}`} />
+                  <span>{sort.label}</span>
+                  <span className={s.sortArrows} aria-hidden>
+                    <span className={cx(s.sortUp, on && !isDesc && s.on)} />
+                    <span className={cx(s.sortDown, on && isDesc && s.on)} />
                   </span>
                 </button>
               </div>

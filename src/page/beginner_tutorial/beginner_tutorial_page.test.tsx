@@ -21,7 +21,7 @@ const routes = pageRoutes({
   '/tutorial_detail': { screen: Video, extra: anyText },
 })
 
-const cards = () => [...document.querySelectorAll<HTMLElement>('.q-tutorial-card')]
+const cards = () => [...document.querySelectorAll<HTMLElement>('.beginner_tutorial_page__card')]
 
 function answer(list: Record<string, unknown>[], total = list.length) {
   server.use(

@@ -7,7 +7,7 @@ import { NetImage } from '@/widgets/net_image'
 import { NoMoreWidget } from '@/widgets/no_more_widget'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
-import './beginner_tutorial_page.css'
+import s from './beginner_tutorial_page.module.css'
 
 const loadTutorials = (pageIndex: number) =>
   queryNewsList({ NewsScene: NewsScene.tutorials, NewsType: NewsType.tutorial, PageIndex: pageIndex })
@@ -16,15 +16,15 @@ function TutorialCard({ post }: { post: MomentModel }) {
   return (
     <button
       type="button"
-      className="q-tutorial-card"
+      className={s.card}
       onClick={() => void open('/tutorial_detail', post.videoUrlStr?.[0] ?? '')}
     >
-      <span className="q-tutorial-strip">
+      <span className={s.strip}>
         <span>新手必学教程</span>
-        <span className="q-tutorial-strip-mid">手把手教你如何通过抖音创造财富</span>
+        <span className={s.stripMid}>手把手教你如何通过抖音创造财富</span>
         <span>新手必学教程</span>
       </span>
-      <NetImage className="q-tutorial-cover" src={post.coverImageUrl} fit="fill" alt={post.title ?? ''} />
+      <NetImage className={s.cover} src={post.coverImageUrl} fit="fill" alt={post.title ?? ''} />
     </button>
   )
 }
@@ -34,7 +34,7 @@ export default function BeginnerTutorialPage() {
   const empty = tutorials.loaded && tutorials.items.length === 0
   return (
     <Scaffold titleBar={<TitleBar title="新手教程" background="var(--q-card)" />} fixedBody>
-      <div className="q-tutorial-list">
+      <div className={s.list}>
         <RefreshList list={tutorials} hideNoMore>
           {empty ? <BlankWidget type="data" /> : null}
           {tutorials.items.map((post, i) => (

@@ -39,7 +39,7 @@ describe('BusinessCollegeNewsDetailPage', () => {
     expect(screen.getByText('2024-06-01 10:05')).toBeInTheDocument()
     expect(screen.getByText('1.0万人浏览')).toBeInTheDocument()
     expect(document.querySelectorAll('video')).toHaveLength(1)
-    const body = document.querySelector('.q-article-body')!
+    const body = document.querySelector('.businesscollegenews_detail_page__body')!
     expect(body).toHaveTextContent('一、看销量走势')
     expect(body.querySelector('script')).toBeNull()
     expect(body.innerHTML).not.toMatch(/onerror|javascript:/)

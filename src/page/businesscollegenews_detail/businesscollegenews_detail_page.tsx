@@ -10,7 +10,7 @@ import { BranddetailVideoWidget } from '@/widgets/branddetail_video_widget'
 import { loadMoreTexts } from '@/widgets/refresh_list'
 import { SafeHtml } from '@/widgets/safe_html'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
-import './businesscollegenews_detail_page.css'
+import s from './businesscollegenews_detail_page.module.css'
 
 /** Card margins (10 each side) and padding (16 each side) around the videos. */
 const CARD_INSET = 52
@@ -39,20 +39,20 @@ export default function BusinessCollegeNewsDetailPage() {
   const height = XScreen.height / 2
   return (
     <Scaffold titleBar={<TitleBar title={shown.title ?? ''} background="var(--q-card)" />}>
-      <article className="q-article-card">
-        <h1 className="q-article-title">{shown.title ?? ''}</h1>
-        <div className="q-article-meta">
+      <article className={s.card}>
+        <h1 className={s.title}>{shown.title ?? ''}</h1>
+        <div className={s.meta}>
           <span>{shown.inDateStr ?? ''}</span>
           {details ? <span>{Cal.getPurchasedQuantity(shown.browseNum ?? 0)}人浏览</span> : null}
         </div>
         {videos.map((url, i) => (
-          <div key={i} className="q-article-video">
+          <div key={i} className={s.video}>
             <BranddetailVideoWidget url={url} width={width} height={height} fileName={shown.title ?? ''} />
           </div>
         ))}
-        <SafeHtml className="q-article-body" html={shown.content ?? ''} />
+        <SafeHtml className={s.body} html={shown.content ?? ''} />
         {failed && !details ? (
-          <button type="button" className="q-article-retry" onClick={() => setAttempt((n) => n + 1)}>
+          <button type="button" className={s.retry} onClick={() => setAttempt((n) => n + 1)}>
             {loadMoreTexts.failed}
           </button>
         ) : null}

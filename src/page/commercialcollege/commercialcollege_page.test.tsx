@@ -29,7 +29,7 @@ async function open() {
 }
 
 const section = (name: string) => screen.findByRole('region', { name })
-const cells = () => [...document.querySelectorAll('.q-college-cell')]
+const cells = () => [...document.querySelectorAll('.commercialcollege_page__cell')]
 
 describe('CommerCialcollegePage', () => {
   it('loads banner, grid and sections together and draws each section by its style', async () => {
@@ -41,14 +41,16 @@ describe('CommerCialcollegePage', () => {
       '/homebusinesscollegenewslist.json {}',
     ])
     // style 1: the first six of eight as tiles
-    expect(tiles.querySelectorAll('.q-college-tile')).toHaveLength(6)
+    expect(tiles.querySelectorAll('.commercialcollege_page__tile')).toHaveLength(6)
     // style 2: rows
-    expect((await section('短视频带货')).querySelectorAll('.q-college-row')).toHaveLength(2)
+    expect((await section('短视频带货')).querySelectorAll('.commercialcollege_page__row')).toHaveLength(2)
     // style 3 and none: the title row only
     for (const name of ['选品技巧', '直播运营']) {
       const s = await section(name)
       expect(within(s).getByText('查看更多 >')).toBeInTheDocument()
-      expect(s.querySelectorAll('.q-college-tile, .q-college-row')).toHaveLength(0)
+      expect(s.querySelectorAll('.commercialcollege_page__tile, .commercialcollege_page__row')).toHaveLength(
+        0,
+      )
     }
     // a section without articles is not shown at all
     expect(screen.queryByRole('region', { name: '佣金规则' })).toBeNull()
@@ -78,7 +80,7 @@ describe('CommerCialcollegePage', () => {
     ],
     [
       'an article',
-      () => screen.getByRole('region', { name: '新手入门' }).querySelector('.q-college-tile')!,
+      () => screen.getByRole('region', { name: '新手入门' }).querySelector('.commercialcollege_page__tile')!,
       '"bc-11-1"',
     ],
   ])('opens the page of %s', async (_name, target, extra) => {

@@ -11,11 +11,12 @@ import {
 import { getBusinessCollegeCategoryList, getHomeBusinessCollegeNewsList } from '@/request/api/college'
 import { open, useAlive } from '@/router/navigator'
 import { Cal } from '@/util/cal'
+import { cx } from '@/util/class_names'
 import { textEms } from '@/util/string_util'
 import { NetImage } from '@/widgets/net_image'
 import { loadMoreTexts, RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
-import './commercialcollege_page.css'
+import s from './commercialcollege_page.module.css'
 
 const SECTION_ARTICLES = 6
 
@@ -27,7 +28,7 @@ export function studyCount(n: BusinessCollegeNews): string {
 /** Sections with articles, in order; a section without any is left out, title and all. */
 export function shownSections(home: CommerCialcollege | undefined): HomeBusinessCollegeNewsContent[] {
   return (home?.homeBusinessCollegeNewsContentList ?? []).filter(
-    (s) => (s.businessCollegeNewList ?? []).length > 0,
+    (section) => (section.businessCollegeNewList ?? []).length > 0,
   )
 }
 
@@ -39,11 +40,11 @@ const openList = (sysNo: number | undefined, title: string | undefined) => {
 function CategoryCell({ c }: { c: BusinessCollegeCategory }) {
   const name = c.name ?? ''
   return (
-    <button type="button" className="q-college-cell" onClick={() => openList(c.sysNo, c.name)}>
-      <NetImage className="q-college-icon" src={c.logoUrl} fit="fill" />
+    <button type="button" className={s.cell} onClick={() => openList(c.sysNo, c.name)}>
+      <NetImage className={s.icon} src={c.logoUrl} fit="fill" />
       {/* one line that shrinks to the icon's width */}
       <span
-        className="q-college-cell-name"
+        className={s.cellName}
         style={{ fontSize: `min(12px, calc(var(--q-icon) / ${Math.max(textEms(name), 1).toFixed(2)}))` }}
       >
         {name}
@@ -54,42 +55,42 @@ function CategoryCell({ c }: { c: BusinessCollegeCategory }) {
 
 function ArticleRow({ n }: { n: BusinessCollegeNews }) {
   return (
-    <button type="button" className="q-college-row" onClick={() => openArticle(n)}>
-      <NetImage className="q-college-row-cover" src={n.coverImageUrl} fit="fill" />
-      <span className="q-college-row-title">{n.title ?? ''}</span>
-      <span className="q-college-count q-college-row-count">{studyCount(n)}</span>
+    <button type="button" className={s.row} onClick={() => openArticle(n)}>
+      <NetImage className={s.rowCover} src={n.coverImageUrl} fit="fill" />
+      <span className={s.rowTitle}>{n.title ?? ''}</span>
+      <span className={cx(s.count, s.rowCount)}>{studyCount(n)}</span>
     </button>
   )
 }
 
 function ArticleTile({ n }: { n: BusinessCollegeNews }) {
   return (
-    <button type="button" className="q-college-tile" onClick={() => openArticle(n)}>
-      <NetImage className="q-college-tile-cover" src={n.coverImageUrl} fit="fill" />
-      <span className="q-college-tile-title">{n.title ?? ''}</span>
-      <span className="q-college-count q-college-tile-count">{studyCount(n)}</span>
+    <button type="button" className={s.tile} onClick={() => openArticle(n)}>
+      <NetImage className={s.tileCover} src={n.coverImageUrl} fit="fill" />
+      <span className={s.tileTitle}>{n.title ?? ''}</span>
+      <span className={cx(s.count, s.tileCount)}>{studyCount(n)}</span>
     </button>
   )
 }
 
-function Section({ s }: { s: HomeBusinessCollegeNewsContent }) {
-  const articles = (s.businessCollegeNewList ?? []).slice(0, SECTION_ARTICLES)
+function Section({ section }: { section: HomeBusinessCollegeNewsContent }) {
+  const articles = (section.businessCollegeNewList ?? []).slice(0, SECTION_ARTICLES)
   return (
-    <section className="q-college-section" aria-label={s.name ?? ''}>
-      <div className="q-college-section-head">
-        <span className="q-college-section-name">{s.name ?? ''}</span>
-        <button type="button" className="q-college-more" onClick={() => openList(s.sysNo, s.name)}>
+    <section className={s.section} aria-label={section.name ?? ''}>
+      <div className={s.sectionHead}>
+        <span className={s.sectionName}>{section.name ?? ''}</span>
+        <button type="button" className={s.more} onClick={() => openList(section.sysNo, section.name)}>
           查看更多 &gt;
         </button>
       </div>
-      {s.showStyle === ShowStyle.rows ? (
-        <div className="q-college-rows">
+      {section.showStyle === ShowStyle.rows ? (
+        <div className={s.rows}>
           {articles.map((n, i) => (
             <ArticleRow key={i} n={n} />
           ))}
         </div>
-      ) : s.showStyle === ShowStyle.tiles ? (
-        <div className="q-college-tiles">
+      ) : section.showStyle === ShowStyle.tiles ? (
+        <div className={s.tiles}>
           {articles.map((n, i) => (
             <ArticleTile key={i} n={n} />
           ))}
@@ -131,23 +132,23 @@ export default function CommerCialcollegePage() {
   const failedFirst = (home.failed && !record) || (categories.failed && !categories.value)
   return (
     <Scaffold titleBar={<TitleBar title="学习中心" background="var(--q-card)" />} fixedBody>
-      <div className="q-college-scroll">
+      <div className={s.scroll}>
         <RefreshList onRefresh={async () => getData()}>
           {record ? (
-            <NetImage className="q-college-banner" src={record.bannerImgUrl} fit="fill" />
+            <NetImage className={s.banner} src={record.bannerImgUrl} fit="fill" />
           ) : (
-            <Skeleton animated className="q-college-banner" />
+            <Skeleton animated className={s.banner} />
           )}
-          <div className="q-college-grid">
+          <div className={s.grid}>
             {(categories.value ?? []).map((c, i) => (
               <CategoryCell key={i} c={c} />
             ))}
           </div>
-          {shownSections(record).map((s, i) => (
-            <Section key={i} s={s} />
+          {shownSections(record).map((section, i) => (
+            <Section key={i} section={section} />
           ))}
           {failedFirst ? (
-            <button type="button" className="q-college-retry" onClick={getData}>
+            <button type="button" className={s.retry} onClick={getData}>
               {loadMoreTexts.failed}
             </button>
           ) : null}

@@ -18,7 +18,7 @@ const routes = pageRoutes({
   '/businesscollegenewsdetail': { screen: Article, extra: anyText },
 })
 
-const rows = () => [...document.querySelectorAll('.q-college-list-row')]
+const rows = () => [...document.querySelectorAll('.commercialcollege_details_page__row')]
 const bodies = () => collegeState().requests.map((r) => r.body)
 
 async function open(extra: unknown) {

@@ -9,21 +9,17 @@ import type { PageOutcome } from '@/util/paged_list'
 import { NetImage } from '@/widgets/net_image'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
-import './commercialcollege_details_page.css'
+import s from './commercialcollege_details_page.module.css'
 
 const nothing = async (): Promise<PageOutcome<BusinessCollegeNews>> => ({ ok: true, items: [], total: 0 })
 
 function ArticleRow({ n }: { n: BusinessCollegeNews }) {
   return (
-    <button
-      type="button"
-      className="q-college-list-row"
-      onClick={() => void open('/businesscollegenewsdetail', n.id)}
-    >
-      <NetImage className="q-college-list-cover" src={n.coverImageUrl} fit="fill" />
-      <span className="q-college-list-main">
-        <span className="q-college-list-title">{n.title ?? ''}</span>
-        <span className="q-college-list-foot">
+    <button type="button" className={s.row} onClick={() => void open('/businesscollegenewsdetail', n.id)}>
+      <NetImage className={s.cover} src={n.coverImageUrl} fit="fill" />
+      <span className={s.main}>
+        <span className={s.title}>{n.title ?? ''}</span>
+        <span className={s.foot}>
           <span>{Cal.getPurchasedQuantity(n.clickNumber ?? 0)}人已学习</span>
           <span>{n.inDate ?? ''}</span>
         </span>
@@ -43,9 +39,9 @@ export default function CommercialCollegeDetailsPage() {
   const articles = useRefreshList(loader, { loadOnMount: true, onFailure: () => {} })
   return (
     <Scaffold titleBar={<TitleBar title={extra.Title ?? ''} background="var(--q-card)" />} fixedBody>
-      <div className="q-college-list">
+      <div className={s.list}>
         <RefreshList list={articles} hideNoMore>
-          <div className="q-college-list-body">
+          <div className={s.body}>
             {articles.items.map((n, i) => (
               <ArticleRow key={i} n={n} />
             ))}

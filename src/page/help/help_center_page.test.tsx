@@ -16,8 +16,8 @@ afterEach(() => releaseHeld())
 const routes = pageRoutes({ '/help': appRoutes['/help']! })
 const SORT = 'TopMost DESC,Priority DESc'
 
-const cards = () => [...document.querySelectorAll<HTMLElement>('.q-help-card')]
-const titles = () => cards().map((c) => c.querySelector('.q-help-title')?.textContent)
+const cards = () => [...document.querySelectorAll<HTMLElement>('.help_center_page__card')]
+const titles = () => cards().map((c) => c.querySelector('.help_post_parts__title')?.textContent)
 const listBodies = () =>
   newsState()
     .requests.filter((r) => r.path === '/querynewslist.json')
@@ -104,7 +104,7 @@ describe('HelpCenterPage', () => {
     await waitFor(() => expect(cards()).toHaveLength(5))
     await user.click(cards()[0]!)
     expect(await screen.findByRole('heading', { level: 3, name: '佣金什么时候到账？' })).toBeInTheDocument()
-    const post = document.querySelector('.q-help-post')!
+    const post = document.querySelector('.help_detail_page__post')!
     expect(within(post as HTMLElement).getByText('12345人浏览')).toBeInTheDocument()
     expect(screen.queryByText('服务繁忙')).toBeNull()
   })

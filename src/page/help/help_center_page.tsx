@@ -4,21 +4,23 @@ import { useCallback, useRef, useState } from 'react'
 import type { MomentModel } from '@/model/moment_model'
 import { addNewsBrowse, NewsScene, NewsType, queryNewsList } from '@/request/api/news'
 import { openScreen } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { BlankWidget } from '@/widgets/blank_widget'
 import { CustomTabWidget } from '@/widgets/custom_tab_widget'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import s from './help_center_page.module.css'
 import { HelpMeta } from './help_post_parts'
-import './help.css'
+import p from './help_post_parts.module.css'
 
 const TABS = ['常见问题', '新手引导'] as const
 const TYPES = [NewsType.questions, NewsType.guides] as const
 
 function HelpCard({ post, onOpen }: { post: MomentModel; onOpen: (post: MomentModel) => void }) {
   return (
-    <button type="button" className="q-help-card" onClick={() => onOpen(post)}>
-      <span className="q-help-title">{post.title ?? ''}</span>
-      <span className="q-help-subtitle">{post.subtitle ?? ''}</span>
+    <button type="button" className={cx(p.frame, s.card)} onClick={() => onOpen(post)}>
+      <span className={p.title}>{post.title ?? ''}</span>
+      <span className={s.subtitle}>{post.subtitle ?? ''}</span>
       <HelpMeta post={post} />
     </button>
   )
@@ -58,10 +60,10 @@ export default function HelpCenterPage() {
 
   return (
     <Scaffold titleBar={<TitleBar title="帮助中心" background="var(--q-card)" />} fixedBody>
-      <div className="q-help-tabs">
+      <div className={s.tabs}>
         <CustomTabWidget titles={TABS} onTap={tapTab} fontSize={16} height={56} showLine />
       </div>
-      <div className="q-help-list">
+      <div className={s.list}>
         <RefreshList list={posts} empty={<BlankWidget type="data" />}>
           {posts.items.map((post, i) => (
             <HelpCard key={i} post={post} onOpen={openPost} />

@@ -22,6 +22,6 @@ describe('HtmlPage', () => {
 
   it('an empty text leaves an empty body', () => {
     const { container } = render(<HtmlPage title="隐私政策" content="" />)
-    expect(container.querySelector('.q-html')?.innerHTML).toBe('')
+    expect(container.querySelector('.safe_html__html')?.innerHTML).toBe('')
   })
 })

@@ -6,7 +6,7 @@ import { isDownloadUrl } from '@/platform/download'
 import { useRouteExtra } from '@/router/navigator'
 import { BlankWidget } from '@/widgets/blank_widget'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
-import './tutorial_detail_page.css'
+import s from './tutorial_detail_page.module.css'
 
 export default function TutorialDetailPage() {
   const extra = useRouteExtra<string>()
@@ -39,10 +39,10 @@ export default function TutorialDetailPage() {
   return (
     <Scaffold titleBar={<TitleBar title="教程详情" background="var(--q-card)" />}>
       {url ? (
-        <div className="q-tutorial-video">
+        <div className={s.video}>
           <video
             ref={video}
-            className={ready ? undefined : 'q-tutorial-video-wait'}
+            className={ready ? undefined : s.wait}
             playsInline
             preload="auto"
             controls={blocked}

@@ -13,7 +13,7 @@ function card(json: string, o: { storeOnly?: boolean } = {}) {
   const onOpen = vi.fn()
   const onShare = vi.fn()
   const view = render(<DealCard deal={deal(json)} onOpen={onOpen} onShare={onShare} />)
-  return { onOpen, onShare, el: view.container.querySelector<HTMLElement>('.q-deal-card')! }
+  return { onOpen, onShare, el: view.container.querySelector<HTMLElement>('.deal_card__dealCard')! }
 }
 
 afterEach(() => useAppStore.setState({ storeOnlyMode: true }))
@@ -27,7 +27,10 @@ describe('DealCard', () => {
     expect(c.getByText('老街火锅')).toBeInTheDocument()
     expect(c.getByText('距离1.2km')).toBeInTheDocument()
     expect(c.getByText('双人套餐')).toBeInTheDocument()
-    expect([...el.querySelectorAll('.q-deal-tag')].map((t) => t.textContent)).toEqual(['双人餐', '免预约'])
+    expect([...el.querySelectorAll('.deal_card__dealTag')].map((t) => t.textContent)).toEqual([
+      '双人餐',
+      '免预约',
+    ])
     expect(c.getByText('¥ 19.0')).toBeInTheDocument()
     expect(c.getByText('门店价¥39.9')).toBeInTheDocument()
     expect(c.getByText('已售1000+')).toBeInTheDocument()
@@ -48,7 +51,7 @@ describe('DealCard', () => {
 
   it('leaves out what a deal does not have: labels, distance, store price', () => {
     const { el } = card('{"Price": 10.0}')
-    expect(el.querySelectorAll('.q-deal-tag')).toHaveLength(0)
+    expect(el.querySelectorAll('.deal_card__dealTag')).toHaveLength(0)
     expect(within(el).queryByText(/距离/)).toBeNull()
     expect(within(el).queryByText(/门店价/)).toBeNull()
     expect(within(el).getByRole('button', { name: '分享赚' })).toBeInTheDocument()

@@ -7,11 +7,11 @@ import { open } from '@/router/navigator'
 import { priceText, sumText } from '@/util/money'
 import { isNotNullNorEmpty } from '@/util/string_util'
 import { CoverImage } from '@/widgets/product_item_widget'
+import s from './deal_card.module.css'
 import douyinIcon from './img/douyin.svg'
 import shareIcon from './img/ic_share.svg'
 import storeIcon from './img/ic_store.svg'
 import grabPicture from './img/lijiqinag.svg'
-import './deal_card.css'
 
 /** What a card shows; absent values show nothing of their own. */
 export interface DealCardData {
@@ -38,22 +38,22 @@ interface DealCardViewProps {
 }
 
 export function DealCardView({ data: d, onOpen, onShare }: DealCardViewProps) {
-  const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
+  const storeOnlyMode = useAppStore((state) => state.storeOnlyMode)
   const tags = (d.tags ?? []).slice(0, 2)
   return (
-    <div className="q-deal-card" onClick={onOpen}>
-      <div className="q-deal-store">
+    <div className={s.dealCard} onClick={onOpen}>
+      <div className={s.dealStore}>
         <img src={storeIcon} width={16} height={16} alt="" />
-        <span className="q-deal-store-name">{d.storeName ?? ''}</span>
+        <span className={s.dealStoreName}>{d.storeName ?? ''}</span>
         {d.storeDistance !== undefined || onShare ? (
-          <span className="q-deal-store-end">
+          <span className={s.dealStoreEnd}>
             {d.storeDistance !== undefined ? (
-              <span className="q-deal-distance">距离{d.storeDistance}</span>
+              <span className={s.dealDistance}>距离{d.storeDistance}</span>
             ) : null}
             {onShare ? (
               <button
                 type="button"
-                className="q-deal-share"
+                className={s.dealShare}
                 aria-label="分享赚"
                 onClick={(e) => {
                   e.stopPropagation()
@@ -66,20 +66,20 @@ export function DealCardView({ data: d, onOpen, onShare }: DealCardViewProps) {
           </span>
         ) : null}
       </div>
-      <div className="q-deal-main">
-        <CoverImage className="q-deal-cover" src={d.image} />
-        <div className="q-deal-body">
+      <div className={s.dealMain}>
+        <CoverImage className={s.dealCover} src={d.image} />
+        <div className={s.dealBody}>
           <div>
-            <div className="q-deal-title">
+            <div className={s.dealTitle}>
               {storeOnlyMode ? null : (
-                <img className="q-deal-douyin" src={douyinIcon} width={14} height={14} alt="抖音" />
+                <img className={s.dealDouyin} src={douyinIcon} width={14} height={14} alt="抖音" />
               )}
               {d.title ?? ''}
             </div>
             {tags.length > 0 ? (
-              <div className="q-deal-tags">
+              <div className={s.dealTags}>
                 {tags.map((t, i) => (
-                  <span key={i} className="q-deal-tag">
+                  <span key={i} className={s.dealTag}>
                     {t}
                   </span>
                 ))}
@@ -87,20 +87,20 @@ export function DealCardView({ data: d, onOpen, onShare }: DealCardViewProps) {
             ) : null}
           </div>
           <div>
-            <div className="q-deal-price-row">
-              <span className="q-deal-prices">
-                <span className="q-deal-price">{d.price === undefined ? '' : `¥ ${priceText(d.price)}`}</span>
+            <div className={s.dealPriceRow}>
+              <span className={s.dealPrices}>
+                <span className={s.dealPrice}>{d.price === undefined ? '' : `¥ ${priceText(d.price)}`}</span>
                 {d.originPrice === undefined ? null : (
-                  <span className="q-deal-origin">门店价¥{priceText(d.originPrice)}</span>
+                  <span className={s.dealOrigin}>门店价¥{priceText(d.originPrice)}</span>
                 )}
               </span>
-              <span className="q-deal-sold">已售{isNotNullNorEmpty(d.sold) ? d.sold : '0'}</span>
+              <span className={s.dealSold}>已售{isNotNullNorEmpty(d.sold) ? d.sold : '0'}</span>
             </div>
-            <div className="q-deal-bar">
-              <span className="q-deal-earn">
+            <div className={s.dealBar}>
+              <span className={s.dealEarn}>
                 {storeOnlyMode ? null : `省/赚${sumText(d.cosFee, d.subsidysFee)}元`}
               </span>
-              <span className="q-deal-grab" style={{ backgroundImage: `url("${grabPicture}")` }}>
+              <span className={s.dealGrab} style={{ backgroundImage: `url("${grabPicture}")` }}>
                 立即抢
               </span>
             </div>

@@ -1,8 +1,14 @@
 // One search result: a tall card, two to a row.
 import type { ProductModel } from '@/model/product_model'
 import { monthDayTime } from '@/util/date_text'
-import { BadgedCover, hasSubsidyLabel, openProduct, ProductCardBody } from '@/widgets/product_item_widget'
-import './search_product_card.css'
+import {
+  BadgedCover,
+  type CardBodyClassNames,
+  hasSubsidyLabel,
+  openProduct,
+  ProductCardBody,
+} from '@/widgets/product_item_widget'
+import s from './search_product_card.module.css'
 
 /** The strip along the cover of a product with a subsidy label; none without its time. */
 export function subsidyStripText(p: ProductModel): string | undefined {
@@ -14,23 +20,29 @@ export function subsidyStripText(p: ProductModel): string | undefined {
 }
 
 const SEARCH_BADGE = { width: 48, height: 20, fontSize: 11 }
+const BODY_PARTS: CardBodyClassNames = {
+  title: s.searchCardTitle,
+  foot: s.searchCardFoot,
+  figure: s.searchCardFigure,
+  buyers: s.searchCardBuyers,
+}
 
 export function SearchProductCard({ product }: { product: ProductModel }) {
   const labelled = hasSubsidyLabel(product.subsidyShowLabelType)
   const strip = subsidyStripText(product)
   const tip = labelled ? undefined : product.upgradeCosFeeTip || undefined
   return (
-    <div className="q-search-card" onClick={() => openProduct(product.productId)}>
+    <div className={s.searchCard} onClick={() => openProduct(product.productId)}>
       <BadgedCover
         src={product.coverImage}
         label={product.subsidyShowLabelType}
         badge={SEARCH_BADGE}
-        className="q-search-card-pic"
+        className={s.searchCardPic}
       >
-        {strip ? <div className="q-search-card-strip">{strip}</div> : null}
+        {strip ? <div className={s.searchCardStrip}>{strip}</div> : null}
         {tip ? (
           // The tip fills one line of the card's width.
-          <div className="q-search-card-tip" style={{ fontSize: `calc(100cqw / ${1.1 * [...tip].length})` }}>
+          <div className={s.searchCardTip} style={{ fontSize: `calc(100cqw / ${1.1 * [...tip].length})` }}>
             {tip}
           </div>
         ) : null}
@@ -38,7 +50,8 @@ export function SearchProductCard({ product }: { product: ProductModel }) {
       <ProductCardBody
         product={product}
         sold={product.purchasedQuantity}
-        className="q-search-card-body"
+        className={s.searchCardBody}
+        classNames={BODY_PARTS}
         gap={4}
       />
     </div>
