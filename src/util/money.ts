@@ -17,15 +17,32 @@ export function sumFixed2(a: number | null | undefined, b: number | null | undef
   return big(a).plus(big(b)).toFixed(2, Big.roundHalfUp)
 }
 
+/** The shortest text that reads back as x, without an exponent (1e21 → "1000000000000000000000"). */
+export function plainText(x: number | bigint): string {
+  return typeof x === 'bigint' ? x.toString() : big(x).toFixed()
+}
+
 /** The shortest text that reads back as x, without an exponent, ".0" kept when whole (10 → "10.0"). */
 export function priceText(x: number): string {
-  const text = big(x).toFixed()
+  const text = plainText(x)
   return text.includes('.') ? text : `${text}.0`
+}
+
+/**
+ * x with `places` decimals, rounded on its exact stored value, ties upward,
+ * never with an exponent. Non-finite counts as 0.
+ */
+export function fixedText(x: number, places: number): string {
+  if (!Number.isFinite(x)) return (0).toFixed(places)
+  // toFixed is exact below 1e21 and writes an exponent from there on, where
+  // every double is a whole number: its digits are then exact as an integer.
+  if (Math.abs(x) < 1e21) return x.toFixed(places)
+  return new Big(BigInt(x).toString()).toFixed(places)
 }
 
 /** Two decimals, rounded on the exact stored value, ties upward. */
 export function fixed2(x: number): string {
-  return x.toFixed(2)
+  return fixedText(x, 2)
 }
 
 /**
