@@ -2,7 +2,7 @@
 // another JSON type fails the whole read with a ReadError. Every reader is
 // linear in the length of a text: no pattern that backtracks, and a length
 // limit where a number cannot be that long.
-import { plainText } from '@/util/money'
+import { plainText } from '@/util/number_text'
 
 export type JsonMap = Record<string, unknown>
 

@@ -3,7 +3,7 @@
 // state instead of the screen.
 import { isMap, type JsonMap, ReadError, readInt, readText } from '@/model/reader'
 import { stringifyJson } from '@/util/json'
-import { plainText } from '@/util/money'
+import { plainText } from '@/util/number_text'
 
 export type ExtraReader<T> = (raw: unknown) => T
 

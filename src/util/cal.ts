@@ -1,5 +1,6 @@
 // Display texts of counts and prices shown on cards.
-import { fixed2, fixedText, plainText } from './money'
+import { fixed2, fixedText } from './money'
+import { plainText } from './number_text'
 
 const WHOLE = /^[+-]?\d+$/
 

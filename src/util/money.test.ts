@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { discountText, fixed2, plainText, priceText, sumFixed2, sumText } from './money'
+import { discountText, fixed2, priceText, sumFixed2, sumText } from './money'
 
 describe('sumText', () => {
   it.each([
@@ -54,19 +54,6 @@ describe('fixed2', () => {
     [Number.POSITIVE_INFINITY, '0.00'],
   ])('%s gives %s', (x, text) => {
     expect(fixed2(x)).toBe(text)
-  })
-})
-
-describe('plain number texts', () => {
-  it.each<[number | bigint, string]>([
-    [7, '7'],
-    [-0, '0'],
-    [1e21, '1000000000000000000000'],
-    [-1.5e25, '-15000000000000000000000000'],
-    [1e-7, '0.0000001'],
-    [12345678901234567890123n, '12345678901234567890123'],
-  ])('%s is %s', (x, text) => {
-    expect(plainText(x)).toBe(text)
   })
 })
 

@@ -1,6 +1,7 @@
 // Money texts. Sums are exact in base ten on the values' shortest texts, so
 // 1.2 + 0.3 is "1.5" and not 1.4999999999999998.
 import Big from 'big.js'
+import { plainText } from './number_text'
 
 function big(x: number | null | undefined): Big {
   // JSON has no NaN or infinity; anything non-finite counts as absent.
@@ -15,11 +16,6 @@ export function sumText(a: number | null | undefined, b: number | null | undefin
 /** Exact sum with exactly two decimals, ties rounded away from zero (0.005 → "0.01"). */
 export function sumFixed2(a: number | null | undefined, b: number | null | undefined): string {
   return big(a).plus(big(b)).toFixed(2, Big.roundHalfUp)
-}
-
-/** The shortest text that reads back as x, without an exponent (1e21 → "1000000000000000000000"). */
-export function plainText(x: number | bigint): string {
-  return typeof x === 'bigint' ? x.toString() : big(x).toFixed()
 }
 
 /** The shortest text that reads back as x, without an exponent, ".0" kept when whole (10 → "10.0"). */
