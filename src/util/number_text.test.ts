@@ -1,3 +1,4 @@
+import Big from 'big.js'
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { plainText } from './number_text'
@@ -21,12 +22,13 @@ describe('plainText', () => {
     expect(plainText(x)).toBe(text)
   })
 
-  it('writes every finite double without an exponent, reading back as itself', () => {
+  it('writes every finite double as big.js writes its shortest text, reading back as itself', () => {
     fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {
         const text = plainText(x)
         expect(text).toMatch(/^-?\d+(\.\d+)?$/)
         expect(Number(text)).toBe(x === 0 ? 0 : x)
+        expect(text).toBe(new Big(String(x)).toFixed())
       }),
       { numRuns: 2000 },
     )
