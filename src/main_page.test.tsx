@@ -15,18 +15,20 @@ describe('restoring the stored login', () => {
   afterEach(() => userProvider.refreshUser(undefined))
 
   // The token stays only where a record stands beside it: the two never disagree.
+  // A record that cannot be read is removed with it.
   it.each([
-    ['a token and a record', 'tok', RECORD, '趣享达人', 'tok'],
-    ['a record without a token (logged out)', '', RECORD, undefined, ''],
-    ['a token and a record that cannot be read', 'tok', '{"NickName":5}', undefined, ''],
-    ['a token and a text that is no record', 'tok', 'not json', undefined, ''],
-    ['a token and no record', 'tok', undefined, undefined, ''],
-  ])('%s', (_name, token, record, nickName, tokenAfter) => {
+    ['a token and a record', 'tok', RECORD, '趣享达人', 'tok', true],
+    ['a record without a token (logged out)', '', RECORD, undefined, '', true],
+    ['a token and a record that cannot be read', 'tok', '{"NickName":5}', undefined, '', false],
+    ['a token and a text that is no record', 'tok', 'not json', undefined, '', false],
+    ['a token and no record', 'tok', undefined, undefined, '', false],
+  ])('%s', (_name, token, record, nickName, tokenAfter, recordAfter) => {
     if (token) storeToken(token)
     if (record !== undefined) void prefs.set(Keys.userInfo, record)
     expect(() => restoreLogin()).not.toThrow()
     expect(userProvider.loginModel?.nickName).toBe(nickName)
     expect(readStoredToken()).toBe(tokenAfter)
+    expect(prefs.has(Keys.userInfo)).toBe(recordAfter)
   })
 
   it('drops a stored token that is no JSON text, as the store writes every value', async () => {

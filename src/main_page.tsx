@@ -14,13 +14,12 @@ import {
   Keys,
   readFeedLoadedBefore,
   readPrivacyAccepted,
-  readStoredRecord,
+  readStoredAs,
   readStoredToken,
   removeStoredToken,
   storeFeedLoaded,
 } from '@/common/storage'
 import { LoginModel } from '@/model/login_model'
-import { tryRead } from '@/model/reader'
 import { onResume } from '@/platform/lifecycle'
 import { userProvider } from '@/provider/user_provider'
 import { getAgreement } from '@/request/api/auth'
@@ -101,8 +100,7 @@ export function tabsFor(storeOnly: boolean): Tab[] {
  */
 export function restoreLogin(): void {
   if (!readStoredToken()) return
-  const stored = readStoredRecord(Keys.userInfo)
-  const model = stored ? tryRead(() => LoginModel.fromJson(stored)) : undefined
+  const model = readStoredAs(Keys.userInfo, LoginModel.fromJson)
   if (model) userProvider.restore(model)
   else removeStoredToken()
 }

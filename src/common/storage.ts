@@ -1,5 +1,5 @@
 // Readers and writers of the preference keys. Writes are not awaited by callers.
-import { isMap, type JsonMap } from '@/model/reader'
+import { isMap, type JsonMap, tryRead } from '@/model/reader'
 import { prefs } from '@/platform/preferences'
 import { secureStore } from '@/platform/secure_store'
 import { Keys } from './keys'
@@ -46,16 +46,25 @@ export function readThemeMode(): 0 | 1 | 2 {
   return v === 0 || v === 2 ? v : 1
 }
 
-/** The stored JSON object, or undefined when absent, empty or not an object. */
+/** The stored JSON object, or undefined when absent, empty or not an object (then it is removed). */
 export function readStoredRecord(key: string): JsonMap | undefined {
   const text = prefs.getString(key)
   if (!text) return undefined
   try {
     const v: unknown = JSON.parse(text)
-    return isMap(v) ? v : undefined
-  } catch {
-    return undefined
-  }
+    if (isMap(v)) return v
+  } catch {}
+  removeRecord(key)
+  return undefined
+}
+
+/** The stored record read by `fromJson`; one that cannot be read is removed. */
+export function readStoredAs<T>(key: string, fromJson: (map: JsonMap) => T): T | undefined {
+  const map = readStoredRecord(key)
+  if (!map) return undefined
+  const value = tryRead(() => fromJson(map))
+  if (value === undefined) removeRecord(key)
+  return value
 }
 
 export function storeRecord(key: string, map: JsonMap): void {

@@ -58,6 +58,7 @@ describe('DYBDLifeProductDetailModel.fromJson', () => {
     ['a text price', '{"Price": "30.0"}'],
     ['a text in the dropped "Status"', '{"Status": "1"}'],
     ['a boolean in the dropped distance', '{"StoreDistanceStr": true}'],
+    ['a dropped distance beyond the largest number', '{"StoreDistanceStr": 1e999}'],
     ['a picture list that is no list', '{"ProductImageList": "a"}'],
     ['a group list that is no list', '{"ProductDescriptionList": {}}'],
     ['an item list that is no list', '{"ProductDescriptionList": [{"ItemList": "x"}]}'],

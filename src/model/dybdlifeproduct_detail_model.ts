@@ -3,7 +3,6 @@
 import {
   checkKeys,
   type JsonMap,
-  ReadError,
   readInt,
   readIntText,
   readList,
@@ -45,10 +44,7 @@ export class DYBDLifeProductDescription {
 
 /** The list record sends the distance as a text, the detail as a number: a key nothing reads takes either. */
 function checkTextOrNumber(map: JsonMap, key: string): void {
-  const v = map[key]
-  if (v === undefined || v === null || typeof v === 'string') return
-  if (typeof v === 'number' || typeof v === 'bigint') return
-  throw new ReadError(key, 'text or number', v)
+  if (typeof map[key] !== 'string') readNumber(map, key)
 }
 
 export class DYBDLifeProductDetailModel {

@@ -48,6 +48,8 @@ describe('CustomerLevelUpProgress', () => {
     ['a numeric text and a whole number', '{"CurrentValue": "120.50", "TargetValue": 500}', 120.5, 500],
     ['numbers with fractions', '{"CurrentValue": 5.0, "TargetValue": 0.25}', 5, 0.25],
     ['texts with blanks and exponents', '{"CurrentValue": " 5 ", "TargetValue": "1e3"}', 5, 1000],
+    ['a point without digits after it, or before it', '{"CurrentValue": "5.", "TargetValue": ".5"}', 5, 0.5],
+    ['a long run of digits', `{"CurrentValue": "${'1'.repeat(300)}"}`, Number('1'.repeat(300)), undefined],
     ['nothing', '{"NextLevel": 3}', undefined, undefined],
   ])('reads %s', (_name, json, current, target) => {
     const m = CustomerLevelUpProgress.fromJson(map(json))
@@ -59,6 +61,11 @@ describe('CustomerLevelUpProgress', () => {
     ['a word', '{"TargetValue": "五百"}'],
     ['a boolean', '{"CurrentValue": true}'],
     ['a non-integral next grade', '{"NextLevel": "3"}'],
+    ['an infinite number', '{"CurrentValue": 1e999, "TargetValue": 500}'],
+    ['a negative infinite number', '{"TargetValue": -1e999}'],
+    ['a text beyond the largest number', '{"TargetValue": "1e999"}'],
+    ['two points', '{"CurrentValue": "1.2.3"}'],
+    ['100,000 digits and a letter', `{"CurrentValue": "${'1'.repeat(100_000)}x"}`],
   ])('fails the read on %s', (_name, json) => {
     expect(() => CustomerLevelUpProgress.fromJson(map(json))).toThrow()
   })

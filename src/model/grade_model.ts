@@ -45,18 +45,19 @@ export class MemberLevelConditionShowText {
   }
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
+// Each digit has one way to match (no digit run is split between two
+// quantifiers), so a long text that fails fails in one pass.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/
 
-/** A number sent either as a JSON number or as the text of one ("120.50"). */
+/** A finite number sent either as a JSON number or as the text of one ("120.50"). */
 function readDecimal(map: JsonMap, key: string): number | undefined {
   const v = map[key]
   if (v === undefined || v === null) return undefined
-  if (typeof v === 'number') return v
-  if (typeof v === 'bigint') return Number(v)
-  if (typeof v === 'string' && DECIMAL.test(v.trim())) {
-    const n = Number(v.trim())
-    if (Number.isFinite(n)) return n
-  }
+  const text = typeof v === 'string' ? v.trim() : undefined
+  let n: number | undefined
+  if (typeof v === 'number' || typeof v === 'bigint') n = Number(v)
+  else if (text !== undefined && DECIMAL.test(text)) n = Number(text)
+  if (n !== undefined && Number.isFinite(n)) return n
   throw new ReadError(key, 'decimal number', v)
 }
 

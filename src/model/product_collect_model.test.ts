@@ -54,6 +54,13 @@ describe('ProductCollectionModel.fromJson', () => {
     expect(readEntry('{}')).toEqual(new ProductCollectionModel())
   })
 
+  it('writes number tags without an exponent', () => {
+    expect(readEntry('{"TagList": [1e21, 0.0000001]}').tagList).toEqual([
+      '1000000000000000000000',
+      '0.0000001',
+    ])
+  })
+
   it.each([
     ['a numeric product id', '{"ProductId": 3710458200000000001}'],
     ['a price text', '{"Price": "9.9"}'],
@@ -64,6 +71,7 @@ describe('ProductCollectionModel.fromJson', () => {
     ['a dropped tip number', '{"UpgradeCosFeeTip": 2}'],
     ['a tag list with null', '{"TagList": ["a", null]}'],
     ['a tag list that is a text', '{"TagList": "a"}'],
+    ['a tag beyond the largest number', '{"TagList": [1e999]}'],
     ['a sold count number', '{"BlurredSoldCount": 100}'],
   ])('fails on %s', (_name, json) => {
     expect(() => readEntry(json)).toThrow()

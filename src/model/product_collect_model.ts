@@ -3,21 +3,14 @@
 import {
   checkKeys,
   type JsonMap,
-  ReadError,
   readBool,
   readInt,
   readList,
   readNumber,
   readText,
   records,
+  textForms,
 } from './reader'
-
-/** A tag as its text: strings unchanged, numbers in base ten. */
-function tagText(v: unknown, i: number): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'bigint') return String(v)
-  throw new ReadError(`TagList[${i}]`, 'text or number', v)
-}
 
 export class ProductCollectionModel {
   /** The entry's day as the server writes it (history headers). */
@@ -60,7 +53,7 @@ export class ProductCollectionModel {
     checkKeys(map, readText, 'UpgradeCosFeeTip')
     checkKeys(map, readBool, 'IsSubmit')
     checkKeys(map, readInt, 'IsCollectProduct')
-    m.tagList = readList(map, 'TagList', tagText)
+    m.tagList = readList(map, 'TagList', textForms)
     return m
   }
 }

@@ -1,5 +1,9 @@
 // Typed readers for JSON records. Absent and null read as undefined; a value of
-// another JSON type fails the whole read with a ReadError.
+// another JSON type fails the whole read with a ReadError. Every reader is
+// linear in the length of a text: no pattern that backtracks, and a length
+// limit where a number cannot be that long.
+import { plainText } from '@/util/number_text'
+
 export type JsonMap = Record<string, unknown>
 
 export class ReadError extends Error {
@@ -58,6 +62,7 @@ export function readIntText(map: JsonMap, key: string): string | undefined {
 
 const INT64_MIN = -(2n ** 63n)
 const INT64_MAX = 2n ** 63n - 1n
+const ID_MAX_CHARS = 20
 
 /**
  * An id sent either as an integer or as a text of one (base ten, signed 64-bit),
@@ -67,8 +72,10 @@ export function readIdText(map: JsonMap, key: string): string | undefined {
   const v = map[key]
   const text = typeof v === 'string' ? v : readIntText(map, key)
   if (text === undefined) return undefined
-  // A plain number of 1e21 or more writes itself with an exponent: out of range anyway.
-  const n = /^[+-]?\d+$/.test(text) ? BigInt(text) : undefined
+  // A sign and 19 digits at most: a longer text is out of range before BigInt
+  // spends time on it. A plain number of 1e21 or more writes itself with an
+  // exponent: out of range anyway.
+  const n = text.length <= ID_MAX_CHARS && /^[+-]?\d+$/.test(text) ? BigInt(text) : undefined
   if (n === undefined || n < INT64_MIN || n > INT64_MAX) throw new ReadError(key, 'integer within 64 bits', v)
   return text
 }
@@ -192,9 +199,9 @@ export function readTextForm(map: JsonMap, key: string): string | undefined {
   return readIntText(map, key)
 }
 
-/** Item reader for lists of texts that may hold numbers: each as its text form. */
+/** Item reader for lists of texts that may hold numbers: each as its text form, never with an exponent. */
 export function textForms(v: unknown, i: number): string {
   if (typeof v === 'string') return v
-  if (typeof v === 'bigint' || (typeof v === 'number' && Number.isFinite(v))) return String(v)
+  if (typeof v === 'bigint' || (typeof v === 'number' && Number.isFinite(v))) return plainText(v)
   throw new ReadError(`[${i}]`, 'text or number', v)
 }

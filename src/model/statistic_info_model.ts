@@ -1,7 +1,7 @@
 // Where the user entered the product or deal about to be bought or shared. The
 // last entry point stored stays in force until the next one.
-import { Keys, readStoredRecord, storeRecord } from '@/common/storage'
-import { type JsonMap, readInt, readText, tryRead } from './reader'
+import { Keys, readStoredAs, storeRecord } from '@/common/storage'
+import { type JsonMap, readInt, readText } from './reader'
 
 export class StatisticInfo {
   /** 0 or less: no attribution. */
@@ -38,8 +38,7 @@ export class StatisticInfo {
 
   /** The stored entry point; none when nothing (readable) is stored. */
   static stored(): StatisticInfo | undefined {
-    const map = readStoredRecord(Keys.statistic)
-    return map ? tryRead(() => StatisticInfo.fromJson(map)) : undefined
+    return readStoredAs(Keys.statistic, StatisticInfo.fromJson)
   }
 }
 

@@ -80,10 +80,13 @@ class Prefs {
       const all = await this.backend.loadAll().catch(() => ({}) as Record<string, string>)
       this.values = new Map()
       for (const [k, raw] of Object.entries(all)) {
-        // Every value is written as JSON: one that does not read is corrupt and dropped.
+        // Every value is written as JSON: one that does not read is corrupt and
+        // removed, so that the next start does not meet it again.
         try {
           this.values.set(k, JSON.parse(raw))
-        } catch {}
+        } catch {
+          void this.remove(k)
+        }
       }
     })()
     return this.loading
@@ -94,18 +97,24 @@ class Prefs {
   }
 
   getString(key: string): string | undefined {
-    const v = this.values.get(key)
-    return typeof v === 'string' ? v : undefined
+    return this.typed(key, (v): v is string => typeof v === 'string')
   }
 
   getBool(key: string): boolean | undefined {
-    const v = this.values.get(key)
-    return typeof v === 'boolean' ? v : undefined
+    return this.typed(key, (v): v is boolean => typeof v === 'boolean')
   }
 
   getInt(key: string): number | undefined {
+    return this.typed(key, (v): v is number => typeof v === 'number' && Number.isInteger(v))
+  }
+
+  /** Each key holds one type: a stored value of another is corrupt and removed once. */
+  private typed<T>(key: string, is: (v: unknown) => v is T): T | undefined {
+    if (!this.values.has(key)) return undefined
     const v = this.values.get(key)
-    return typeof v === 'number' && Number.isInteger(v) ? v : undefined
+    if (is(v)) return v
+    void this.remove(key)
+    return undefined
   }
 
   has(key: string): boolean {

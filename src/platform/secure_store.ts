@@ -13,6 +13,14 @@ export interface SecureStore {
 
 const cache = new Map<string, string>()
 
+/** A stored value that no longer decrypts would be refused at every start: it is removed. */
+async function dropUnreadable(key: string): Promise<void> {
+  try {
+    const { value: keys } = await SecureStoragePlugin.keys()
+    if (keys.includes(key)) await SecureStoragePlugin.remove({ key })
+  } catch {}
+}
+
 export const secureStore: SecureStore = {
   async load(key) {
     if (!isNative()) return
@@ -23,6 +31,7 @@ export const secureStore: SecureStore = {
       else cache.delete(key)
     } catch {
       cache.delete(key)
+      void dropUnreadable(key)
     }
   },
   get(key) {

@@ -2,7 +2,7 @@
 // the four hooks in their order, and the mapping of transport failures to envelopes.
 import axios, { type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios'
 import { ResultData } from '@/model/result_data'
-import { transportMessage } from './failures'
+import { statusMessage, transportMessage } from './failures'
 import { errorInterceptor } from './interceptors/error_interceptor'
 import { headerInterceptor } from './interceptors/header_interceptor'
 import { responseInterceptor } from './interceptors/response_interceptor'
@@ -29,7 +29,8 @@ export function resultError(error: unknown, path: string): ResultData {
   let status = error.response ? error.response.status : 666
   if (timedOut) status = -1
   if (error.response?.data instanceof ResultData && !timedOut) return error.response.data
-  const r = new ResultData(status, {}, [], transportMessage(status))
+  const message = timedOut ? transportMessage(status) : statusMessage(status, error.response?.data)
+  const r = new ResultData(status, {}, [], message)
   r.transportFailed = true
   return r
 }

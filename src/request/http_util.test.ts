@@ -27,8 +27,14 @@ describe('envelope', () => {
   it.each([
     ['{"Code":0,"Data":[1,2]}', { code: 0, list: [1, 2], data: {}, string: '' }],
     ['{"Code":0,"Data":"abc"}', { code: 0, list: [], data: {}, string: 'abc' }],
-    ['{"Data":null}', { code: 200, message: '数据格式错误', notEnvelope: true }],
-    ['{"Code":null,"Data":{"A":1}}', { code: 200, data: {}, notEnvelope: true }],
+    ['{"Data":null}', { code: 0, message: '', data: {}, list: [], string: '', notEnvelope: false }],
+    ['{"Code":null,"Data":{"A":1}}', { code: 0, data: { A: 1 }, notEnvelope: false }],
+    ['{"Message":"已领取"}', { code: 0, message: '已领取', notEnvelope: false }],
+    ['{"Code":null,"Message":null}', { code: 0, message: '', notEnvelope: false }],
+    ['{"error":"x","status":500}', { code: 200, message: '数据格式错误', notEnvelope: true }],
+    ['{}', { code: 200, notEnvelope: true }],
+    ['{"Code":null}', { code: 200, notEnvelope: true }],
+    ['{"Message":5}', { code: 200, notEnvelope: true }],
     ['{"Code":5,"Message":"库存不足","Data":{"A":1}}', { code: 5, message: '库存不足', data: { A: 1 } }],
     ['{"Code":"0"}', { code: 200, message: '数据格式错误', notEnvelope: true }],
     ['{"Code":0,"Data":7}', { code: 200, notEnvelope: true }],
@@ -114,28 +120,53 @@ describe('request headers', () => {
   })
 })
 
+const json = (body: string, status: number) =>
+  new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } })
+
 describe("failures of the JSON client, in the user's words", () => {
   it.each([
     ['no answer', () => HttpResponse.error(), 666, '网络连接失败，请检查网络'],
     ['an error status', () => new HttpResponse('oops', { status: 502 }), 502, '服务器繁忙（502）'],
+    ['a 401 with its envelope', () => json('{"Code":401,"Message":"登录已过期"}', 401), 401, '登录已过期'],
+    ['a 403 with a message only', () => json('{"Message":"无权访问"}', 403), 403, '无权访问'],
+    ['a 401 without a body', () => new HttpResponse(null, { status: 401 }), 401, '服务器繁忙（401）'],
+    ['a 401 with an empty message', () => json('{"Code":401,"Message":""}', 401), 401, '服务器繁忙（401）'],
+    [
+      'a 403 that is no envelope',
+      () => new HttpResponse('<h1>403</h1>', { status: 403 }),
+      403,
+      '服务器繁忙（403）',
+    ],
   ])('%s', async (_name, reply, code, message) => {
     server.use(http.all(api('/probe.json'), reply))
     const r = await httpManager.post('/probe.json', {})
     expect(r).toMatchObject({ code, message, transportFailed: true })
   })
 
-  it('a request that is not answered in 30 s is a time-out (-1)', async () => {
+  it('keeps the message of a refusal inside a 2xx answer', async () => {
+    answer('{"Code":401,"Message":"请先登录","Data":null}')
+    expect(await httpManager.post('/probe.json', {})).toMatchObject({ code: 401, message: '请先登录' })
+  })
+
+  it('a request that is not answered in 30 s is a time-out (-1), and its connection is ended', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
+    const fetched = vi.spyOn(globalThis, 'fetch')
     try {
       server.use(http.all(api('/probe.json'), () => delay('infinite')))
       const pending = httpManager.get('/probe.json')
-      await vi.advanceTimersByTimeAsync(30_000)
+      await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(1))
+      const signal = fetched.mock.calls[0]?.[1]?.signal
+      await vi.advanceTimersByTimeAsync(29_000)
+      expect(signal?.aborted).toBe(false)
+      await vi.advanceTimersByTimeAsync(1_000)
       expect(await pending).toMatchObject({
         code: -1,
         message: '请求超时，请稍后重试',
         transportFailed: true,
       })
+      expect(signal?.aborted).toBe(true)
     } finally {
+      fetched.mockRestore()
       vi.useRealTimers()
     }
   })
@@ -156,6 +187,15 @@ describe('failure mapping of the upload client', () => {
       '请求超时，请稍后重试',
     ],
     ['no answer at all', new AxiosError('Network Error', 'ERR_NETWORK'), 666, '网络连接失败，请检查网络'],
+    [
+      'a 401 with its envelope',
+      new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', undefined, undefined, {
+        status: 401,
+        data: '{"Code":401,"Message":"登录已过期"}',
+      } as never),
+      401,
+      '登录已过期',
+    ],
     [
       'an error status',
       new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST', undefined, undefined, {

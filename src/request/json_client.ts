@@ -3,17 +3,17 @@
 // first screen. Never fails for transport reasons: failures come back as envelopes.
 import { apiBase } from '@/common/settings'
 import { ResultData } from '@/model/result_data'
-import { transportMessage } from './failures'
+import { statusMessage, transportMessage } from './failures'
 import { TIMEOUT_MS } from './interceptors/header_interceptor'
 import { envelopeOf } from './interceptors/response_interceptor'
 import { requestHeaders } from './interceptors/token_interceptor'
 
 export type Params = Record<string, unknown>
 
-function failed(code: number, method: string, path: string): ResultData {
+function failed(code: number, method: string, path: string, message = transportMessage(code)): ResultData {
   // Diagnostics only: method, path and code, never headers or bodies.
   if (import.meta.env.MODE === 'development') console.debug('request failed', method, path, code)
-  const r = new ResultData(code, {}, [], transportMessage(code))
+  const r = new ResultData(code, {}, [], message)
   r.transportFailed = true
   return r
 }
@@ -37,13 +37,19 @@ export async function sendJson(
   o: { query?: Params; body?: string; onSent?: () => void },
 ): Promise<ResultData> {
   let timer: ReturnType<typeof setTimeout> | undefined
+  // The time-out also ends the connection: nobody reads an answer after it.
+  const abort = new AbortController()
   const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), TIMEOUT_MS)
+    timer = setTimeout(() => {
+      abort.abort()
+      resolve(TIMED_OUT)
+    }, TIMEOUT_MS)
   })
   const exchange = (async () => {
     const headers = await requestHeaders()
     if (o.body !== undefined) headers['Content-Type'] = 'application/json'
-    const sent = fetch(`${apiBase}${path}${queryOf(o.query ?? {})}`, { method, headers, body: o.body })
+    const url = `${apiBase}${path}${queryOf(o.query ?? {})}`
+    const sent = fetch(url, { method, headers, body: o.body, signal: abort.signal })
     o.onSent?.()
     const response = await sent
     return { status: response.status, ok: response.ok, text: await response.text() }
@@ -51,7 +57,7 @@ export async function sendJson(
   try {
     const answer = await Promise.race([exchange, timeout])
     if (answer === TIMED_OUT) return failed(-1, method, path)
-    if (!answer.ok) return failed(answer.status, method, path)
+    if (!answer.ok) return failed(answer.status, method, path, statusMessage(answer.status, answer.text))
     return envelopeOf(answer.status, answer.text)
   } catch {
     return failed(666, method, path)

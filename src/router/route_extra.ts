@@ -3,6 +3,7 @@
 // state instead of the screen.
 import { isMap, type JsonMap, ReadError, readInt, readText } from '@/model/reader'
 import { stringifyJson } from '@/util/json'
+import { plainText } from '@/util/number_text'
 
 export type ExtraReader<T> = (raw: unknown) => T
 
@@ -62,12 +63,19 @@ export function required<T>(value: T | undefined, key: string): T {
   return value
 }
 
-/** The text form of any value: texts as they are, numbers in their shortest form, maps and lists as JSON. */
+/**
+ * The text form of any value: texts as they are, numbers in their shortest form
+ * without an exponent, maps and lists as JSON. A non-finite number fails.
+ */
 export function readAnyText(map: JsonMap, key: string): string | undefined {
   const v = map[key]
   if (v === undefined || v === null) return undefined
   if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean') return String(v)
+  if (typeof v === 'boolean' || typeof v === 'bigint') return String(v)
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) throw new ReadError(key, 'finite number', v)
+    return plainText(v)
+  }
   if (typeof v === 'object') return stringifyJson(v)
   throw new ReadError(key, 'value', v)
 }

@@ -10,11 +10,11 @@ import {
   readMap,
   readNumber,
   readText,
+  readTextForm,
   tryRead,
 } from '@/model/reader'
 import { priceText } from '@/util/money'
 import {
-  anyText,
   type ExtraReader,
   mapOf,
   none,
@@ -130,6 +130,9 @@ const optionalMap: ExtraReader<JsonMap | undefined> = (raw) => {
 /** An order number: an integer, or the exact text of one; kept as text. */
 const optionalOrderNumber: ExtraReader<string | undefined> = (raw) => readIdText({ no: raw }, 'no')
 
+/** An article id: a text as sent, or an integer's exact digits; 1.5 or true is no id. */
+const optionalArticleId: ExtraReader<string | undefined> = (raw) => readTextForm({ id: raw }, 'id')
+
 function convertModel(map: JsonMap, key: string): ConvertModel | undefined {
   const v = map[key]
   if (v instanceof ConvertModel) return v
@@ -193,7 +196,8 @@ const amountTexts = <K extends string>(map: JsonMap, keys: readonly K[]): Partia
 
 export const localLifeShareExtra: ExtraReader<LocalLifeShareExtra> = mapOf((m) => ({
   ...texts(m, ['MainImage', 'DYQRImage', 'Title']),
-  ...anyTexts(m, ['ProductId', 'Sales']),
+  ProductId: readIdText(m, 'ProductId'),
+  ...anyTexts(m, ['Sales']),
   ...amountTexts(m, ['Price', 'Discount', 'StorePrice']),
   Model: ConvertModel.fromJson(m),
 }))
@@ -209,7 +213,7 @@ export const brandShareExtra: ExtraReader<BrandShareExtra> = mapOf((m) => ({ Sys
 
 export const optimizeConfirmOrderExtra: ExtraReader<OptimizeConfirmOrderExtra> = mapOf((m) => ({
   ...texts(m, ['ProductName', 'MainImage']),
-  ProductId: readAnyText(m, 'ProductId'),
+  ProductId: readIdText(m, 'ProductId'),
   Price: readNumber(m, 'Price'),
   OrderChannel: readInt(m, 'OrderChannel'),
 }))
@@ -296,7 +300,7 @@ export const extraReaders: { readonly [P in RoutePath]: ExtraReader<unknown> } =
   '/branddetail': requiredInt,
   '/commercialcollege': none,
   '/commercialcollegedetails': commercialCollegeDetailsExtra,
-  '/businesscollegenewsdetail': anyText,
+  '/businesscollegenewsdetail': optionalArticleId,
   '/gradepage': none,
   '/locallifesearch': localLifeSearchExtra,
   '/locallifeproduct': localLifeProductExtra,

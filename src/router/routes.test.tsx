@@ -18,6 +18,7 @@ describe('route extras', () => {
     ['/businesscollegenewsdetail', 5, '5'],
     ['/businesscollegenewsdetail', 12345678901234567890n, '12345678901234567890'],
     ['/businesscollegenewsdetail', undefined, undefined],
+    ['/businesscollegenewsdetail', 'bc-1-2', 'bc-1-2'],
     ['/optimizeorderlist', -5, -5],
     ['/optimizeordersubmit', { SOSysNo: 1 }, { SOSysNo: 1 }],
     ['/optimizeordersubmit', undefined, undefined],
@@ -48,6 +49,7 @@ describe('route extras', () => {
       { ProductId: 123, Price: 10, OrderChannel: 10 },
       { ProductId: '123', Price: 10, OrderChannel: 10 },
     ],
+    ['/optimizeconfirmorder', { ProductId: '3710458200000000001' }, { ProductId: '3710458200000000001' }],
     ['/brandshare', { SysNo: 4 }, { SysNo: 4 }],
   ])('%s reads %s', (path, raw, expected) => {
     const r = read(path, raw)
@@ -70,6 +72,14 @@ describe('route extras', () => {
     ['/locallifesearch', { CurrentGBCode: '110000' }],
     ['/locallifeproduct', { CurrentGBCode: 1, IsCurrentLocation: 1 }],
     ['/optimizeconfirmorder', { Price: '9.9' }],
+    // Ids are read as ids: never a fraction, a flag or a word turned into text.
+    ['/optimizeconfirmorder', { ProductId: 1.5 }],
+    ['/optimizeconfirmorder', { ProductId: true }],
+    ['/optimizeconfirmorder', { ProductId: '12a' }],
+    ['/businesscollegenewsdetail', 1.5],
+    ['/businesscollegenewsdetail', true],
+    ['/businesscollegenewsdetail', { Id: 'bc-1-2' }],
+    ['/productshare', { Model: {}, Sales: Number.POSITIVE_INFINITY }],
     ['/productshare', { Sales: 3 }],
     ['/productshare', { Model: 'x' }],
     ['/productshare', { Model: { Price: '1' } }],

@@ -1,7 +1,11 @@
 // Display texts of counts and prices shown on cards.
-import { fixed2 } from './money'
+import { fixed2, fixedText } from './money'
+import { plainText } from './number_text'
 
 const WHOLE = /^[+-]?\d+$/
+
+/** A number as its digits (1e21 has no exponent here), a text as it is. */
+const plainCount = (n: string | number) => (typeof n === 'number' ? plainText(n) : n)
 
 export const Cal = {
   /**
@@ -9,11 +13,13 @@ export const Cal = {
    * decimal. Absent, empty, "null" and texts that are no whole number show "0".
    */
   getPurchasedQuantity(n: string | number | null | undefined): string {
-    const text = n === undefined || n === null ? '' : String(n).trim()
+    const text = n === undefined || n === null ? '' : plainCount(n).trim()
     if (!WHOLE.test(text)) return '0'
     const count = Number(text)
-    if (count <= 10000) return String(count)
-    return `${(count / 10000).toFixed(1)}万`
+    // Beyond the largest double a text is no count anybody has.
+    if (!Number.isFinite(count)) return '0'
+    if (count <= 10000) return plainText(count)
+    return `${fixedText(count / 10000, 1)}万`
   },
 
   /** The part of a price before the point; "0" for 0 or less. */

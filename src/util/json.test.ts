@@ -17,6 +17,8 @@ describe('parseJson', () => {
       { Id: '3710458210000000001', N: 7 },
     ],
     ['a negative id beyond 2^53', '[-9007199254740993]', [-9007199254740993n]],
+    ['an integer longer than any id is a plain number', `[${'9'.repeat(41)}]`, [1e41]],
+    ['a million digits are a plain number too', `[${'1'.repeat(1_000_000)}]`, [Number.POSITIVE_INFINITY]],
   ])('%s', (_, text, expected) => {
     expect(parseJson(text)).toEqual(expected)
   })

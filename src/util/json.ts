@@ -13,14 +13,20 @@ export function parseJson(text: string): unknown {
   return parseLossless(text)
 }
 
+/**
+ * Longer integers are no ids (a 64-bit one has 19 digits) and would cost BigInt
+ * more than linear time: they are read as plain numbers.
+ */
+const BIG_INTEGER_MAX_CHARS = 40
+
 /** The careful reader, for texts that may hold integers beyond 2^53. */
 export function parseLossless(text: string): unknown {
   return parse(text, null, (value: string) => {
-    if (isInteger(value)) {
-      const n = Number(value)
-      return Number.isSafeInteger(n) ? n : BigInt(value)
+    const n = Number(value)
+    if (value.length <= BIG_INTEGER_MAX_CHARS && !Number.isSafeInteger(n) && isInteger(value)) {
+      return BigInt(value)
     }
-    return Number(value)
+    return n
   })
 }
 

@@ -30,6 +30,8 @@ describe('priceText', () => {
     [0.1 + 0.2, '0.30000000000000004'],
     [1e-7, '0.0000001'],
     [12.345, '12.345'],
+    [1e21, '1000000000000000000000.0'],
+    [1.5e300, `15${'0'.repeat(299)}.0`],
   ])('%s shows as %s', (x, text) => {
     expect(priceText(x)).toBe(text)
     expect(Number(priceText(x))).toBe(x)
@@ -44,6 +46,12 @@ describe('fixed2', () => {
     // The stored value of 1.005 lies just below the tie.
     [1.005, '1.00'],
     [0.125, '0.13'],
+    [1e21, '1000000000000000000000.00'],
+    [-1e21, '-1000000000000000000000.00'],
+    // The exact stored value of 2^70, not its shortest text 1180591620717411300000.
+    [2 ** 70, '1180591620717411303424.00'],
+    [Number.MAX_VALUE, `${BigInt(Number.MAX_VALUE)}.00`],
+    [Number.POSITIVE_INFINITY, '0.00'],
   ])('%s gives %s', (x, text) => {
     expect(fixed2(x)).toBe(text)
   })

@@ -1,6 +1,7 @@
 // Money texts. Sums are exact in base ten on the values' shortest texts, so
 // 1.2 + 0.3 is "1.5" and not 1.4999999999999998.
 import Big from 'big.js'
+import { plainText } from './number_text'
 
 function big(x: number | null | undefined): Big {
   // JSON has no NaN or infinity; anything non-finite counts as absent.
@@ -19,13 +20,25 @@ export function sumFixed2(a: number | null | undefined, b: number | null | undef
 
 /** The shortest text that reads back as x, without an exponent, ".0" kept when whole (10 → "10.0"). */
 export function priceText(x: number): string {
-  const text = big(x).toFixed()
+  const text = plainText(x)
   return text.includes('.') ? text : `${text}.0`
+}
+
+/**
+ * x with `places` decimals, rounded on its exact stored value, ties upward,
+ * never with an exponent. Non-finite counts as 0.
+ */
+export function fixedText(x: number, places: number): string {
+  if (!Number.isFinite(x)) return (0).toFixed(places)
+  // toFixed is exact below 1e21 and writes an exponent from there on, where
+  // every double is a whole number: its digits are then exact as an integer.
+  if (Math.abs(x) < 1e21) return x.toFixed(places)
+  return new Big(BigInt(x).toString()).toFixed(places)
 }
 
 /** Two decimals, rounded on the exact stored value, ties upward. */
 export function fixed2(x: number): string {
-  return x.toFixed(2)
+  return fixedText(x, 2)
 }
 
 /**

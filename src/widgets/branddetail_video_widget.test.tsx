@@ -52,10 +52,23 @@ describe('BranddetailVideoWidget', () => {
     expect(video.hasAttribute('src')).toBe(false)
   })
 
-  it('an empty address gives a card with no player and no buttons', () => {
-    const { container } = card('  ')
+  it.each([
+    ['empty', '  '],
+    ['a script', 'javascript:alert(1)'],
+    ['a file on the phone', 'file:///sdcard/DCIM/a.mp4'],
+    ['inline data', 'data:video/mp4;base64,AAAA'],
+    ['another app', 'content://media/external/video/1'],
+    ['without a scheme', 'cdn.quvelo.example/a.mp4'],
+    ['another protocol', 'ftp://cdn.quvelo.example/a.mp4'],
+  ])('an address that is %s gives a card with no player and no buttons', (_name, url) => {
+    const { container } = card(url)
     expect(container.querySelector('video')).toBeNull()
     expect(screen.queryByRole('button')).toBeNull()
+  })
+
+  it('plays a plain http address, without the blanks around it', () => {
+    const { container } = card(' http://cdn.quvelo.example/a.mp4 ')
+    expect(container.querySelector('video')?.getAttribute('src')).toBe('http://cdn.quvelo.example/a.mp4')
   })
 
   it('saves through a temporary file of its own, named after the title, and removes it', async () => {

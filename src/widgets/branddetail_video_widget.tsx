@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import downloadIcon from '@/assets/ic_video_download.svg'
 import pauseIcon from '@/assets/ic_video_pause.svg'
 import playIcon from '@/assets/ic_video_play.svg'
+import { isDownloadUrl } from '@/platform/download'
 import { saveUrlToGallery } from '@/platform/gallery'
 import { cx } from '@/util/class_names'
 import s from './branddetail_video_widget.module.css'
@@ -9,7 +10,7 @@ import { loading } from './loading'
 import { TintIcon } from './tint_icon'
 
 export interface BranddetailVideoWidgetProps {
-  /** The video's address; empty gives a card without a player. */
+  /** The video's address; empty, or any but a web address, gives a card without a player. */
   url: string
   width: number
   height: number
@@ -31,7 +32,8 @@ export function BranddetailVideoWidget({
   const [playing, setPlaying] = useState(false)
   const [progress, setProgress] = useState<number | undefined>()
   const downloading = useRef(false)
-  const address = url.trim()
+  // The one rule for every video: only http(s) addresses are played or saved.
+  const address = isDownloadUrl(url) ? url.trim() : ''
 
   // The player is given its address here, not as a prop, so that releasing it
   // (dropping the source stops the network) also works across strict-mode remounts.

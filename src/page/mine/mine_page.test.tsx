@@ -1,9 +1,10 @@
 import { api, fail, ok, setFixtureFlag } from '@mock/http'
 import { server } from '@mock/node'
 import { act, configure, screen, waitFor, within } from '@testing-library/react'
-import { delay, http } from 'msw'
-import { afterEach, describe, expect, it } from 'vitest'
+import { delay, HttpResponse, http } from 'msw'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { storeToken } from '@/common/storage'
+import { CustomerLevelUpProgress } from '@/model/grade_model'
 import { createFakeClipboard, setClipboardForTest } from '@/platform/clipboard'
 import { logout, userProvider } from '@/provider/user_provider'
 import { navigator } from '@/router/navigator'
@@ -238,6 +239,39 @@ describe('the grade card', () => {
     expect(screen.getByText(text).parentElement).toHaveTextContent(`距离钻石达人剩余预估收益${text}元`)
     await waitFor(() => expect(bar()).toBeCloseTo(fraction, 10))
   })
+
+  // Written as raw text: JSON.stringify would turn 1e999 into null.
+  it.each([
+    ['an infinite progress', '{"CurrentValue":1e999,"TargetValue":500}'],
+    ['progress and target both infinite', '{"CurrentValue":1e999,"TargetValue":-1e999}'],
+    // The old pattern took 20 s on this one, beyond the test's time-out.
+    ['100,000 digits and a letter', `{"CurrentValue":"${'1'.repeat(100_000)}x","TargetValue":500}`],
+  ])(
+    'grade 3 with %s: the read is refused, the card shows no progress and the tab answers',
+    async (_name, data) => {
+      const read = vi.spyOn(CustomerLevelUpProgress, 'fromJson')
+      onTestFinished(() => read.mockRestore())
+      answerProfile({ MemberLevel: 2 })
+      server.use(
+        http.post(
+          api('/levelupprogressquery.json'),
+          () =>
+            new HttpResponse(`{"Code":0,"Data":${data}}`, {
+              headers: { 'Content-Type': 'application/json' },
+            }),
+        ),
+      )
+      const user = await openMine({ token: BOUND })
+      await waitFor(() => expect(read).toHaveBeenCalledTimes(1))
+      expect(read.mock.results[0]?.type).toBe('throw')
+      expect(screen.getByText('0').parentElement).toHaveTextContent('距离钻石达人剩余预估收益0元')
+      expect(bar()).toBe(0)
+      await user.click(tab('昨天'))
+      await waitFor(() =>
+        expect(sentTo('/getuserordermation.json').map((r) => r.body)).toContainEqual({ Type: 2 }),
+      )
+    },
+  )
 
   it.each([
     [0, '省赚新人', '绑定邀请码可立即升级实习达人'],

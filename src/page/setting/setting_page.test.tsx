@@ -125,6 +125,45 @@ describe('SettingPage', () => {
     expect(most).toBe(1)
   })
 
+  it('sends nothing for an Enter that changes nothing, while a save is out or after it was accepted', async () => {
+    answerSettings(SETTINGS)
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.post(api('/savecustomersettinginfo.json'), async ({ request }) => {
+        accountState().requests.push({ path: '/savecustomersettinginfo.json', body: await body(request) })
+        if (saves().length === 1) await held
+        return ok(null)
+      }),
+    )
+    const user = await open({ loadedText: 'a' })
+    const nickName = screen.getByRole('textbox', { name: '昵称' })
+    await user.type(nickName, 'b{Enter}')
+    await waitFor(() => expect(saves()).toHaveLength(1))
+    await user.type(nickName, '{Enter}')
+    release()
+    expect(await screen.findByText('更新成功')).toBeInTheDocument()
+    await user.type(nickName, '{Enter}')
+    await chooseGender(user, '女')
+    await waitFor(() => expect(saves()).toHaveLength(2))
+    expect(saves()).toEqual([
+      '{"NickName":"ab","WeChat":"w","HeadImg":"h","Phone":"p","Gender":null}',
+      '{"NickName":"ab","WeChat":"w","HeadImg":"h","Phone":"p","Gender":0}',
+    ])
+  })
+
+  it('sends the same values again after a refusal', async () => {
+    setFixtureFlag('save_fail', '1')
+    const user = await open({ loadedText: '趣享达人' })
+    await user.type(screen.getByRole('textbox', { name: '昵称' }), '{Enter}')
+    expect(await screen.findByText('昵称包含敏感词')).toBeInTheDocument()
+    await user.type(screen.getByRole('textbox', { name: '昵称' }), '{Enter}')
+    await waitFor(() => expect(saves()).toHaveLength(2))
+    expect(saves()[1]).toBe(saves()[0])
+  })
+
   it('a refused save shows the server message and announces nothing', async () => {
     setFixtureFlag('save_fail', '1')
     const heard = vi.fn()

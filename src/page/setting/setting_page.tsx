@@ -100,10 +100,15 @@ function TextRow({
   )
 }
 
-/** One save at a time; edits made while one is out are sent once after it, the latest values winning. */
+/**
+ * One save at a time; edits made while one is out are sent once after it, the
+ * latest values winning. Values the save out or the last accepted one already
+ * carry are not sent again (a second Enter); after a refusal they may be.
+ */
 function useSerialSave(record: { current: SettingModel | undefined }) {
   const saving = useRef(false)
   const again = useRef(false)
+  const sent = useRef<string | undefined>(undefined)
   return useCallback(async () => {
     if (!record.current) return
     if (saving.current) {
@@ -111,10 +116,15 @@ function useSerialSave(record: { current: SettingModel | undefined }) {
       return
     }
     saving.current = true
+    let refused = false
     try {
       do {
         again.current = false
+        const body = JSON.stringify(record.current.toJson())
+        if (body === sent.current) continue
+        sent.current = body
         const outcome = await saveCustomerSettingInfo(record.current)
+        refused = !outcome.ok
         if (outcome.ok) {
           bus.emit(Events.refreshUserInfo)
           loading.success('更新成功')
@@ -122,6 +132,7 @@ function useSerialSave(record: { current: SettingModel | undefined }) {
       } while (again.current)
     } finally {
       saving.current = false
+      if (refused) sent.current = undefined
     }
   }, [record])
 }

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios'
-import { isMap } from '@/model/reader'
+import { isMap, type JsonMap } from '@/model/reader'
 import { ResultData } from '@/model/result_data'
 import { parseJson } from '@/util/json'
 
@@ -29,15 +29,23 @@ export function envelopeOf(status: number, data: unknown): ResultData {
       body = undefined
     }
   }
-  let envelope: ResultData
   try {
-    // Without its "Code" a map is no envelope either: it must not pass for a success.
-    envelope =
-      isMap(body) && body.Code !== undefined && body.Code !== null
-        ? ResultData.fromJson(body)
-        : notEnvelope(status)
+    return isEnvelope(body) ? ResultData.fromJson(body) : notEnvelope(status)
   } catch {
-    envelope = notEnvelope(status)
+    return notEnvelope(status)
   }
-  return envelope
+}
+
+/**
+ * A map that carries "Code", "Data" or "Message"; there an absent "Code" is 0.
+ * A gateway's own error body ({"error":"x","status":500}) carries none of them
+ * and must not pass for a success.
+ */
+function isEnvelope(body: unknown): body is JsonMap {
+  if (!isMap(body)) return false
+  return (
+    (body.Code !== undefined && body.Code !== null) ||
+    Object.hasOwn(body, 'Data') ||
+    Object.hasOwn(body, 'Message')
+  )
 }
