@@ -10,7 +10,8 @@
 // `.q-layer[data-path]` and antd-mobile's `adm-*` classes.
 import { execSync, spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { chromium, devices } from '@playwright/test'
 import { runnerImport } from 'vite'
 import { CHROMIUM_ARGS, chromiumPath } from './deps.mjs'
@@ -20,6 +21,8 @@ const FIXED_TIME = new Date('2025-06-18T10:00:00+08:00')
 /** The device stands in Shanghai; the fixture's geocoder names the city. */
 const GEOLOCATION = { latitude: 31.2304, longitude: 121.4737 }
 const PARALLEL = 6
+/** The project, whatever folder the script is started from. */
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const THEMES = ['light', 'dark']
 /** The fixture's bound user, as the browser tests store it. */
 const BOUND_USER = { token: 'tok-bound-user', nickName: '趣享达人' }
@@ -497,9 +500,11 @@ const LOADING = [
 /** The app's stored keys, read from its own module. */
 let keysModule
 const appKeys = () => {
-  keysModule ??= runnerImport('./src/common/keys.ts', { configFile: false, logLevel: 'silent' }).then(
-    (r) => r.module,
-  )
+  keysModule ??= runnerImport(join(ROOT, 'src/common/keys.ts'), {
+    root: ROOT,
+    configFile: false,
+    logLevel: 'silent',
+  }).then((r) => r.module)
   return keysModule
 }
 
@@ -557,7 +562,7 @@ function trackRequests(page) {
 async function settle(page, networkIdle) {
   const problems = []
   if (!(await networkIdle())) problems.push('network busy')
-  await page.evaluate(() => document.fonts.ready)
+  await page.evaluate(() => document.fonts.ready.then(() => undefined))
   const ready = await page
     .waitForFunction(
       (loading) => {
@@ -679,11 +684,19 @@ async function startPreview(dist, port) {
   // --bypass-lock: a preview or dev server of the project already running is no obstacle.
   const args = ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', dist, '--bypass-lock']
   // Its own process group, so that stopping it stops npx and vite together.
-  const server = spawn('npx', args, { detached: true, stdio: ['ignore', 'ignore', 'pipe'] })
+  const server = spawn('npx', args, { cwd: ROOT, detached: true, stdio: ['ignore', 'ignore', 'pipe'] })
   const stop = () => {
-    if (server.exitCode === null) process.kill(-server.pid, 'SIGTERM')
+    try {
+      process.kill(-server.pid, 'SIGTERM')
+    } catch {} // already gone
   }
   process.on('exit', stop)
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      stop()
+      process.exit(1)
+    })
+  }
   let errors = ''
   server.stderr.on('data', (d) => {
     errors += d
@@ -703,11 +716,17 @@ async function startPreview(dist, port) {
 const firstLine = (e) => String(e?.message ?? e).split('\n')[0]
 
 async function shoot(outDir, o) {
-  const dist = o.dist ?? 'dist'
+  const dist = resolve(o.dist ?? 'dist')
   const port = Number(o.port ?? 4473)
   // A fixture build, whatever .env.local says: its embedded backend answers every request.
   const env = { ...process.env, VITE_API_ORIGIN: '' }
-  if (o.build) execSync(`npx vite build --logLevel warn --outDir ${dist}`, { stdio: 'inherit', env })
+  if (o.build) {
+    execSync(`npx vite build --logLevel warn --outDir ${JSON.stringify(dist)}`, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env,
+    })
+  }
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist}/ (add --build)`)
   if (!existsSync(join(dist, 'mockServiceWorker.js'))) throw new Error(`${dist}/ is not a fixture build`)
   const only = o.only ? new Set(o.only.split(',')) : undefined
