@@ -124,7 +124,7 @@ test('"首页" closes every screen above the tab shell and brings the home tab t
   page,
 }) => {
   await openApp(page, { loggedIn: true })
-  await page.locator('.q-home-header').getByRole('button', { name: '搜索' }).click()
+  await page.locator('.index_header__header').getByRole('button', { name: '搜索' }).click()
   await searchAndOpen(page, PRODUCT)
   // No other tab leads to a product yet: switch the shell beneath to "我的"
   // from here, as if it had been left there.
@@ -135,7 +135,7 @@ test('"首页" closes every screen above the tab shell and brings the home tab t
   await button(page, '首页').click()
   await expect(detail(page)).toHaveCount(0)
   await expect(layer(page, '/search')).toHaveCount(0)
-  await expect(front.locator('.q-home-header')).toBeVisible()
+  await expect(front.locator('.index_header__header')).toBeVisible()
   await expect(page.locator('.main_page__bar .main_page__label.main_page__active')).toHaveText('首页')
   await shot(page, 'actions-back-home')
 })

@@ -31,11 +31,11 @@ async function showFloor(page: Page, selector: string) {
 
 test('an earning too long for its label shrinks until it fits', async ({ page }) => {
   await openApp(page, { loggedIn: true, flags: { home_floor_edges: '1' } })
-  const long = page.locator('.qf-fit', { hasText: '1355.48' })
+  const long = page.locator('.floor_parts__fit', { hasText: '1355.48' })
   await expect(long).toBeVisible({ timeout: 10_000 })
   await expect.poll(() => long.evaluate((el) => parseFloat(el.style.fontSize))).toBeLessThan(11)
   const overflowing = await page
-    .locator('.qf-fit')
+    .locator('.floor_parts__fit')
     .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).length)
   expect(overflowing).toBe(0)
 })
@@ -47,12 +47,12 @@ for (const dark of [false, true]) {
     await expect(page.getByText('抖音官方活动')).toBeVisible({ timeout: 10_000 })
     // one floor of each listed kind
     for (const cls of [
-      '.qf-low-floor',
-      '.qf-zone-floor',
-      '.qf-rec-floor',
-      '.qf-act-floor',
-      '.qf-rl-floor',
-      '.qf-theme-floor',
+      '.low_price_floor__floor',
+      '.zone_floor__floor',
+      '.recommend_floor__floor',
+      '.activity_links_floor__floor',
+      '.left_and_right_floor__floor',
+      '.theme_image_list_floor__floor',
     ])
       await expect(page.locator(cls)).toHaveCount(1)
     await expect(page.getByText('每日精选 低至9.9元')).toBeVisible()
@@ -66,11 +66,11 @@ for (const dark of [false, true]) {
 
     const name = dark ? 'dark' : 'light'
     await shot(page, `floors-${name}-top`)
-    await showFloor(page, '.qf-rec-floor')
+    await showFloor(page, '.recommend_floor__floor')
     await shot(page, `floors-${name}-middle`)
-    await showFloor(page, '.qf-act-floor')
+    await showFloor(page, '.activity_links_floor__floor')
     await shot(page, `floors-${name}-lower`)
-    await showFloor(page, '.qf-rl-floor')
+    await showFloor(page, '.left_and_right_floor__floor')
     await shot(page, `floors-${name}-bottom`)
     expect(errors).toEqual([])
   })
@@ -78,14 +78,14 @@ for (const dark of [false, true]) {
 
 test('the recommend tabs switch the window and its products', async ({ page }) => {
   await openApp(page, { loggedIn: true })
-  const floor = page.locator('.qf-rec-floor')
+  const floor = page.locator('.recommend_floor__floor')
   await floor.scrollIntoViewIfNeeded()
   await floor.getByRole('tab', { name: '大牌好物' }).click()
   await expect(floor.getByRole('tab', { name: '大牌好物' })).toHaveAttribute('aria-selected', 'true')
   await expect(floor.getByText('悦颜氨基酸洁面乳 120g')).toBeVisible()
   await expect(floor.getByText('¥59.90')).toBeVisible()
   await floor.getByRole('tab', { name: '零食专区' }).click()
-  await expect(floor.locator('.qf-rec-item')).toHaveCount(0)
+  await expect(floor.locator('.recommend_floor__item')).toHaveCount(0)
   await shot(page, 'floors-recommend-empty-tab')
 })
 
@@ -99,11 +99,11 @@ for (const dark of [false, true]) {
     await expect(page.getByText('没有活动列表')).toBeVisible()
     await expect(page.getByText('不显示', { exact: true })).toHaveCount(0)
     // four activities: three, then one with two empty slots keeping their width
-    const rows = page.locator('.qf-act-floor').first().locator('.qf-act-row')
+    const rows = page.locator('.activity_links_floor__floor').first().locator('.activity_links_floor__row')
     await expect(rows).toHaveCount(2)
     const slots = await rows
       .nth(1)
-      .locator('.qf-act-slot')
+      .locator('.activity_links_floor__slot')
       .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)))
     expect(slots).toHaveLength(3)
     expect(new Set(slots).size).toBe(1)
@@ -113,11 +113,11 @@ for (const dark of [false, true]) {
 
     const name = dark ? 'dark' : 'light'
     await shot(page, `floors-edges-${name}-top`)
-    await showFloor(page, '.qf-rec-floor')
+    await showFloor(page, '.recommend_floor__floor')
     await shot(page, `floors-edges-${name}-middle`)
-    await showFloor(page, '.qf-act-floor')
+    await showFloor(page, '.activity_links_floor__floor')
     await shot(page, `floors-edges-${name}-lower`)
-    await showFloor(page, '.qf-rl-floor')
+    await showFloor(page, '.left_and_right_floor__floor')
     await shot(page, `floors-edges-${name}-bottom`)
     expect(errors).toEqual([])
   })
@@ -127,7 +127,7 @@ test('in store-only mode the activity links stay out', async ({ page }) => {
   // The feed fails: store-only mode stays, and no floors are held at all.
   await openApp(page, { flags: { home_feed_fail: '1' } })
   await page.waitForTimeout(1_000)
-  await expect(page.locator('.qf-act-floor')).toHaveCount(0)
+  await expect(page.locator('.activity_links_floor__floor')).toHaveCount(0)
 })
 
 for (const dark of [false, true]) {
@@ -142,15 +142,15 @@ for (const dark of [false, true]) {
     )
     await (await pullDown(page, { x: 200, y: 360 }, 240))()
     await asked
-    const floorBones = page.locator('.qf-floor .adm-skeleton')
+    const floorBones = page.locator('.floor_parts__floor .adm-skeleton')
     await expect(floorBones.first()).toBeVisible()
     await page.waitForTimeout(1_500)
     await expect(page.getByText('每日精选 低至9.9元')).toHaveCount(0)
     expect(await floorBones.count()).toBeGreaterThan(10)
     // the floors that have no placeholders keep their content
-    await expect(page.locator('.qf-rec-floor')).toHaveCount(1)
+    await expect(page.locator('.recommend_floor__floor')).toHaveCount(1)
     await shot(page, `floors-placeholders-${dark ? 'dark' : 'light'}`)
-    await showFloor(page, '.qf-act-floor')
+    await showFloor(page, '.activity_links_floor__floor')
     await shot(page, `floors-placeholders-${dark ? 'dark' : 'light'}-lower`)
   })
 }

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test'
 import { openApp, pullDown, shot, touchAreaFits } from './support'
 
-const scroller = (page: Page) => page.locator('.q-home-scroll')
-const pinned = (page: Page) => page.locator('.q-home-pinned')
+const scroller = (page: Page) => page.locator('.index_page__scroll')
+const pinned = (page: Page) => page.locator('.pinned_bar__pinned')
 const firstCard = (page: Page) => page.getByRole('article', { name: '花语堂美妆节 全场5折起' })
 
 async function scrollTo(page: Page, top: number) {
@@ -14,19 +14,19 @@ async function scrollTo(page: Page, top: number) {
 /** Scroll offset at which the pavilion section reaches the top of the screen. */
 function sectionTop(page: Page) {
   return page.evaluate(() => {
-    const s = document.querySelector('.q-home-scroll')!
-    const section = document.querySelector('.q-pavilion')!
+    const s = document.querySelector('.index_page__scroll')!
+    const section = document.querySelector('.brand_pavilion__section')!
     return section.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop
   })
 }
 
 test('the home tab: carousel, header entries, floors and the brand pavilion', async ({ page }) => {
   await openApp(page, { loggedIn: true })
-  const header = page.locator('.q-home-header')
-  await expect(header.locator('.q-home-carousel-img').first()).toBeVisible()
+  const header = page.locator('.index_header__header')
+  await expect(header.locator('.index_header__carouselImg').first()).toBeVisible()
   await expect(header.getByRole('button', { name: '搜索' })).toBeVisible()
   await expect(header.getByRole('button', { name: '转链' })).toBeVisible()
-  await expect(header.locator('.q-home-logo')).toBeVisible()
+  await expect(header.locator('.index_header__logo')).toBeVisible()
   await expect(page.getByRole('button', { name: '客服' })).toBeVisible()
   await expect(page.locator('.adm-page-indicator-dot')).toHaveCount(3)
   // The picture the entry may draw before the app is gone once the app draws.
@@ -69,7 +69,7 @@ test('the pinned bar shows past 300 and the pinned tabs once the pavilion reache
   await expect(firstCard(page)).toHaveCount(0)
   const barBottom = await pinned(page).evaluate((el) => el.getBoundingClientRect().bottom)
   const tabsTop = await page
-    .locator('.q-pavilion .q-pavilion-tabs')
+    .locator('.brand_pavilion__section .brand_pavilion__tabs')
     .evaluate((el) => el.getBoundingClientRect().top)
   expect(Math.abs(tabsTop - barBottom)).toBeLessThan(4)
   await expect(food).toBeInViewport()
@@ -87,7 +87,7 @@ test('brand cards count down every second', async ({ page }) => {
   await openApp(page)
   const card = page.getByRole('article', { name: '兰芷香氛周' })
   await card.scrollIntoViewIfNeeded()
-  const countdown = card.locator('.q-brand-countdown')
+  const countdown = card.locator('.brand_card__countdown')
   await expect(countdown).toHaveText(/^距结束00:2\d:\d\d$/)
   const first = await countdown.textContent()
   await expect(countdown).not.toHaveText(first ?? '', { timeout: 2500 })
@@ -98,7 +98,7 @@ test('brand cards count down every second', async ({ page }) => {
 test('load-more brings the remaining brands, then "没有更多数据了"', async ({ page }) => {
   await openApp(page)
   await expect(firstCard(page)).toBeAttached()
-  const cards = page.locator('.q-pavilion .q-brand-card')
+  const cards = page.locator('.brand_pavilion__section .brand_card__card')
   await expect(cards).toHaveCount(4)
   for (let i = 0; i < 5; i++) {
     await scroller(page).evaluate((el) => {
@@ -107,7 +107,7 @@ test('load-more brings the remaining brands, then "没有更多数据了"', asyn
     await page.waitForTimeout(300)
   }
   await expect(cards).toHaveCount(9)
-  await expect(page.locator('.q-pavilion').getByText('没有更多数据了')).toBeVisible()
+  await expect(page.locator('.brand_pavilion__section').getByText('没有更多数据了')).toBeVisible()
   await shot(page, 'home-no-more')
 })
 
@@ -147,9 +147,9 @@ test('pull-to-refresh reloads the feed', async ({ page }) => {
 test('a failing feed: still placeholders, the way to try again and no pavilion', async ({ page }) => {
   await openApp(page, { loggedIn: true, flags: { home_feed_fail: '1' } })
   await expect(page.getByText('加载失败，下拉刷新重试')).toBeVisible()
-  await expect(page.locator('.q-home-tool-slot .adm-skeleton')).toBeVisible()
-  await expect(page.locator('.q-home-header .adm-skeleton-animated')).toHaveCount(0)
-  await expect(page.locator('.q-pavilion')).toHaveCount(0)
+  await expect(page.locator('.index_header__toolSlot .adm-skeleton')).toBeVisible()
+  await expect(page.locator('.index_header__header .adm-skeleton-animated')).toHaveCount(0)
+  await expect(page.locator('.brand_pavilion__section')).toHaveCount(0)
   await expect(page.getByRole('button', { name: '客服' })).toHaveCount(0)
   await shot(page, 'home-failed')
 })
@@ -158,9 +158,9 @@ test('small controls keep a touch area of 44 by 44', async ({ page }) => {
   await openApp(page, { loggedIn: true })
   await expect(firstCard(page)).toBeAttached()
   const controls = [
-    page.locator('.q-home-header').getByRole('button', { name: '转链' }),
-    page.locator('.q-home-header').getByRole('button', { name: '扫一扫' }),
-    page.locator('.qf-rec-tab-text').first(),
+    page.locator('.index_header__header').getByRole('button', { name: '转链' }),
+    page.locator('.index_header__header').getByRole('button', { name: '扫一扫' }),
+    page.locator('.recommend_floor__tabText').first(),
     firstCard(page).getByRole('button', { name: '进入会场' }),
     firstCard(page).getByRole('button', { name: '分享' }),
   ]
@@ -169,14 +169,14 @@ test('small controls keep a touch area of 44 by 44', async ({ page }) => {
 
 test('without a carousel the header shows the background picture', async ({ page }) => {
   await openApp(page, { flags: { home_no_carousel: '1' } })
-  await expect(page.locator('.q-home-header img.q-home-header-bg')).toBeVisible()
-  await expect(page.locator('.q-home-carousel')).toHaveCount(0)
+  await expect(page.locator('.index_header__header img.index_header__bg')).toBeVisible()
+  await expect(page.locator('.index_header__carousel')).toHaveCount(0)
   await shot(page, 'home-no-carousel')
 })
 
 test('dark mode', async ({ page }) => {
   await openApp(page, { loggedIn: true, dark: true })
-  await expect(page.locator('.q-home-carousel-img').first()).toBeVisible()
+  await expect(page.locator('.index_header__carouselImg').first()).toBeVisible()
   await page.waitForLoadState('networkidle')
   await shot(page, 'home-dark-top')
   const top = await sectionTop(page)
@@ -190,9 +190,9 @@ test('a long pavilion: cards far off screen give way to boxes of their height an
   page,
 }) => {
   await openApp(page, { flags: { home_pavilion_brands: '16' } })
-  const cards = page.locator('.q-pavilion .q-brand-card')
+  const cards = page.locator('.brand_pavilion__section .brand_card__card')
   await expect(cards.first()).toBeAttached()
-  const end = page.locator('.q-pavilion').getByText('没有更多数据了')
+  const end = page.locator('.brand_pavilion__section').getByText('没有更多数据了')
   for (let i = 0; i < 12 && !(await end.isVisible()); i++) {
     await scroller(page).evaluate((el) => {
       el.scrollTop = el.scrollHeight
@@ -205,7 +205,7 @@ test('a long pavilion: cards far off screen give way to boxes of their height an
   // The fifth brand, its products swiped aside.
   const card = cards.nth(4)
   await card.scrollIntoViewIfNeeded()
-  const strip = card.locator('.q-brand-strip')
+  const strip = card.locator('.brand_card__strip')
   await strip.evaluate((el) => {
     el.scrollLeft = 120
   })
@@ -218,14 +218,16 @@ test('a long pavilion: cards far off screen give way to boxes of their height an
   })
   const lastTop = () => cards.last().evaluate((el) => el.getBoundingClientRect().top)
   const before = await lastTop()
-  await expect(card).toHaveClass(/q-far/)
+  await expect(card).toHaveClass(/brand_card__far/)
   await expect(card.locator('img')).toHaveCount(0)
   expect(await card.evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(height, 1)
   expect(await lastTop()).toBeCloseTo(before, 1)
-  await expect(page.locator('.q-pavilion .q-brand-card:not(.q-far)').first()).toBeAttached()
+  await expect(
+    page.locator('.brand_pavilion__section .brand_card__card:not(.brand_card__far)').first(),
+  ).toBeAttached()
 
   await card.scrollIntoViewIfNeeded()
-  await expect(card.locator('.q-brand-countdown')).toHaveText(/^距结束\d\d:\d\d:\d\d$/)
+  await expect(card.locator('.brand_card__countdown')).toHaveText(/^距结束\d\d:\d\d:\d\d$/)
   await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(120)
   await shot(page, 'home-long-pavilion')
 })

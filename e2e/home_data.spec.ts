@@ -19,7 +19,7 @@ test('after a feed has answered once, the next start has four tabs before its fe
   await page.locator('.main_page__bar').waitFor()
   // Read at once: the held feed has not answered yet.
   expect(await tabLabels(page).allTextContents()).toEqual(['首页', '本地生活', '发圈', '我的'])
-  await expect(page.locator('.q-home-search-hint')).toHaveCount(0)
+  await expect(page.locator('.index_header__searchHint')).toHaveCount(0)
 })
 
 test('a failing home feed keeps three tabs', async ({ page }) => {

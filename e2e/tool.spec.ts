@@ -49,9 +49,9 @@ test('the tool in the dark theme', async ({ page }) => {
 /** Opens the first activity of the home feed, once its conversion has answered. */
 async function openVenue(page: Page, flags: Record<string, string> = {}) {
   await openHome(page, { flags })
-  const activity = page.locator('.qf-act-item').first()
+  const activity = page.locator('.activity_links_floor__item').first()
   await activity.scrollIntoViewIfNeeded()
-  const name = (await activity.locator('.qf-act-name').textContent()) ?? ''
+  const name = (await activity.locator('.activity_links_floor__name').textContent()) ?? ''
   const converted = page.waitForResponse((r) => r.url().endsWith('/api/dyactivityconverturl.json'))
   await activity.click()
   const venue = page.locator('.q-layer[data-path="/dyactivity"]')

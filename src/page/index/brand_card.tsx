@@ -5,9 +5,11 @@ import { useAppStore } from '@/common/app_state'
 import type { BrandPavilionBrand, BrandPavilionBrandProduct } from '@/model/brand_pavilion_brand'
 import { selectedPavilion, useIndexProviderStore } from '@/provider/index_provider'
 import { useAlive } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { countdownText } from '@/util/countdown_time'
 import { priceText, sumText } from '@/util/money'
 import { useWhileOnScreen, useWindowRow } from '@/widgets/list_window'
+import s from './brand_card.module.css'
 import { enterBrand, openBrandProduct, shareBrand, useHomeNavigation } from './home_navigation'
 
 /** "¥" and the coupon price when there is one above 0, else the price; nothing without either. */
@@ -20,9 +22,9 @@ function Labels({ brand }: { brand: BrandPavilionBrand }) {
   const labels = brand.brandPavilionBrandLabelList?.slice(0, 3) ?? []
   if (labels.length === 0) return null
   return (
-    <div className="q-brand-labels">
+    <div className={s.labels}>
       {labels.map((label, i) => (
-        <span key={i} className={label.isDefault === 1 ? 'q-brand-label q-default' : 'q-brand-label'}>
+        <span key={i} className={cx(s.label, label.isDefault === 1 && s.isDefault)}>
           {label.name ?? ''}
         </span>
       ))}
@@ -38,7 +40,7 @@ export const BrandCard = memo(function BrandCard({ brand }: { brand: BrandPavili
   return (
     <article
       ref={ref}
-      className={row.live ? 'q-brand-card' : 'q-brand-card q-far'}
+      className={cx(s.card, !row.live && s.far)}
       style={row.live ? undefined : { height: row.height }}
       aria-label={brand.title ?? ''}
     >
@@ -71,7 +73,7 @@ function BrandCountdown({ brand }: { brand: BrandPavilionBrand }) {
     return store.getState().onCountdownTick(tick)
   }, [store, brand])
   return text === undefined ? null : (
-    <div ref={setEl} className="q-brand-countdown">
+    <div ref={setEl} className={s.countdown}>
       {text}
     </div>
   )
@@ -95,7 +97,7 @@ function ProductStrip({ offset, children }: { offset: RefObject<number>; childre
   return (
     <div
       ref={setEl}
-      className={swipeable ? 'q-brand-strip q-swipeable' : 'q-brand-strip'}
+      className={cx(s.strip, swipeable && s.swipeable)}
       onScroll={(e) => {
         offset.current = e.currentTarget.scrollLeft
       }}
@@ -121,23 +123,17 @@ function BrandCardBody({
 
   return (
     <>
-      <div className="q-brand-head" onClick={enter}>
-        <img
-          className="q-brand-logo"
-          src={brand.logoUrl || undefined}
-          alt=""
-          loading="lazy"
-          decoding="async"
-        />
-        <div className="q-brand-info">
-          <div className="q-brand-title">{brand.title ?? ''}</div>
+      <div className={s.head} onClick={enter}>
+        <img className={s.logo} src={brand.logoUrl || undefined} alt="" loading="lazy" decoding="async" />
+        <div className={s.info}>
+          <div className={s.title}>{brand.title ?? ''}</div>
           <Labels brand={brand} />
         </div>
-        <div className="q-brand-side">
+        <div className={s.side}>
           <BrandCountdown brand={brand} />
-          <div className="q-brand-buttons">
+          <div className={s.buttons}>
             <button
-              className="q-brand-btn q-outline q-hit"
+              className={cx(s.button, s.outline)}
               onClick={(e) => {
                 e.stopPropagation()
                 enter()
@@ -146,7 +142,7 @@ function BrandCardBody({
               进入会场
             </button>
             <button
-              className="q-brand-btn q-filled q-hit"
+              className={cx(s.button, s.filled)}
               onClick={(e) => {
                 e.stopPropagation()
                 void shareBrand(brand, alive)
@@ -164,29 +160,27 @@ function BrandCardBody({
             return (
               <div
                 key={i}
-                className="q-brand-product"
+                className={s.product}
                 onClick={() => openBrandProduct(nav, p, brand, selectedPavilion(store.getState()))}
               >
                 <img
-                  className="q-brand-cover"
+                  className={s.cover}
                   src={p.coverImage || undefined}
                   alt=""
                   loading="lazy"
                   decoding="async"
                 />
-                {price !== undefined && <div className="q-brand-price">{price}</div>}
-                {!storeOnlyMode && (
-                  <div className="q-brand-earn">省/赚¥{sumText(p.cosFee, p.subsidysFee)}</div>
-                )}
+                {price !== undefined && <div className={s.price}>{price}</div>}
+                {!storeOnlyMode && <div className={s.earn}>省/赚¥{sumText(p.cosFee, p.subsidysFee)}</div>}
               </div>
             )
           })}
-          <button className="q-brand-more" onClick={enter} aria-label="查看更多">
+          <button className={s.more} onClick={enter} aria-label="查看更多">
             <span aria-hidden>查</span>
             <span aria-hidden>看</span>
             <span aria-hidden>更</span>
             <span aria-hidden>多</span>
-            <span className="q-brand-more-arrow" aria-hidden>
+            <span className={s.moreArrow} aria-hidden>
               ›
             </span>
           </button>

@@ -124,8 +124,8 @@ describe('brand card', () => {
     ].map(([Name, IsDefault]) => ({ Name, IsDefault }))
     renderSection(holderWith([pavilion({}, [brandJson({ BrandPavilionBrandLabelList: labels })])]))
     const c = card()
-    expect(within(c).getByText('官方旗舰')).toHaveClass('q-default')
-    expect(within(c).getByText('满299减50')).not.toHaveClass('q-default')
+    expect(within(c).getByText('官方旗舰')).toHaveClass('brand_card__isDefault')
+    expect(within(c).getByText('满299减50')).not.toHaveClass('brand_card__isDefault')
     expect(within(c).getByText('包邮')).toBeInTheDocument()
     expect(within(c).queryByText('赠小样')).toBeNull()
     expect(within(c).queryByText('第五个标签')).toBeNull()
@@ -313,12 +313,12 @@ describe('brand cards in the home list window', () => {
   it('let their product strip be swiped only while on screen', () => {
     const products = { ResultList: [{ ProductId: '1', Price: 59 }] }
     renderWindowed(holderWith([pavilion({}, [brandJson({ BrandPavilionBrandProductList: products })])]))
-    const strip = card().querySelector('.q-brand-strip')!
-    expect(strip).toHaveClass('q-swipeable')
+    const strip = card().querySelector('.brand_card__strip')!
+    expect(strip).toHaveClass('brand_card__swipeable')
     io().report(strip, false, 150)
-    expect(strip).not.toHaveClass('q-swipeable')
+    expect(strip).not.toHaveClass('brand_card__swipeable')
     io().report(strip, true, 150)
-    expect(strip).toHaveClass('q-swipeable')
+    expect(strip).toHaveClass('brand_card__swipeable')
   })
 
   it('count down only while on screen, and show the time left now when back', () => {

@@ -2,25 +2,29 @@
 // banner, the selected pavilion's brand cards and the end-of-list line.
 import { memo } from 'react'
 import { type OnCountdown, useIndexProvider, useIndexProviderStore } from '@/provider/index_provider'
+import { cx } from '@/util/class_names'
 import { BlankWidget } from '@/widgets/blank_widget'
 import { NoMoreWidget } from '@/widgets/no_more_widget'
 import { BrandCard } from './brand_card'
+import s from './brand_pavilion.module.css'
 import { reportPavilionTab, useHomeNavigation } from './home_navigation'
 
 /** The tab row; the pinned bar shows the same tabs. */
 export const PavilionTabs = memo(function PavilionTabs({
   onCountdown,
   onChanged,
+  className,
 }: {
   onCountdown: OnCountdown
   /** After a tap chose another pavilion. */
   onChanged?: () => void
+  className?: string
 }) {
   const store = useIndexProviderStore()
   const pavilions = useIndexProvider((s) => s.brandPavilionList)
   const index = useIndexProvider((s) => s.brandPavilionIndex)
   return (
-    <div className="q-pavilion-tabs" role="tablist">
+    <div className={cx(s.tabs, className)} role="tablist">
       {pavilions.map((p, i) => {
         const selected = i === index
         const summary = p.summary ?? ''
@@ -29,15 +33,15 @@ export const PavilionTabs = memo(function PavilionTabs({
             key={i}
             role="tab"
             aria-selected={selected}
-            className={selected ? 'q-pavilion-tab q-selected' : 'q-pavilion-tab'}
+            className={cx(s.tab, selected && s.selected)}
             onClick={() => {
               reportPavilionTab(p)
               store.getState().setBrandPavilionIndex(i, onCountdown)
               onChanged?.()
             }}
           >
-            <span className="q-pavilion-name">{p.name ?? ''}</span>
-            {summary !== '' && <span className="q-pavilion-summary">{summary}</span>}
+            <span className={s.name}>{p.name ?? ''}</span>
+            {summary !== '' && <span className={s.summary}>{summary}</span>}
           </button>
         )
       })}
@@ -51,7 +55,7 @@ const PavilionBanner = memo(function PavilionBanner() {
   if (!banner) return null
   return (
     <img
-      className="q-pavilion-banner"
+      className={s.banner}
       src={banner.resourceUrl || undefined}
       alt=""
       loading="lazy"
@@ -70,7 +74,7 @@ export const BrandPavilionSection = memo(function BrandPavilionSection({
   const hasMore = useIndexProvider((s) => s.hasMore)
   const empty = brands.length === 0 && !hasMore
   return (
-    <section className="q-pavilion" aria-label="品牌馆">
+    <section className={s.section} aria-label="品牌馆">
       <PavilionTabs onCountdown={onCountdown} />
       <PavilionBanner />
       {brands.map((brand, i) => (

@@ -8,10 +8,12 @@ import icQr from '@/assets/ic_top_qr.svg'
 import { useAppStore } from '@/common/app_state'
 import type { FloorModel, ImageModel } from '@/model/index_model'
 import { useIndexProvider } from '@/provider/index_provider'
+import { cx } from '@/util/class_names'
 import { lateModule, useAfterPaint } from '@/widgets/after_paint'
 import { TintIcon } from '@/widgets/tint_icon'
 import { fourImagesWidget } from './floor_widget'
 import { goToTool, type HomeNavigation, useHomeNavigation } from './home_navigation'
+import s from './index_header.module.css'
 
 export const SEARCH_HINT = '请输入品牌名、商品名、货号…'
 
@@ -23,12 +25,12 @@ export interface SearchActions {
 /** The rounded search field: the QR icon scans, the rest searches. */
 export function SearchBox({ onSearch, onQr, className }: SearchActions & { className?: string }) {
   return (
-    <div className={`q-home-search ${className ?? ''}`}>
-      <button className="q-home-search-field" onClick={onSearch} aria-label="搜索">
+    <div className={cx(s.search, className)}>
+      <button className={s.searchField} onClick={onSearch} aria-label="搜索">
         <TintIcon src={icSearch} size={15} color="var(--q-text45)" />
-        <span className="q-home-search-hint">{SEARCH_HINT}</span>
+        <span className={s.searchHint}>{SEARCH_HINT}</span>
       </button>
-      <button className="q-home-search-qr q-hit" onClick={onQr} aria-label="扫一扫">
+      <button className={s.searchQr} onClick={onQr} aria-label="扫一扫">
         <TintIcon src={icQr} size={18} color="var(--q-text)" />
       </button>
     </div>
@@ -39,11 +41,7 @@ export function SearchBox({ onSearch, onQr, className }: SearchActions & { class
 export function ToolEntry({ onPicture }: { onPicture: boolean }) {
   const color = onPicture ? '#ffffff' : 'var(--q-text)'
   return (
-    <button
-      className={onPicture ? 'q-home-tool q-hit q-on-picture' : 'q-home-tool q-hit'}
-      onClick={goToTool}
-      style={{ color }}
-    >
+    <button className={cx(s.tool, onPicture && s.onPicture)} onClick={goToTool} style={{ color }}>
       <TintIcon src={icTool} size={20} color={color} />
       <span>转链</span>
     </button>
@@ -68,11 +66,11 @@ const Carousel = memo(function Carousel({ floor, nav }: { floor: FloorModel; nav
     return () => seen.disconnect()
   }, [hasImages])
   const Swiper = useAfterPaint(swiper)
-  if (images.length === 0) return <div className="q-home-carousel" ref={frame} />
+  if (images.length === 0) return <div className={s.carousel} ref={frame} />
   const stop = () => setAutoplay(false)
   const slide = (image: ImageModel, i: number) => (
     <img
-      className="q-home-carousel-img"
+      className={s.carouselImg}
       src={image.imageUrl || undefined}
       alt=""
       draggable={false}
@@ -87,13 +85,13 @@ const Carousel = memo(function Carousel({ floor, nav }: { floor: FloorModel; nav
     />
   )
   return (
-    <div className="q-home-carousel" ref={frame} onTouchStart={stop} onPointerDown={stop}>
+    <div className={s.carousel} ref={frame} onTouchStart={stop} onPointerDown={stop}>
       {Swiper ? (
         <Swiper
           autoplay={autoplay && onScreen && images.length > 1}
           autoplayInterval={10_000}
           loop={images.length > 1}
-          indicatorProps={{ className: 'q-home-carousel-dots' }}
+          indicatorProps={{ className: s.carouselDots }}
           style={{ '--height': '300px' }}
         >
           {images.map((image, i) => (
@@ -102,7 +100,7 @@ const Carousel = memo(function Carousel({ floor, nav }: { floor: FloorModel; nav
         </Swiper>
       ) : (
         // Until the swiper has loaded, the first slide stands where the swiper will show it.
-        <div className="q-home-carousel-still">{slide(images[0] as ImageModel, 0)}</div>
+        <div className={s.carouselStill}>{slide(images[0] as ImageModel, 0)}</div>
       )}
     </div>
   )
@@ -122,29 +120,29 @@ export const IndexHeader = memo(function IndexHeader({ onSearch, onQr }: SearchA
 
   const withCarousel = carouselFloor?.imageList !== undefined
   return (
-    <div className={withCarousel ? 'q-home-header q-with-carousel' : 'q-home-header'}>
+    <div className={cx(s.header, withCarousel && s.withCarousel)}>
       {!withCarousel &&
         (background ? (
-          <img className="q-home-header-bg" src={background} alt="" decoding="async" />
+          <img className={s.bg} src={background} alt="" decoding="async" />
         ) : loading ? (
-          <Skeleton animated={moving} className="q-home-header-bg q-skeleton-fill" />
+          <Skeleton animated={moving} className={cx(s.bg, s.skeletonFill)} />
         ) : null)}
       {!withCarousel && fourImagesFloor?.shopWindowList !== undefined && (
-        <div className="q-home-four">
+        <div className={s.four}>
           {fourImagesWidget(fourImagesFloor, { loading, storeOnlyMode, nav })}
-          <div className="q-home-rounded-edge" />
+          <div className={s.roundedEdge} />
         </div>
       )}
       {withCarousel && <Carousel floor={carouselFloor} nav={nav} />}
-      {logo && <img className="q-home-logo" src={logo} alt="" />}
-      <div className="q-home-tool-slot">
-        {loading ? <Skeleton animated={moving} className="q-home-tool-skeleton" /> : <ToolEntry onPicture />}
+      {logo && <img className={s.logo} src={logo} alt="" />}
+      <div className={s.toolSlot}>
+        {loading ? <Skeleton animated={moving} className={s.toolSkeleton} /> : <ToolEntry onPicture />}
       </div>
       {searchFloor &&
         (loading ? (
-          <Skeleton animated={moving} className="q-home-header-search q-home-search-skeleton" />
+          <Skeleton animated={moving} className={cx(s.headerSearch, s.searchSkeleton)} />
         ) : (
-          <SearchBox className="q-home-header-search" onSearch={onSearch} onQr={onQr} />
+          <SearchBox className={s.headerSearch} onSearch={onSearch} onQr={onQr} />
         ))}
     </div>
   )

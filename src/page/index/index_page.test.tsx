@@ -109,7 +109,7 @@ describe('countdown timer', () => {
   it('counts the brand cards down every second', async () => {
     renderPage()
     const card = await screen.findByRole('article', { name: '悦颜护肤专场 买一送一' })
-    const text = () => card.querySelector('.q-brand-countdown')?.textContent
+    const text = () => card.querySelector('.brand_card__countdown')?.textContent
     // Cards of a page are drawn one per frame after the page arrives.
     await waitFor(() => expect(text()).toMatch(/^距结束05:1\d:\d\d$/))
     const first = text()
@@ -163,7 +163,7 @@ describe('header', () => {
     await new Promise((r) => setTimeout(r, 100))
     expect(screen.queryByRole('button', { name: '搜索' })).toBeNull()
     expect(screen.queryByText('转链')).toBeNull()
-    expect(container.querySelector('.q-home-tool-slot .adm-skeleton')).not.toBeNull()
+    expect(container.querySelector('.index_header__toolSlot .adm-skeleton')).not.toBeNull()
   })
 
   it('has no load-more footer until the pavilion is listed', async () => {
@@ -220,7 +220,7 @@ describe('header', () => {
     const { container } = renderPage()
     await loaded()
     // The first picture is a window of kind 10 with a location of its own (9).
-    await userEvent.click(container.querySelector('.q-home-carousel-img')!)
+    await userEvent.click(container.querySelector('.index_header__carouselImg')!)
     expect(push.mock.calls).toEqual([['/more', { LinkType: 10, LinkSysNo: '2001' }]])
     expect(readStoredRecord(Keys.statistic)).toEqual({
       locationSysNo: 102,

@@ -18,9 +18,11 @@ import {
 import { useUserProvider } from '@/provider/user_provider'
 import { showDialog } from '@/router/dialog_host'
 import { useAlive } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { bus, Events } from '@/util/event_bus'
 import { LoadFailed } from '@/util/paged_list'
 import { afterPaint } from '@/widgets/after_paint'
+import d from '@/widgets/dialogs.module.css'
 import { ListWindow } from '@/widgets/list_window'
 import { loading } from '@/widgets/loading'
 import { RefreshList } from '@/widgets/refresh_list'
@@ -29,8 +31,8 @@ import { BrandPavilionSection } from './brand_pavilion'
 import { getFloorWidget } from './floor_widget'
 import { CAMERA_REASON, goToQr, goToSearch, useHomeNavigation } from './home_navigation'
 import { IndexHeader } from './index_header'
+import s from './index_page.module.css'
 import { PinnedBar } from './pinned_bar'
-import './index_page.css'
 
 /** The pinned bar shows beyond this scroll offset. */
 const PINNED_HEADER_AFTER = 300
@@ -63,7 +65,7 @@ const Floors = memo(function Floors() {
 /** Without floors after a failed load, the way to try again (the feed itself stays silent: no toast). */
 function FeedFailedHint() {
   const shown = useIndexProvider((s) => s.failed && s.indexModel === undefined)
-  return shown ? <div className="q-home-failed">加载失败，下拉刷新重试</div> : null
+  return shown ? <div className={s.failed}>加载失败，下拉刷新重试</div> : null
 }
 
 /** Shown while the camera is asked for; closes when the request returns. */
@@ -72,8 +74,8 @@ function CameraReason({ request, close }: { request: Promise<unknown>; close: ()
     request.finally(close).catch(() => {})
   }, [request, close])
   return (
-    <div className="q-dialog q-camera-reason" role="dialog" aria-label="相机权限">
-      <div className="q-dialog-body">{CAMERA_REASON}</div>
+    <div className={cx(d.dialog, s.cameraReason)} role="dialog" aria-label="相机权限">
+      <div className={cx(d.dialogBody, s.cameraReasonBody)}>{CAMERA_REASON}</div>
     </div>
   )
 }
@@ -88,13 +90,13 @@ async function openCustomerService(): Promise<void> {
 
 function FloatingButtons({ showBackToTop, onTop }: { showBackToTop: boolean; onTop: () => void }) {
   return (
-    <div className="q-home-floating">
-      <button className="q-home-fab" onClick={() => void openCustomerService()}>
+    <div className={s.floating}>
+      <button className={s.fab} onClick={() => void openCustomerService()}>
         <TintIcon src={icAssistant} size={18} color="var(--q-primary)" />
         <span>客服</span>
       </button>
       {showBackToTop && (
-        <button className="q-home-fab" onClick={onTop}>
+        <button className={s.fab} onClick={onTop}>
           <TintIcon src={icTop} size={16} color="var(--q-primary)" />
           <span>顶部</span>
         </button>
@@ -235,8 +237,8 @@ function HomeBody({ store }: { store: IndexProvider }) {
   }, [])
 
   return (
-    <div className="q-home">
-      <div className="q-home-scroll" ref={scrollRef}>
+    <div className={s.home}>
+      <div className={s.scroll} ref={scrollRef}>
         {/* No load-more footer before the pavilion: it would stand where the pavilion goes in. */}
         <RefreshList
           onRefresh={onRefresh}
@@ -244,17 +246,17 @@ function HomeBody({ store }: { store: IndexProvider }) {
           hasMore={canLoadMore}
           hideNoMore
         >
-          <div className="q-home-content" ref={contentRef}>
+          <div className={s.content} ref={contentRef}>
             <IndexHeader onSearch={onSearch} onQr={onQr} />
             <Floors />
             <FeedFailedHint />
-            <div className="q-home-anchor" ref={anchorRef} />
+            <div className={s.anchor} ref={anchorRef} />
             {showPavilions && (
               <ListWindow root={scrollRef}>
                 <BrandPavilionSection onCountdown={countdownTimefun} />
               </ListWindow>
             )}
-            <div className="q-home-end" />
+            <div className={s.end} />
           </div>
         </RefreshList>
       </div>

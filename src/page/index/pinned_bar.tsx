@@ -3,8 +3,10 @@
 // pavilion section has scrolled by.
 import { memo, useRef, useState } from 'react'
 import { type OnCountdown, useIndexProvider } from '@/provider/index_provider'
+import { cx } from '@/util/class_names'
 import { PavilionTabs } from './brand_pavilion'
 import { type SearchActions, SearchBox, ToolEntry } from './index_header'
+import s from './pinned_bar.module.css'
 
 export const PinnedBar = memo(function PinnedBar({
   showTabs,
@@ -24,19 +26,18 @@ export const PinnedBar = memo(function PinnedBar({
   const onPicture = background !== '' && failed !== background
   const top = useRef<HTMLDivElement>(null)
   return (
-    <div className="q-home-pinned">
-      <div ref={top} className={onPicture ? 'q-home-pinned-top q-on-picture' : 'q-home-pinned-top'}>
-        {onPicture && (
-          <img className="q-home-pinned-bg" src={background} alt="" onError={() => setFailed(background)} />
-        )}
-        <div className="q-home-pinned-row">
-          <SearchBox className="q-home-pinned-search" onSearch={onSearch} onQr={onQr} />
+    <div className={s.pinned}>
+      <div ref={top} className={cx(s.top, onPicture && s.onPicture)}>
+        {onPicture && <img className={s.bg} src={background} alt="" onError={() => setFailed(background)} />}
+        <div className={s.row}>
+          <SearchBox className={s.search} onSearch={onSearch} onQr={onQr} />
           <ToolEntry onPicture={onPicture} />
         </div>
       </div>
       {showTabs && hasPavilions && (
-        <div className="q-home-pinned-tabs">
+        <div className={s.tabs}>
           <PavilionTabs
+            className={s.pavilionTabs}
             onCountdown={onCountdown}
             onChanged={() => onTabChanged(top.current?.getBoundingClientRect().height ?? 0)}
           />

@@ -1,6 +1,7 @@
 // Activity-link floor: a titled card of up to six Douyin venues in two rows of three.
 import type { DYActivity, FloorModel } from '@/model/index_model'
 import type { HomeNavigation } from '../home_navigation'
+import s from './activity_links_floor.module.css'
 import { Bone, type FloorViewProps, NetImage } from './floor_parts'
 
 const ROWS = [
@@ -10,9 +11,9 @@ const ROWS = [
 
 function ActivityItem({ activity, nav }: { activity: DYActivity; nav: HomeNavigation }) {
   return (
-    <div className="qf-tap qf-act-item" onClick={() => nav.goToDYActivity(activity)}>
-      <NetImage src={activity.previewCover} className="qf-act-cover qf-round-sm" />
-      <div className="qf-ellipsis qf-act-name">{activity.activityName ?? ''}</div>
+    <div className={s.item} onClick={() => nav.goToDYActivity(activity)}>
+      <NetImage src={activity.previewCover} className={s.cover} />
+      <div className={s.name}>{activity.activityName ?? ''}</div>
     </div>
   )
 }
@@ -23,14 +24,14 @@ export function ActivityLinksFloor({ floor, loading, nav }: FloorViewProps & { f
   if (!block || block.isValid === false) return null
   const list = block.dyActivityList ?? []
   return (
-    <div className="qf-floor qf-card qf-act-floor">
+    <div className={s.floor}>
       {loading ? (
         <>
           <Bone width="40%" height={18} still />
           {ROWS.map((row, r) => (
-            <div key={r} className="qf-act-row">
+            <div key={r} className={s.row}>
               {row.map((i) => (
-                <div key={i} className="qf-act-slot">
+                <div key={i} className={s.slot}>
                   <Bone height="auto" style={{ aspectRatio: '3 / 2' }} still />
                   <Bone height={14} style={{ marginTop: 6 }} still />
                 </div>
@@ -40,12 +41,12 @@ export function ActivityLinksFloor({ floor, loading, nav }: FloorViewProps & { f
         </>
       ) : (
         <>
-          <div className="qf-floor-title">{block.title ?? ''}</div>
+          <div className={s.title}>{block.title ?? ''}</div>
           {ROWS.map((row, r) => (
-            <div key={r} className="qf-act-row">
+            <div key={r} className={s.row}>
               {row.map((i) => (
                 // A missing venue leaves its slot empty; later ones are not shown.
-                <div key={i} className="qf-act-slot">
+                <div key={i} className={s.slot}>
                   {list[i] && <ActivityItem activity={list[i]} nav={nav} />}
                 </div>
               ))}

@@ -1,5 +1,6 @@
 // Banner floor: one wide picture; a tap follows its link with the floor's location.
 import type { FloorModel } from '@/model/index_model'
+import s from './banner_floor.module.css'
 import { Bone, type FloorViewProps, NetImage, Shimmer } from './floor_parts'
 
 const HEIGHT = 80
@@ -10,10 +11,10 @@ export function BannerFloor({ floor, loading, nav }: FloorViewProps & { floor: F
   const image = floor.imageList?.[0]
   if (!image) return null
   return (
-    <div className="qf-floor">
+    <div className={s.floor}>
       <Shimmer loading={loading} placeholder={<Bone height={HEIGHT} radius={8} card />}>
         <div
-          className="qf-tap qf-round"
+          className={s.picture}
           onClick={() => {
             image.locationSysNo = floor.locationSysNo
             nav.bannerJump(image)

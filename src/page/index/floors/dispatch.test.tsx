@@ -53,7 +53,7 @@ describe('getFloorWidget', () => {
     const { container } = renderInHome(
       feed().floorList?.map((f, i) => <div key={i}>{getFloorWidget(f, c)}</div>),
     )
-    expect(container.querySelectorAll('.qf-floor').length).toBe(8)
+    expect(container.querySelectorAll('.floor_parts__floor').length).toBe(8)
   })
 
   it('draws the odd floors of the edge feed: empty lists, absent fields, invalid windows', () => {
@@ -63,7 +63,7 @@ describe('getFloorWidget', () => {
       const { container, unmount } = renderInHome(
         floors.map((f, i) => <div key={i}>{getFloorWidget(f, { ...c, loading })}</div>),
       )
-      expect(container.querySelectorAll('.qf-floor').length).toBeGreaterThan(5)
+      expect(container.querySelectorAll('.floor_parts__floor').length).toBeGreaterThan(5)
       unmount()
     }
   })

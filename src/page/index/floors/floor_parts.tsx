@@ -4,10 +4,11 @@ import Skeleton from 'antd-mobile/es/components/skeleton'
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react'
 import { type ImageModel, LinkType, type ShopWindowModel } from '@/model/index_model'
 import type { ProductModel } from '@/model/product_model'
+import { cx } from '@/util/class_names'
 import { priceText } from '@/util/money'
 import { NetImage as NetPicture } from '@/widgets/net_image'
 import type { HomeNavigation } from '../home_navigation'
-import './floors.css'
+import s from './floor_parts.module.css'
 
 /** Props every floor view takes. */
 export interface FloorViewProps {
@@ -56,12 +57,12 @@ export function NetImage({
   /** Shown while loading and when the picture cannot be loaded. */
   standIn?: ReactNode
 }) {
-  const blank = standIn ?? <div className="qf-img-blank" />
+  const blank = standIn ?? <div className={s.imgBlank} />
   return (
     <NetPicture
       src={src ? src : undefined}
       fit={fit}
-      className={`qf-img ${className ?? ''}`}
+      className={className}
       style={style}
       placeholder={blank}
       fallback={blank}
@@ -90,7 +91,7 @@ export function Bone({
   return (
     <Skeleton
       animated={!still}
-      className={`qf-bone ${card ? 'qf-bone-card' : ''}`}
+      className={cx(s.bone, card && s.boneCard)}
       style={
         {
           '--width': css(width),
@@ -164,7 +165,7 @@ export function FitText({
     fittings.push({ el, max, min })
   }, [text, max, min])
   return (
-    <span ref={ref} className={`qf-fit ${className ?? ''}`} style={{ fontSize: max }}>
+    <span ref={ref} className={cx(s.fit, className)} style={{ fontSize: max }}>
       {text}
     </span>
   )

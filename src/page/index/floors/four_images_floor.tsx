@@ -3,6 +3,7 @@
 import type { FloorModel, ImageModel } from '@/model/index_model'
 import { XScreen } from '@/util/screen_util'
 import { Bone, type FloorViewProps, NetImage, openWindow, Shimmer } from './floor_parts'
+import s from './four_images_floor.module.css'
 
 /** Space between the pictures of a column. */
 export const FOUR_IMAGES_GAP = 5
@@ -15,15 +16,15 @@ export function FourImagesFloor({ floor, loading, nav }: FloorViewProps & { floo
 
   const pic = (image: ImageModel | undefined, height: number) =>
     image && (
-      <div className="qf-tap qf-round" onClick={() => openWindow(nav, image)}>
+      <div className={s.picture} onClick={() => openWindow(nav, image)}>
         <NetImage src={image.imageUrl} style={{ width: '100%', height }} />
       </div>
     )
   const bone = (height: number) => <Bone height={height} radius={8} card />
 
   return (
-    <div className="qf-four-images qf-two-cols" style={{ gap: FOUR_IMAGES_GAP }}>
-      <div className="qf-col" style={{ gap: FOUR_IMAGES_GAP }}>
+    <div className={s.block} style={{ gap: FOUR_IMAGES_GAP }}>
+      <div className={s.col} style={{ gap: FOUR_IMAGES_GAP }}>
         {hasLeft && (
           <Shimmer
             loading={loading}
@@ -39,7 +40,7 @@ export function FourImagesFloor({ floor, loading, nav }: FloorViewProps & { floo
           </Shimmer>
         )}
       </div>
-      <div className="qf-col" style={{ gap: FOUR_IMAGES_GAP }}>
+      <div className={s.col} style={{ gap: FOUR_IMAGES_GAP }}>
         <Shimmer
           loading={loading}
           placeholder={

@@ -86,7 +86,7 @@ describe('three-images floor', () => {
         nav={spyNav()}
       />,
     )
-    const [left, right] = two(shown.container, '.qf-col')
+    const [left, right] = two(shown.container, '.floor_parts__col')
     expect(pictures(left)).toEqual(['/a'])
     expect(pictures(right)).toEqual(['/b'])
     shown.unmount()
@@ -122,12 +122,12 @@ describe('four-image block', () => {
     const { container } = renderInHome(
       <FourImagesFloor floor={floor(images)} loading={false} nav={spyNav()} />,
     )
-    const [left, right] = two(container, '.qf-col')
+    const [left, right] = two(container, '.floor_parts__col')
     expect(pictures(left)).toEqual(['/p/0.png', '/p/1.png'])
     expect(pictures(right)).toEqual(['/p/2.png', '/p/3.png'])
-    const [tall, short, short2, tall2] = [...container.querySelectorAll<HTMLElement>('.qf-img')].map((e) =>
-      Number.parseFloat(e.style.height),
-    )
+    const [tall, short, short2, tall2] = [
+      ...container.querySelectorAll<HTMLElement>('.net_image__netImage'),
+    ].map((e) => Number.parseFloat(e.style.height))
     expect([tall2, short2]).toEqual([tall, short])
     expect(tall).toBeCloseTo(2 * (short ?? 0))
   })

@@ -5,8 +5,10 @@ import columnTitle2 from '@/assets/column_title2.svg'
 import icPrice from '@/assets/ic_price.svg'
 import type { FloorModel, ShopWindowModel } from '@/model/index_model'
 import type { ProductModel } from '@/model/product_model'
+import { cx } from '@/util/class_names'
 import type { HomeNavigation } from '../home_navigation'
 import { Bone, type FloorViewProps, NetImage, openProduct, openWindow, shownPriceText } from './floor_parts'
+import s from './left_and_right_floor.module.css'
 
 function RLProductItem({
   product,
@@ -21,15 +23,15 @@ function RLProductItem({
 }) {
   const price = shownPriceText(product)
   return (
-    <div className="qf-tap qf-rl-item" onClick={() => openProduct(nav, product, w)}>
-      <NetImage src={product.coverImageUrl} className="qf-square qf-round-sm" />
-      <div className={`qf-rl-price ${isSeckill ? 'qf-seckill' : ''}`}>
+    <div className={s.item} onClick={() => openProduct(nav, product, w)}>
+      <NetImage src={product.coverImageUrl} className={s.cover} />
+      <div className={cx(s.price, isSeckill && s.seckill)}>
         {isSeckill && (
-          <span className="qf-rl-price-ic">
+          <span className={s.priceIcon}>
             <img src={icPrice} alt="" />
           </span>
         )}
-        {price !== undefined && <span className="qf-rl-amount">{`¥${price}`}</span>}
+        {price !== undefined && <span className={s.amount}>{`¥${price}`}</span>}
       </div>
     </div>
   )
@@ -57,32 +59,32 @@ function Panel({
 }) {
   if (loading) {
     return (
-      <div className="qf-rl-panel">
+      <div className={s.panel}>
         <Bone height={18} still />
-        <div className="qf-rl-row">
+        <div className={s.row}>
           <Bone height="auto" style={{ flex: 1, aspectRatio: '1' }} still />
           <Bone height="auto" style={{ flex: 1, aspectRatio: '1' }} still />
         </div>
       </div>
     )
   }
-  if (!w) return <div className="qf-rl-panel" />
+  if (!w) return <div className={s.panel} />
   // Products are not tested for validity here; only the first two show.
   const products = (w.productList ?? []).slice(0, 2)
   return (
-    <div className="qf-rl-panel">
-      <div className="qf-rl-head">
+    <div className={s.panel}>
+      <div className={s.head}>
         <NetImage
           src={w.title}
           fit="contain"
-          className="qf-title-pic"
-          standIn={<img src={side.standIn} alt="" className="qf-title-pic-in" />}
+          className={s.titlePic}
+          standIn={<img src={side.standIn} alt="" className={s.titlePicIn} />}
         />
-        <span className="qf-tap qf-ellipsis qf-rl-sub" onClick={() => openWindow(nav, w)}>
+        <span className={s.sub} onClick={() => openWindow(nav, w)}>
           {`${w.subTitle ?? side.subTitle} >`}
         </span>
       </div>
-      <div className="qf-rl-row">
+      <div className={s.row}>
         {products.map((p, i) => (
           <RLProductItem key={i} product={p} window={w} nav={nav} isSeckill={side.isSeckill} />
         ))}
@@ -95,7 +97,7 @@ export function LeftAndRightFloor({ floor, loading, nav }: FloorViewProps & { fl
   const windows = floor.validShopWindows()
   if (windows.length === 0) return null
   return (
-    <div className="qf-floor qf-rl-floor">
+    <div className={s.floor}>
       <Panel window={windows[0]} side={LEFT} loading={loading} nav={nav} />
       <Panel window={windows[1]} side={RIGHT} loading={loading} nav={nav} />
     </div>

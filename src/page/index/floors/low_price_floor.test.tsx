@@ -42,8 +42,8 @@ describe('low-price floor', () => {
     ])
     expect(screen.queryByText('已下架的窗口')).toBeNull()
     expect(screen.getByText('每日精选 低至9.9元')).toBeInTheDocument()
-    expect(texts(container, '.qf-low-price')).toEqual(['¥10.0', '¥19.9', '¥9.9'])
-    expect(texts(container, '.qf-money-box')).toEqual(['¥1.5', '¥3', '¥2.5'])
+    expect(texts(container, '.low_price_floor__price')).toEqual(['¥10.0', '¥19.9', '¥9.9'])
+    expect(texts(container, '.low_price_floor__moneyBox')).toEqual(['¥1.5', '¥3', '¥2.5'])
     expect(screen.getAllByText('省/赚')).toHaveLength(3)
     expect(pictures(container)).toContain('/c/1.png')
   })
@@ -66,8 +66,8 @@ describe('low-price floor', () => {
 
   it('a product without any price shows no price text and keeps the others', () => {
     const { container } = show([win({ ProductList: [product({ CouponPrice: 0 }), product({ Price: 1 })] })])
-    expect(texts(container, '.qf-low-price')).toEqual(['', '¥1.0'])
-    expect(texts(container, '.qf-money-box')).toEqual(['¥0', '¥0'])
+    expect(texts(container, '.low_price_floor__price')).toEqual(['', '¥1.0'])
+    expect(texts(container, '.low_price_floor__moneyBox')).toEqual(['¥0', '¥0'])
   })
 
   it('opens the window from "更多" and a product with the window as its business', async () => {

@@ -4,6 +4,7 @@ import RightOutline from 'antd-mobile-icons/es/RightOutline'
 import columnTitle3 from '@/assets/column_title3.svg'
 import type { FloorModel, ShopWindowModel } from '@/model/index_model'
 import type { ProductModel } from '@/model/product_model'
+import { cx } from '@/util/class_names'
 import { sumText } from '@/util/money'
 import type { HomeNavigation } from '../home_navigation'
 import {
@@ -16,11 +17,12 @@ import {
   shownPriceText,
   validProducts,
 } from './floor_parts'
+import s from './low_price_floor.module.css'
 
 /** The notch at the money tag's left edge, drawn on a 4 × 4 grid. */
 export function TrianglePainter() {
   return (
-    <svg className="qf-notch" viewBox="0 0 4 4" preserveAspectRatio="none" aria-hidden>
+    <svg className={s.notch} viewBox="0 0 4 4" preserveAspectRatio="none" aria-hidden>
       <polygon points="4,0 2,2 3,2 2,4 4,4" />
     </svg>
   )
@@ -37,18 +39,18 @@ function LowPriceProductItem({
 }) {
   const price = shownPriceText(product)
   return (
-    <div className="qf-tap qf-low-item" onClick={() => openProduct(nav, product, w)}>
-      <NetImage src={product.coverImageUrl} className="qf-square qf-round-sm" />
-      <div className="qf-money-bar">
-        <span className="qf-money-label">省/赚</span>
-        <span className="qf-money-tag">
+    <div className={cx(s.item, s.product)} onClick={() => openProduct(nav, product, w)}>
+      <NetImage src={product.coverImageUrl} className={s.cover} />
+      <div className={s.moneyBar}>
+        <span className={s.moneyLabel}>省/赚</span>
+        <span className={s.moneyTag}>
           <TrianglePainter />
-          <span className="qf-money-box">
+          <span className={s.moneyBox}>
             <FitText text={`¥${sumText(product.cosFee, product.subsidysFee)}`} max={11} min={6} />
           </span>
         </span>
       </div>
-      <div className="qf-low-price">{price !== undefined && `¥${price}`}</div>
+      <div className={s.price}>{price !== undefined && `¥${price}`}</div>
     </div>
   )
 }
@@ -58,25 +60,25 @@ export function LowPriceFloor({ floor, loading, nav }: FloorViewProps & { floor:
   if (!w) return null
   const products = validProducts(w)
   return (
-    <div className="qf-floor qf-card qf-low-floor">
-      <div className="qf-low-head">
+    <div className={s.floor}>
+      <div className={s.head}>
         {loading ? (
           <Bone width="55%" height={20} />
         ) : (
           <>
-            <div className="qf-low-title">
+            <div className={s.title}>
               <NetImage
                 src={w.title}
                 fit="contain"
-                className="qf-title-pic"
-                standIn={<img src={columnTitle3} alt="" className="qf-title-pic-in" />}
+                className={s.titlePic}
+                standIn={<img src={columnTitle3} alt="" className={s.titlePicIn} />}
               />
-              <span className="qf-vbar" />
-              <span className="qf-ellipsis qf-low-sub">{w.subTitle ?? ''}</span>
+              <span className={s.vbar} />
+              <span className={s.sub}>{w.subTitle ?? ''}</span>
             </div>
-            <div className="qf-tap qf-more" onClick={() => openWindow(nav, w)}>
+            <div className={s.more} onClick={() => openWindow(nav, w)}>
               更多
-              <span className="qf-more-arrow">
+              <span className={s.moreArrow}>
                 <RightOutline fontSize={8} />
               </span>
             </div>
@@ -84,16 +86,16 @@ export function LowPriceFloor({ floor, loading, nav }: FloorViewProps & { floor:
         )}
       </div>
       {loading ? (
-        <div className="qf-low-row">
+        <div className={s.row}>
           {[0, 1, 2, 3].map((i) => (
-            <div key={i} className="qf-low-item">
+            <div key={i} className={s.item}>
               <Bone height="auto" style={{ aspectRatio: '1' }} />
               <Bone height={16} style={{ marginTop: 6 }} />
             </div>
           ))}
         </div>
       ) : (
-        <div className="qf-low-row">
+        <div className={s.row}>
           {products.map((p, i) => (
             <LowPriceProductItem key={i} product={p} window={w} nav={nav} />
           ))}

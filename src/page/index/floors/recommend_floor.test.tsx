@@ -58,8 +58,8 @@ describe('recommend floor', () => {
 
   it('shows the selected window: stacked title, valid products, two-decimal prices and exact "赚¥" sums', () => {
     const { container } = show([TODAY, BRANDS])
-    expect(container.querySelector('.qf-rec-stacked')?.innerHTML).toBe('今日<br>爆款')
-    expect(texts(container, '.qf-rec-name')).toEqual(['冰丝防晒袖套', '便携小风扇'])
+    expect(container.querySelector('.recommend_floor__stacked')?.innerHTML).toBe('今日<br>爆款')
+    expect(texts(container, '.recommend_floor__name')).toEqual(['冰丝防晒袖套', '便携小风扇'])
     expect(screen.getByText('¥12.50')).toBeInTheDocument()
     expect(screen.getByText('赚¥0.3')).toBeInTheDocument()
     expect(screen.getByText('赚¥4.5')).toBeInTheDocument()
@@ -74,8 +74,10 @@ describe('recommend floor', () => {
     await userEvent.click(screen.getByRole('tab', { name: '大牌' }))
     expect(holder.getState().selectedIndex).toBe(1)
     expect(screen.getByRole('tab', { name: '大牌' })).toHaveAttribute('aria-selected', 'true')
-    expect(container.querySelector('.qf-rec-stacked')?.innerHTML).toBe('大牌<br>')
-    expect(hex((container.querySelector('.qf-rec-stacked') as HTMLElement).style.color)).toBe(TAB_COLORS[1])
+    expect(container.querySelector('.recommend_floor__stacked')?.innerHTML).toBe('大牌<br>')
+    expect(hex((container.querySelector('.recommend_floor__stacked') as HTMLElement).style.color)).toBe(
+      TAB_COLORS[1],
+    )
     expect(screen.getByText('赚¥3')).toBeInTheDocument()
     expect(screen.getByText('¥89.00')).toBeInTheDocument()
     act(() => holder.getState().setSelectedIndex(0))
@@ -90,7 +92,7 @@ describe('recommend floor', () => {
       holder,
     )
     expect(screen.getByRole('tab', { name: '今日爆款' })).toHaveAttribute('aria-selected', 'true')
-    expect(container.querySelector('.qf-rec-stacked')?.innerHTML).toBe('今日<br>爆款')
+    expect(container.querySelector('.recommend_floor__stacked')?.innerHTML).toBe('今日<br>爆款')
   })
 
   it('leaves out the commission tags in store-only mode but keeps the prices', () => {
@@ -106,7 +108,7 @@ describe('recommend floor', () => {
       <RecommendFloor floor={floor([TODAY, BRANDS])} nav={nav} storeOnlyMode={false} />,
       holder,
     )
-    await userEvent.click(container.querySelector('.qf-rec-window') as HTMLElement)
+    await userEvent.click(container.querySelector('.recommend_floor__window') as HTMLElement)
     expect(nav.goToWindow).toHaveBeenCalledWith(10, '2031', 171)
     await userEvent.click(screen.getByText('冰丝防晒袖套'))
     expect(nav.goToDetail).toHaveBeenLastCalledWith(expect.objectContaining({ price: 12.5 }), '2031', 1)
@@ -121,7 +123,7 @@ describe('recommend floor', () => {
     none.unmount()
     const { container } = show([win({ Title: '零食专区', ImageUrl: '/w/snack.png' })])
     expect(container.querySelector('img[src="/w/snack.png"]')).not.toBeNull()
-    expect(container.querySelector('.qf-rec-strip')).toBeEmptyDOMElement()
+    expect(container.querySelector('.recommend_floor__strip')).toBeEmptyDOMElement()
   })
 
   it.each([

@@ -7,6 +7,7 @@ import { atOrFirst, useIndexProvider } from '@/provider/index_provider'
 import { fixed2, sumText } from '@/util/money'
 import type { HomeNavigation } from '../home_navigation'
 import { FitText, NetImage, openProduct, openWindow, validProducts } from './floor_parts'
+import s from './recommend_floor.module.css'
 
 /** Tab colours by position, repeating every four. */
 export const TAB_COLORS = ['#F21E57', '#853CFD', '#48A0DC', '#73C332'] as const
@@ -31,17 +32,22 @@ function RecommendItem({
   storeOnly: boolean
 }) {
   return (
-    <div className="qf-tap qf-rec-item" onClick={() => openProduct(nav, product, w)}>
-      <div className="qf-rec-cover">
-        <NetImage src={product.coverImageUrl} className="qf-square" />
+    <div className={s.item} onClick={() => openProduct(nav, product, w)}>
+      <div className={s.cover}>
+        <NetImage src={product.coverImageUrl} className={s.picture} />
         {!storeOnly && (
-          <span className="qf-rec-pill">
-            <FitText text={`赚¥${sumText(product.cosFee, product.subsidysFee)}`} max={12} min={8} />
+          <span className={s.pill}>
+            <FitText
+              text={`赚¥${sumText(product.cosFee, product.subsidysFee)}`}
+              max={12}
+              min={8}
+              className={s.pillText}
+            />
           </span>
         )}
       </div>
-      <div className="qf-ellipsis qf-rec-name">{product.productName ?? ''}</div>
-      <div className="qf-rec-price">{product.price !== undefined && `¥${fixed2(product.price)}`}</div>
+      <div className={s.name}>{product.productName ?? ''}</div>
+      <div className={s.price}>{product.price !== undefined && `¥${fixed2(product.price)}`}</div>
     </div>
   )
 }
@@ -65,13 +71,13 @@ export function RecommendFloor({
   const selected = windows.indexOf(w)
   const [top, rest] = stackedTitle(w.title)
   return (
-    <div className="qf-floor qf-card qf-rec-floor">
-      <div className="qf-rec-tabs" role="tablist">
+    <div className={s.floor}>
+      <div className={s.tabs} role="tablist">
         {windows.map((tab, i) => (
-          <div key={i} className="qf-rec-tab">
-            {i === selected && <img src={icGift} alt="" className="qf-rec-gift" />}
+          <div key={i} className={s.tab}>
+            {i === selected && <img src={icGift} alt="" className={s.gift} />}
             <span
-              className="qf-tap qf-rec-tab-text q-hit"
+              className={s.tabText}
               role="tab"
               tabIndex={0}
               aria-selected={i === selected}
@@ -83,16 +89,16 @@ export function RecommendFloor({
           </div>
         ))}
       </div>
-      <div className="qf-rec-body">
-        <div className="qf-tap qf-rec-window" onClick={() => openWindow(nav, w)}>
+      <div className={s.body}>
+        <div className={s.window} onClick={() => openWindow(nav, w)}>
           <NetImage src={w.imageUrl} style={{ width: '100%', height: '100%' }} />
-          <div className="qf-rec-stacked" style={{ color: tabColor(selected) }}>
+          <div className={s.stacked} style={{ color: tabColor(selected) }}>
             {top}
             <br />
             {rest}
           </div>
         </div>
-        <div className="qf-rec-strip">
+        <div className={s.strip}>
           {validProducts(w).map((p, i) => (
             <RecommendItem key={i} product={p} window={w} nav={nav} storeOnly={storeOnlyMode} />
           ))}

@@ -3,6 +3,7 @@ import type { FloorModel } from '@/model/index_model'
 import { XScreen } from '@/util/screen_util'
 import type { HomeNavigation } from '../home_navigation'
 import { NetImage, openWindow } from './floor_parts'
+import s from './theme_image_list_floor.module.css'
 
 export function ThemeImageListFloor({ floor, nav }: { floor: FloorModel; nav: HomeNavigation }) {
   const first = floor.shopWindowList?.[0]
@@ -10,11 +11,11 @@ export function ThemeImageListFloor({ floor, nav }: { floor: FloorModel; nav: Ho
   const width = XScreen.width * 0.25
   const height = width * 1.3
   return (
-    <div className="qf-floor qf-card qf-theme-floor">
-      <div className="qf-floor-title">{title}</div>
-      <div className="qf-strip">
+    <div className={s.floor}>
+      <div className={s.title}>{title}</div>
+      <div className={s.strip}>
         {(floor.imageList ?? []).map((image, i) => (
-          <div key={i} className="qf-tap qf-round qf-strip-item" onClick={() => openWindow(nav, image)}>
+          <div key={i} className={s.item} onClick={() => openWindow(nav, image)}>
             <NetImage src={image.imageUrl} style={{ width, height }} />
           </div>
         ))}

@@ -2,6 +2,7 @@
 import type { FloorModel, ShopWindowModel } from '@/model/index_model'
 import { XScreen } from '@/util/screen_util'
 import { Bone, type FloorViewProps, NetImage, openWindow, Shimmer } from './floor_parts'
+import s from './three_images_floor.module.css'
 
 const GAP = 6
 
@@ -12,28 +13,28 @@ export function ThreeImagesFloor({ floor, loading, nav }: FloorViewProps & { flo
 
   const tile = (w: ShopWindowModel | undefined, height: number) =>
     w && (
-      <div className="qf-tap qf-round" onClick={() => openWindow(nav, w)}>
+      <div className={s.tile} onClick={() => openWindow(nav, w)}>
         <NetImage src={w.imageUrl} style={{ width: '100%', height }} />
       </div>
     )
 
   return (
-    <div className="qf-floor">
+    <div className={s.floor}>
       <Shimmer
         loading={loading}
         placeholder={
-          <div className="qf-two-cols" style={{ gap: GAP }}>
+          <div className={s.cols} style={{ gap: GAP }}>
             <Bone height={tall} radius={8} card />
-            <div className="qf-col" style={{ gap: GAP }}>
+            <div className={s.col} style={{ gap: GAP }}>
               <Bone height={short} radius={8} card />
               <Bone height={short} radius={8} card />
             </div>
           </div>
         }
       >
-        <div className="qf-two-cols" style={{ gap: GAP }}>
-          <div className="qf-col">{tile(big, tall)}</div>
-          <div className="qf-col" style={{ gap: GAP }}>
+        <div className={s.cols} style={{ gap: GAP }}>
+          <div className={s.col}>{tile(big, tall)}</div>
+          <div className={s.col} style={{ gap: GAP }}>
             {tile(upper, short)}
             {tile(lower, short)}
           </div>

@@ -30,15 +30,15 @@ describe('zone floor', () => {
       false,
       nav,
     )
-    expect(texts(container, '.qf-zone-title')).toEqual(titles)
+    expect(texts(container, '.zone_floor__title')).toEqual(titles)
     await userEvent.click(screen.getByText('母婴玩具'))
     expect(nav.goToWindow).toHaveBeenCalledWith(10, '2025', 165)
   })
 
   it('is an empty card without valid windows', () => {
     const { container } = show(undefined)
-    expect(container.querySelector('.qf-zone-floor')).not.toBeNull()
-    expect(container.querySelectorAll('.qf-zone-item')).toHaveLength(0)
+    expect(container.querySelector('.zone_floor__floor')).not.toBeNull()
+    expect(container.querySelectorAll('.zone_floor__item')).toHaveLength(0)
   })
 
   it('shows four placeholder squares while loading', () => {
@@ -57,7 +57,7 @@ describe('left-and-right floor', () => {
         nav={nav}
       />,
     )
-  const panels = (c: HTMLElement) => two(c, '.qf-rl-panel')
+  const panels = (c: HTMLElement) => two(c, '.left_and_right_floor__panel')
 
   it('shows two windows with default subtitles and the first two products, flash-sale prices on the right', () => {
     const { container } = show([
@@ -74,10 +74,12 @@ describe('left-and-right floor', () => {
     const [left, right] = panels(container)
     expect(screen.getByText('跟着大家买 >')).toBeInTheDocument()
     expect(screen.getByText('天天超低价 >')).toBeInTheDocument()
-    expect(texts(left, '.qf-rl-price')).toEqual(['¥32.9', '¥25.0'])
-    expect(texts(right, '.qf-rl-price')).toEqual(['¥25.0'])
-    expect(right.querySelector('.qf-rl-price')).toHaveClass('qf-seckill')
-    expect(left.querySelector('.qf-rl-price')).not.toHaveClass('qf-seckill')
+    expect(texts(left, '.left_and_right_floor__price')).toEqual(['¥32.9', '¥25.0'])
+    expect(texts(right, '.left_and_right_floor__price')).toEqual(['¥25.0'])
+    expect(right.querySelector('.left_and_right_floor__price')).toHaveClass('left_and_right_floor__seckill')
+    expect(left.querySelector('.left_and_right_floor__price')).not.toHaveClass(
+      'left_and_right_floor__seckill',
+    )
     expect(pictures(right)).toContain(icPrice)
     expect(pictures(left)).not.toContain(icPrice)
     // the titles are pictures with their own stand-ins
@@ -141,8 +143,8 @@ describe('activity-link floor', () => {
       <ActivityLinksFloor floor={floorOf({ Type: 35, LinkDYActivity: block })} loading={loading} nav={nav} />,
     )
   const rows = (c: HTMLElement) =>
-    [...c.querySelectorAll('.qf-act-row')].map((r) =>
-      [...r.querySelectorAll('.qf-act-slot')].map((s) => s.textContent),
+    [...c.querySelectorAll('.activity_links_floor__row')].map((r) =>
+      [...r.querySelectorAll('.activity_links_floor__slot')].map((s) => s.textContent),
     )
 
   it.each([
@@ -188,7 +190,7 @@ describe('activity-link floor', () => {
     ['false', { IsValid: false, DYActivityList: activities(1) }, false],
   ])('with "IsValid" %s is shown: %s', (_name, block, shown) => {
     const { container } = show(block)
-    expect(container.querySelector('.qf-act-floor') !== null).toBe(shown)
+    expect(container.querySelector('.activity_links_floor__floor') !== null).toBe(shown)
   })
 
   it('takes no room without a block; a block without a list shows its title and empty slots', () => {
