@@ -76,12 +76,42 @@ test('log in from the mine tab: back on the shell, and every later request carri
   await page.getByText('我的', { exact: true }).first().waitFor()
   await expect.poll(() => later.some((r) => r.url().includes('/getmobilehomefloordata.json'))).toBe(true)
   await expect(page.getByText('用户1234')).toHaveCount(0)
-  // The mine tab asks for the profile with the stored token (the fixture backend
-  // forgets its new users at a reload, so its answer is not looked at).
+  // The mine tab asks for the profile with the stored token, and the fixture backend still knows it.
+  const profile = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/getuserinfomation.json')
   await page.locator('.main_page__bar').getByText('我的', { exact: true }).click()
-  await expect.poll(() => later.some((r) => r.url().includes('/getuserinfomation.json'))).toBe(true)
+  expect(await (await profile).json()).toMatchObject({ Code: 0, Data: { Name: '用户1234' } })
   expect(later.length).toBeGreaterThan(0)
   for (const r of later) expect(r.headers()[TOKEN_HEADER], new URL(r.url()).pathname).toBe(token)
+})
+
+test('a login made in the app and a nickname saved in the settings hold after a reload', async ({ page }) => {
+  await openLogin(page)
+  await page.getByRole('textbox', { name: '手机号' }).fill('13800000000')
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await page.getByRole('textbox', { name: '验证码' }).fill('123456')
+  await page.getByText('我已阅读并同意').click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/#\/main$/)
+  const mine = page.locator('.main_page__bar').getByText('我的', { exact: true })
+  await mine.click()
+  await page.getByRole('button', { name: '设置' }).click()
+  const nick = page.getByRole('textbox', { name: '昵称' })
+  await expect(nick).toHaveValue('趣享达人')
+  await nick.fill('小趣同学')
+  const saved = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/savecustomersettinginfo.json')
+  await nick.press('Enter')
+  expect(await (await saved).json()).toMatchObject({ Code: 0 })
+  await page.goBack()
+
+  await page.reload()
+  const profile = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/getuserinfomation.json')
+  await mine.click()
+  expect(await (await profile).json()).toMatchObject({ Code: 0, Data: { Name: '小趣同学' } })
+  await expect(page.getByText('小趣同学')).toBeVisible()
+  await shot(page, 'login-kept-after-reload')
+  // The settings come from the fixture backend again, with the saved nickname.
+  await page.getByRole('button', { name: '设置' }).click()
+  await expect(nick).toHaveValue('小趣同学')
 })
 
 test('the checks before a login, and an agreement page', async ({ page }) => {

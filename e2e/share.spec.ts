@@ -90,6 +90,17 @@ test('product: from "分享赚" to the promotion text, then a poster saved at th
   await shot(page, 'share-product-douyin')
 })
 
+test('product: "保存图片" on "微信推广" saves every picture of the answer', async ({ page }) => {
+  const share = await openProductShare(page)
+  const pictures = share.getByRole('region', { name: '图片' }).locator('img')
+  await expect(pictures).toHaveCount(PRODUCT.pictures.length)
+  const downloads: string[] = []
+  page.on('download', (d) => downloads.push(d.suggestedFilename()))
+  await share.getByRole('button', { name: '保存图片', exact: true }).click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  expect(downloads).toHaveLength(PRODUCT.pictures.length)
+})
+
 /**
  * From the home tab to the product's share page; where its own QR code stands
  * on each tab, and the "海报" poster as saved.

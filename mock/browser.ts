@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { fixtureFlag } from './http'
+import { keepSessionIn } from './session_store'
 
 declare global {
   interface Window {
@@ -10,7 +11,14 @@ declare global {
 }
 
 export async function startFixtureBackend(): Promise<void> {
+  const storeSession = keepSessionIn(localStorage)
   const worker = setupWorker(...handlers)
+  // The worker reports a response once the page may already have it: the
+  // page's going away stores the session too, so a reload never misses a change.
+  worker.events.on('response:mocked', ({ request }) => {
+    if (new URL(request.url).pathname.startsWith('/api/')) storeSession()
+  })
+  addEventListener('pagehide', storeSession)
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

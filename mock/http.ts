@@ -34,6 +34,15 @@ export async function body(request: Request): Promise<Record<string, unknown>> {
   }
 }
 
+/**
+ * Turns fixture paths into full addresses on the origin the request went to:
+ * servers send picture and video addresses whole, and downloads take no
+ * relative ones.
+ */
+export function onOrigin(request: Request): (path: string) => string {
+  return (path) => new URL(path, request.url).href
+}
+
 /** The logged-in user the request's token belongs to. */
 export function currentUser(request: Request): MockUser | undefined {
   const token = request.headers.get('zorbe_apiservice_userauth_key')

@@ -12,7 +12,11 @@ export function materialNumber(materialId: unknown): number | undefined {
 }
 
 /** The answer's data for a known material. */
-export function activityConversionData(material: number, userCode: string): Json {
+export function activityConversionData(
+  material: number,
+  userCode: string,
+  absolute: (path: string) => string,
+): Json {
   const code = `${material.toString(36)}${userCode}`.slice(0, 9)
   const link = `https://v.douyin.com/${code}/`
   return {
@@ -20,7 +24,7 @@ export function activityConversionData(material: number, userCode: string): Json
     Command: `8.88 复制打开抖音，进入活动会场抢好物 ${link} ${code}:/`,
     Zlink: `https://z.douyin.com/${code}`,
     Deeplink: `snssdk1128://webview?url=${encodeURIComponent(`https://www.douyin.com/activity/${material}`)}`,
-    QRCode: img('会场二维码', 240, 240, 0),
+    QRCode: absolute(img('会场二维码', 240, 240, 0)),
     IsTip: 0,
     TipMessage: '',
   }

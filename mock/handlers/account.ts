@@ -19,7 +19,7 @@ export interface AccountState {
 }
 
 export const accountState = () =>
-  areaState<AccountState>('account', () => ({ requests: [], settings: new Map() }))
+  areaState<AccountState>('account', () => ({ requests: [], settings: new Map() }), ['settings'])
 
 async function logged(request: Request, path: string): Promise<Record<string, unknown>> {
   const b = request.method === 'GET' ? {} : await body(request)

@@ -4,7 +4,7 @@ import { delay, HttpResponse, http } from 'msw'
 import { clipBytes, findVenue, VIDEO_PATH } from '../data/brand'
 import { productJson, sortProducts } from '../data/catalogue'
 import { areaState } from '../db'
-import { api, body, fail, fixtureFlag, ok, page } from '../http'
+import { api, body, fail, fixtureFlag, ok, onOrigin, page } from '../http'
 import { homeState } from './home'
 
 export interface BrandState {
@@ -37,11 +37,11 @@ export const brandHandlers = [
       BrandPavilionBrand: venue.brand,
       BrandPavilionBrandProductList: page(venue.products.map(productJson), 0, PAGE_SIZE),
     }
-    // Full addresses, as a video host sends them (downloads take no relative ones).
     if (venue.videos) {
+      const absolute = onOrigin(request)
       data.BrandPavilionBrandVideoList = venue.videos.map((v) => ({
         ...v,
-        VideoUrl: new URL(String(v.VideoUrl), request.url).href,
+        VideoUrl: absolute(String(v.VideoUrl)),
       }))
     }
     if (venue.labels) data.BrandPavilionBrandLabelList = venue.labels

@@ -37,11 +37,15 @@ const BOUND_PHONE = '13800000000'
 
 /** The collection store, by the user's phone number. */
 export const collections = () =>
-  areaState('collections', () => {
-    const m = new Map<string, UserCollections>()
-    m.set(BOUND_PHONE, { products: [...seededCollections.products], deals: [...seededCollections.deals] })
-    return m
-  })
+  areaState(
+    'collections',
+    () => {
+      const m = new Map<string, UserCollections>()
+      m.set(BOUND_PHONE, { products: [...seededCollections.products], deals: [...seededCollections.deals] })
+      return m
+    },
+    true,
+  )
 
 function dayText(daysAgo: number): string {
   const d = new Date()
@@ -52,13 +56,17 @@ function dayText(daysAgo: number): string {
 
 /** The browsing-history store, by the user's phone number. */
 export const browsingHistories = () =>
-  areaState('browsing_history', () => {
-    const m = new Map<string, UserHistory>()
-    const dated = (list: { id: string; daysAgo: number }[]) =>
-      list.map((e) => ({ id: e.id, date: dayText(e.daysAgo) }))
-    m.set(BOUND_PHONE, { products: dated(seededHistory.products), deals: dated(seededHistory.deals) })
-    return m
-  })
+  areaState(
+    'browsing_history',
+    () => {
+      const m = new Map<string, UserHistory>()
+      const dated = (list: { id: string; daysAgo: number }[]) =>
+        list.map((e) => ({ id: e.id, date: dayText(e.daysAgo) }))
+      m.set(BOUND_PHONE, { products: dated(seededHistory.products), deals: dated(seededHistory.deals) })
+      return m
+    },
+    true,
+  )
 
 export function collectionsOf(user: MockUser): UserCollections {
   const all = collections()

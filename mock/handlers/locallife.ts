@@ -21,7 +21,7 @@ import {
   todayText,
 } from '../data/locallife'
 import { areaState, type MockUser } from '../db'
-import { api, body, currentUser, fail, fixtureFlag, needLogin, ok, okLossless, page } from '../http'
+import { api, body, currentUser, fail, fixtureFlag, needLogin, ok, okLossless, onOrigin, page } from '../http'
 import { isCollected } from './collect'
 import { img } from './images'
 
@@ -47,15 +47,19 @@ export interface LocalLifeState {
 const BOUND_PHONE = '13800000000'
 
 export const localLifeState = () =>
-  areaState<LocalLifeState>('locallife', () => ({
-    searches: [],
-    configs: [],
-    actions: [],
-    reportQueries: [],
-    geocodes: [],
-    reports: new Map([[BOUND_PHONE, seededReports()]]),
-    history: new Map([[BOUND_PHONE, ['火锅', '咖啡', '洗车']]]),
-  }))
+  areaState<LocalLifeState>(
+    'locallife',
+    () => ({
+      searches: [],
+      configs: [],
+      actions: [],
+      reportQueries: [],
+      geocodes: [],
+      reports: new Map([[BOUND_PHONE, seededReports()]]),
+      history: new Map([[BOUND_PHONE, ['火锅', '咖啡', '洗车']]]),
+    }),
+    ['reports', 'history'],
+  )
 
 function reportsOf(user: MockUser): FixtureReport[] {
   const all = localLifeState().reports
@@ -155,14 +159,14 @@ function decoded(segment: string): string {
 export const LOCAL_CONVERT_SWITCH = 'locallife_convert'
 export const LOCAL_CONVERT_TIP = '该团购仅限新客购买，暂不支持分享'
 
-function conversion(kind: 'buy' | 'share', d: LocalDeal): Json {
+function conversion(kind: 'buy' | 'share', d: LocalDeal, absolute: (path: string) => string): Json {
   const code = d.id.slice(-6)
   const mode = fixtureFlag(LOCAL_CONVERT_SWITCH)
   const ended = d.price === 0
   return {
     ProductIdStr: d.id,
     ProductTitle: d.title,
-    CoverImage: img(d.title.split(' ')[0] ?? d.title, 300, 300),
+    CoverImage: absolute(img(d.title.split(' ')[0] ?? d.title, 300, 300)),
     Price: d.price,
     CosFee: d.cosFee,
     SubsidysFee: d.subsidysFee ?? null,
@@ -170,7 +174,7 @@ function conversion(kind: 'buy' | 'share', d: LocalDeal): Json {
     Deeplink: `snssdk1128://poi/detail?product_id=${d.id}`,
     Zlink: `https://v.douyin.com/QVL${code}/`,
     ShareLink: `https://v.douyin.com/QVL${code}/`,
-    QRCode: img(`二维码 ${code}`, 300, 300, 0),
+    QRCode: absolute(img(`二维码 ${code}`, 300, 300, 0)),
     ImageList: [],
     CommandType: 10,
     IsTip: mode === 'tip' || mode === 'tip_similar' ? 1 : 0,
@@ -192,7 +196,7 @@ function convertHandler(path: string, kind: 'buy' | 'share') {
     const d = typeof b.ProductId === 'string' ? findLocalDeal(b.ProductId) : undefined
     if (!d) return fail(1, '团购不存在或已下架')
     if (fixtureFlag(LOCAL_CONVERT_SWITCH) === 'fail') return fail(1, '推广链接生成失败，请稍后再试')
-    return ok(conversion(kind, d))
+    return ok(conversion(kind, d, onOrigin(request)))
   })
 }
 

@@ -4,7 +4,7 @@ import { delay, HttpResponse, http } from 'msw'
 import { stringifyJson } from '@/util/json'
 import { type FixturePost, postJson, posts, seededMarks } from '../data/news'
 import { areaState, type MockUser } from '../db'
-import { api, body, currentUser, fail, fixtureFlag, needLogin, ok, page } from '../http'
+import { api, body, currentUser, fail, fixtureFlag, needLogin, ok, onOrigin, page } from '../http'
 
 type Json = Record<string, unknown>
 
@@ -20,11 +20,15 @@ export interface NewsState {
 const BOUND_PHONE = '13800000000'
 
 export const newsState = () =>
-  areaState<NewsState>('news', () => ({
-    marks: new Map([[BOUND_PHONE, new Set(seededMarks)]]),
-    views: new Map(),
-    requests: [],
-  }))
+  areaState<NewsState>(
+    'news',
+    () => ({
+      marks: new Map([[BOUND_PHONE, new Set(seededMarks)]]),
+      views: new Map(),
+      requests: [],
+    }),
+    ['marks', 'views'],
+  )
 
 export function marksOf(user: MockUser): Set<number> {
   const state = newsState()
@@ -88,7 +92,7 @@ export const newsHandlers = [
       .filter((p) => matches(p, keyword))
       .sort((x, y) => y.topMost - x.topMost || y.priority - x.priority)
     const views = newsState().views
-    const absolute = (path: string) => new URL(path, request.url).href
+    const absolute = onOrigin(request)
     const rows = chosen.map((p) =>
       postJson(p, marked.has(p.sysNo), views.get(p.sysNo) ?? p.browseNum, absolute),
     )

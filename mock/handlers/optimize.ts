@@ -19,11 +19,15 @@ export interface StoreOrderState {
 const BOUND_PHONE = '13800000000'
 
 export const storeOrderState = () =>
-  areaState<StoreOrderState>('store_orders', () => ({
-    orders: new Map([[BOUND_PHONE, seededOrders(Date.now())]]),
-    nextSysNo: 6000,
-    requests: [],
-  }))
+  areaState<StoreOrderState>(
+    'store_orders',
+    () => ({
+      orders: new Map([[BOUND_PHONE, seededOrders(Date.now())]]),
+      nextSysNo: 6000,
+      requests: [],
+    }),
+    ['orders', 'nextSysNo'],
+  )
 
 export function ordersOf(user: MockUser): StoreOrder[] {
   const state = storeOrderState()

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { productDetail } from '../data/product_detail'
 import { qrPictureUrl } from '../data/share'
 import { areaState } from '../db'
-import { api, body, currentUser, fail, fixtureFlag, needLogin, ok } from '../http'
+import { api, body, currentUser, fail, fixtureFlag, needLogin, ok, onOrigin } from '../http'
 import { type CollectType, isCollected, setCollected } from './collect'
 
 type Json = Record<string, unknown>
@@ -28,9 +28,16 @@ export const CONVERT_REFUSED = '推广链接生成失败，请稍后再试'
 
 const num = (v: unknown) => (typeof v === 'number' ? v : undefined)
 
-function conversion(kind: 'buy' | 'share', id: string, detail: Json): Json {
+function conversion(
+  kind: 'buy' | 'share',
+  id: string,
+  detail: Json,
+  absolute: (path: string) => string,
+): Json {
   const title = typeof detail.Title === 'string' ? detail.Title : '精选好物'
-  const images = Array.isArray(detail.ImageList) ? detail.ImageList : []
+  const images = (Array.isArray(detail.ImageList) ? detail.ImageList : []).map((u) =>
+    typeof u === 'string' ? absolute(u) : u,
+  )
   const code = id.slice(-6)
   const mode = fixtureFlag(CONVERT_SWITCH)
   return {
@@ -47,7 +54,7 @@ function conversion(kind: 'buy' | 'share', id: string, detail: Json): Json {
     Deeplink: `snssdk1128://ec_goods_detail?promotion_id=${id}`,
     Zlink: `https://v.douyin.com/QV${code}/`,
     ShareLink: `https://v.douyin.com/QV${code}/`,
-    QRCode: qrPictureUrl(`https://v.douyin.com/QV${code}/`),
+    QRCode: absolute(qrPictureUrl(`https://v.douyin.com/QV${code}/`)),
     ImageList: images,
     PriceTip: `【到手价】${num(detail.CouponPrice) || num(detail.Price) || 0}元`,
     BuyOrderMethodTip: '【下单方式】复制口令，打开抖音即可下单',
@@ -74,7 +81,7 @@ function convertHandler(path: string, kind: 'buy' | 'share') {
     if (typeof id !== 'string' || !detail) return fail(1, '商品不存在或已下架')
     if (detail.IsAllowConvertUrl === 0) return fail(1, '该商品暂不支持推广')
     if (fixtureFlag(CONVERT_SWITCH) === 'fail') return fail(1, CONVERT_REFUSED)
-    return ok(conversion(kind, id, detail))
+    return ok(conversion(kind, id, detail, onOrigin(request)))
   })
 }
 

@@ -2,7 +2,7 @@
 import { HttpResponse, http } from 'msw'
 import { BROKEN_QR, invitationPosters, QR_PICTURE_PATH, qrBase64, qrLinks } from '../data/share'
 import { areaState, type MockUser } from '../db'
-import { api, currentUser, fail, fixtureFlag, needLogin, ok } from '../http'
+import { api, currentUser, fail, fixtureFlag, needLogin, ok, onOrigin } from '../http'
 
 export interface ShareState {
   /** Paths (with their query) of the QR requests, in order. */
@@ -32,13 +32,14 @@ function qrHandler(path: string, answer: QrAnswer) {
     const mode = fixtureFlag(QR_SWITCH)
     if (mode === 'fail') return fail(500, '二维码生成失败')
     const code = mode === 'broken' ? BROKEN_QR : await qrBase64(a.link)
-    const extra = a.key === 'InvitationQRCode' ? posters() : {}
+    const extra = a.key === 'InvitationQRCode' ? posters(request) : {}
     return ok({ [a.key]: code, ...extra })
   })
 }
 
-function posters(): Record<string, unknown> {
-  return fixtureFlag(POSTERS_SWITCH) === 'missing' ? {} : { PosterUrlList: invitationPosters() }
+function posters(request: Request): Record<string, unknown> {
+  if (fixtureFlag(POSTERS_SWITCH) === 'missing') return {}
+  return { PosterUrlList: invitationPosters().map(onOrigin(request)) }
 }
 
 /** The id of "/<name>/<id>.json": digits only, as the server's routes take them. */

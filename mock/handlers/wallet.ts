@@ -32,12 +32,16 @@ export interface WalletState {
 }
 
 export const walletState = () =>
-  areaState<WalletState>('wallet', () => ({
-    requests: [],
-    wallets: new Map([
-      [BOUND_PHONE, { balance: '56.78', withdrawals: [...seededWithdrawals], hasRecords: true }],
-    ]),
-  }))
+  areaState<WalletState>(
+    'wallet',
+    () => ({
+      requests: [],
+      wallets: new Map([
+        [BOUND_PHONE, { balance: '56.78', withdrawals: [...seededWithdrawals], hasRecords: true }],
+      ]),
+    }),
+    ['wallets'],
+  )
 
 function walletOf(user: MockUser): UserWallet {
   const { wallets } = walletState()
