@@ -1,7 +1,7 @@
 // The application update check: asks the server whether a newer build exists
 // and hands the answer to our update service, which offers it, downloads the
 // package (https only) and starts the installer.
-import { type JsonMap, ReadError, readInt, readNumber, readText, tryRead } from '@/model/reader'
+import { type JsonMap, ReadError, readInt, readNumber, readText } from '@/model/reader'
 import { getAppInfo } from '@/platform/app_info'
 import { initUpdateService, setUpdateErrorHandler, type UpdateRecord } from '@/platform/update_service'
 import { getAppUpdateInfo } from '@/request/api/convert'
@@ -39,9 +39,7 @@ function initUpdate(): void {
 export async function update(): Promise<void> {
   initUpdate()
   const { build } = await getAppInfo()
-  const r = await getAppUpdateInfo(build)
+  const r = await getAppUpdateInfo(build, readUpdateRecord)
   if (!r.ok) return
-  const record = tryRead(() => readUpdateRecord(r.data))
-  if (!record) return
-  showUpdate(record, { themeColor: '' })
+  showUpdate(r.value, { themeColor: '' })
 }

@@ -2,8 +2,8 @@
 // site runs the same steps and settles three things itself: how it tests the
 // login, how it tests the binding, and what it does after a binding.
 import { readStoredToken } from '@/common/storage'
-import type { ResultData } from '@/model/result_data'
 import { userProvider } from '@/provider/user_provider'
+import type { Failure } from '@/request/answer'
 import { bindInvitationCode } from '@/request/api/invite'
 import { open } from '@/router/navigator'
 import { loading } from '@/widgets/loading'
@@ -80,7 +80,7 @@ function needsBinding(test: BindTest): boolean {
   }
 }
 
-function refused(r: ResultData): void {
+function refused(r: Failure): void {
   loading.error(r.message || '绑定失败')
 }
 
@@ -98,7 +98,7 @@ export async function runBindFlow(o: BindFlowOptions): Promise<BindOutcome> {
   const code = await inviteAlert()
   if (!code) return 'cancelled'
   const r = await bindInvitationCode(code)
-  if (!r.okOr200) {
+  if (!r.ok) {
     refused(r)
     return 'refused'
   }
@@ -131,7 +131,7 @@ export async function runBindFlow(o: BindFlowOptions): Promise<BindOutcome> {
 export async function bindScannedCode(scanned: string): Promise<boolean> {
   const code = scanned.slice(scanned.lastIndexOf('=') + 1)
   const r = await bindInvitationCode(code)
-  if (!r.okOr200) {
+  if (!r.ok) {
     refused(r)
     return false
   }

@@ -13,9 +13,9 @@ import { LoginModel } from '@/model/login_model'
 import { createFakeClipboard, setClipboardForTest } from '@/platform/clipboard'
 import { createFakeLauncher, setLauncherForTest } from '@/platform/url_opener'
 import { userProvider } from '@/provider/user_provider'
-import { navigator, type RouteTable, useRouteExtra } from '@/router/navigator'
+import { navigator, type RouteTable } from '@/router/navigator'
 import { none } from '@/router/route_extra'
-import { renderApp } from '@/test/router'
+import { renderApp, useStubExtra } from '@/test/router'
 import { checkClipboard, resetClipboardCheck } from './clipboard_check'
 
 const NUTS = catalogue[0]!
@@ -23,7 +23,7 @@ const NUTS = catalogue[0]!
 const COPIED = `【抖音商城】每日坚果\nhttps://haohuo.jinritemai.com/ecommerce/trade/detail/index.html?id=${NUTS.id}&origin_type=604`
 
 function ExtraScreen({ title }: { title: string }) {
-  const extra = useRouteExtra<unknown>()
+  const extra = useStubExtra()
   return (
     <div>
       <h1>{title}</h1>

@@ -4,8 +4,8 @@
 // the foreground. The clipboard's text is never logged.
 import { appState } from '@/common/app_state'
 import { isLinkCandidate } from '@/common/link_patterns'
-import { ConvertModel } from '@/model/convert_model'
-import { isYes, tryRead } from '@/model/reader'
+import type { ConvertModel } from '@/model/convert_model'
+import { isYes } from '@/model/reader'
 import { readText, whenFocused, writeText } from '@/platform/clipboard'
 import { openUrl } from '@/platform/url_opener'
 import { userProvider } from '@/provider/user_provider'
@@ -42,13 +42,11 @@ export async function checkClipboard(): Promise<void> {
   if (!isLinkCandidate(text)) return
 
   const r = await productConvertUrl(text)
-  // No answer came (or no envelope): the user's clipboard stays as it was, and
-  // the text stays the last one seen, so it is not sent again at every return.
-  if (r.transportFailed || r.notEnvelope) return
-  // Any envelope, whatever its code, is read; a record that cannot be read
-  // keeps the text on the clipboard.
-  const model = tryRead(() => ConvertModel.fromJson(r.data))
-  if (!model) return
+  // No answer came (or no envelope), or its record cannot be read: the user's
+  // clipboard stays as it was, and the text stays the last one seen, so it is
+  // not sent again at every return.
+  if (!r.ok) return
+  const model = r.value
 
   const cleared = await writeText('')
   // When the clipboard could not be emptied the same link would be offered at

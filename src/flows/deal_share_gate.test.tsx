@@ -12,9 +12,9 @@ import { DYBDLifeProductModel } from '@/model/locallife_model'
 import { LoginModel } from '@/model/login_model'
 import type { JsonMap } from '@/model/reader'
 import { userProvider } from '@/provider/user_provider'
-import { navigator, useAlive, useRouteExtra } from '@/router/navigator'
+import { navigator, useAlive } from '@/router/navigator'
 import { requiredMap } from '@/router/route_extra'
-import { fixedRoutes, renderApp } from '@/test/router'
+import { fixedRoutes, renderApp, useStubExtra } from '@/test/router'
 import { parseJson } from '@/util/json'
 import { DealCard } from '@/widgets/deal_card/deal_card'
 import { ENDED_TOAST, runDealShareGate, shareGroupExtra } from './deal_share_gate'
@@ -33,7 +33,7 @@ function Site() {
 function ShareGroup() {
   return (
     <section aria-label="分享页">
-      <pre>{JSON.stringify(useRouteExtra<JsonMap>())}</pre>
+      <pre>{JSON.stringify(useStubExtra())}</pre>
     </section>
   )
 }

@@ -1,7 +1,7 @@
 // Picking, square-cropping and uploading one picture (the avatar, the receipt code).
 import { imageUrl } from '@/common/settings'
 import { pickSingleImageFile } from '@/platform/photo_picker'
-import { type UploadImageType, uploadManager } from '@/request/upload_util'
+import { type UploadImageType, uploadImage } from '@/request/upload_util'
 import { openScreen } from '@/router/navigator'
 import { loading } from '@/widgets/loading'
 
@@ -27,9 +27,9 @@ export async function uploadPickedImage(type: UploadImageType): Promise<string |
   const cropped = await cropSquareImage(picked)
   if (!cropped) return undefined
   loading.show('上传中')
-  let r: Awaited<ReturnType<typeof uploadManager.post>>
+  let r: Awaited<ReturnType<typeof uploadImage>>
   try {
-    r = await uploadManager.post({ file: cropped, UpLoadImageType: type }, { UpLoadImageType: type })
+    r = await uploadImage(cropped, type)
   } catch {
     loading.error('图片读取失败')
     return undefined
@@ -39,10 +39,10 @@ export async function uploadPickedImage(type: UploadImageType): Promise<string |
     return undefined
   }
   // Code 0 without a path would make the host's bare origin the picture.
-  if (!r.string.trim()) {
+  if (!r.value.trim()) {
     loading.error('上传失败')
     return undefined
   }
   loading.dismiss()
-  return imageUrl(r.string)
+  return imageUrl(r.value)
 }

@@ -19,10 +19,16 @@ export type Outcome<T> = { ok: true; value: T; message: string } | Failure
 export interface AnswerOptions {
   /** The endpoint also says success with code 200 (never a 2xx that was no envelope). */
   accept200?: boolean
+  /** Only code 200 from the server itself is success; code 0 carries a refusal. */
+  only200?: boolean
+  /** Every envelope is read, whatever its code; only no answer (or no envelope) fails. */
+  anyCode?: boolean
 }
 
 /** Whether the envelope says success. */
 export function succeeded(r: ResultData, o: AnswerOptions = {}): boolean {
+  if (o.anyCode) return !r.transportFailed && !r.notEnvelope
+  if (o.only200) return r.code === 200 && !r.notEnvelope
   return o.accept200 ? r.okOr200 : r.ok
 }
 
@@ -53,15 +59,18 @@ export function done(r: ResultData, o: AnswerOptions = {}): Outcome<void> {
   return answer(r, () => undefined, o)
 }
 
-/** One page of a list: its items and, where the answer says it, the whole list's total. */
-export function pageOutcome<T>(
+/**
+ * One page of a list: its items and, where the answer says it, the whole
+ * list's total and what else came with the page (`extras`).
+ */
+export function pageOutcome<T, E = never>(
   r: ResultData,
-  readPage: (data: JsonMap, r: ResultData) => { items: T[]; total?: number; hasMore?: boolean },
+  readPage: (data: JsonMap, r: ResultData) => { items: T[]; total?: number; hasMore?: boolean; extras?: E },
   o: AnswerOptions = {},
-): PageOutcome<T> {
+): PageOutcome<T, E> {
   const a = answer(r, readPage, o)
   if (!a.ok) return { ok: false, message: a.message, quiet: a.quiet }
   // Read by name: a PageModel's items and total are getters.
-  const { items, total, hasMore } = a.value
-  return { ok: true, items, total, hasMore }
+  const { items, total, hasMore, extras } = a.value
+  return { ok: true, items, total, hasMore, extras }
 }

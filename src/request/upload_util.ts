@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios'
 import type { ResultData } from '@/model/result_data'
+import { answer, type Outcome } from './answer'
 import { createClient, send } from './client'
 
 export const UPLOAD_PATH = '/uploadimage.json'
@@ -44,3 +45,9 @@ export class UploadManager {
 }
 
 export const uploadManager = new UploadManager()
+
+/** "/uploadimage.json": one picture; the value is its path on the image host ("" when the answer names none). */
+export async function uploadImage(file: Blob, type: UploadImageType): Promise<Outcome<string>> {
+  const r = await uploadManager.post({ file, UpLoadImageType: type }, { UpLoadImageType: type })
+  return answer(r, (_, env) => env.string)
+}

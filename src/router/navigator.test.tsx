@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useEffect, useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
-import { browserBack, fixedRoutes, renderApp, settleHistory } from '@/test/router'
+import { browserBack, fixedRoutes, renderApp, settleHistory, useStubExtra } from '@/test/router'
 import { showDialog } from './dialog_host'
 import {
   navigator,
@@ -68,13 +68,20 @@ function Probe() {
 }
 
 function ShowExtra() {
-  const extra = useRouteExtra<unknown>()
+  const extra = useStubExtra()
   return <div>参数 {JSON.stringify(extra) ?? '无'}</div>
+}
+
+/** Reads the extra of "/detail", wherever it is shown. */
+function DetailExtra() {
+  return <div>商品 {useRouteExtra('/detail') ?? '无'}</div>
 }
 
 const routes: RouteTable = {
   ...fixedRoutes({ '/main': Main, '/a': A, '/b': B, '/search': B, '/broken': Broken }),
   '/int': { screen: ShowExtra, extra: requiredInt },
+  '/detail': { screen: DetailExtra, extra: optionalText },
+  '/tool': { screen: DetailExtra, extra: optionalText },
   '/text': { screen: ShowExtra, extra: optionalText },
   '/map': {
     screen: ShowExtra,
@@ -272,10 +279,21 @@ describe('route extras', () => {
     expect(await screen.findByText(text)).toBeInTheDocument()
   })
 
+  it.each([
+    ['/detail', '商品 12'],
+    // A screen shown under another route cannot read that route's extra.
+    ['/tool', '商品 无'],
+  ])('a screen reads its own route’s extra: under %s it shows %j', async (path, text) => {
+    renderApp({ routes })
+    await push(path, '12')
+    expect(await screen.findByText(text)).toBeInTheDocument()
+  })
+
   it('the error state goes back to the screen below', async () => {
     renderApp({ routes })
     const { result } = await push('/int')
-    await userEvent.click(await screen.findByRole('button', { name: '返回' }))
+    // The message's own button (the title bar's back goes the same way).
+    await userEvent.click((await screen.findAllByRole('button', { name: '返回' })).at(-1)!)
     await expect(result).resolves.toBeUndefined()
     expect(navigator.paths()).toEqual(['/main'])
   })
@@ -288,7 +306,7 @@ describe('a screen that fails to render', () => {
     await userEvent.click(await screen.findByRole('button', { name: '加一' }))
     await push('/broken')
     expect(await screen.findByText('页面出错了')).toBeInTheDocument()
-    await userEvent.click(screen.getByRole('button', { name: '返回' }))
+    await userEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!)
     await userEvent.click(screen.getByRole('button', { name: '加一' }))
     expect(screen.getByText('次数 2')).toBeInTheDocument()
     vi.mocked(console.error).mockRestore()

@@ -281,8 +281,8 @@ export interface RouteExtras {
 
 export type RoutePath = keyof RouteExtras
 
-/** The reader of each route's extra; what it returns is what the screen reads with `useRouteExtra()`. */
-export const extraReaders: { readonly [P in RoutePath]: ExtraReader<unknown> } = {
+/** The reader of each route's extra; what it returns is what the screen reads with `useRouteExtra(path)`. */
+export const extraReaders = {
   '/main': none,
   '/detail': optionalText,
   '/login': none,
@@ -315,4 +315,7 @@ export const extraReaders: { readonly [P in RoutePath]: ExtraReader<unknown> } =
   '/optimizeordersubmit': optionalMap,
   '/optimizeorderlist': optionalInt,
   '/optimizeorderinfo': optionalOrderNumber,
-}
+} as const satisfies { readonly [P in RoutePath]: ExtraReader<unknown> }
+
+/** What the screen of `P` reads: its reader's value. */
+export type ExtraOf<P extends RoutePath> = (typeof extraReaders)[P] extends ExtraReader<infer T> ? T : never

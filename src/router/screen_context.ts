@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef } from 'react'
+import type { ExtraOf, RoutePath } from './route_extras'
 import { navigator, topScreenIndex, useStack } from './stack'
 
 export interface ScreenInfo {
@@ -12,9 +13,14 @@ export const ScreenContext = createContext<ScreenInfo | undefined>(undefined)
 /** The id of the layer (screen or dialog) a component renders in. */
 export const LayerContext = createContext<number | undefined>(undefined)
 
-/** The extra value the screen was pushed with, as its route validated it. */
-export function useRouteExtra<T>(): T {
-  return useContext(ScreenContext)?.extra as T
+/**
+ * The extra value the screen of `path` was pushed with, as that route's reader
+ * gave it: `useRouteExtra('/more')` is an `ExtraOf<'/more'>`. A screen shown
+ * under another path (or as a screen object) gets undefined.
+ */
+export function useRouteExtra<P extends RoutePath>(path: P): ExtraOf<P> | undefined {
+  const info = useContext(ScreenContext)
+  return info?.path === path ? (info.extra as ExtraOf<P>) : undefined
 }
 
 /** The route path of this screen; undefined for a screen object. */

@@ -7,9 +7,9 @@ import { Toast } from 'antd-mobile'
 import type { ComponentType, ReactElement } from 'react'
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import { useAppStore } from '@/common/app_state'
-import { navigator, type RouteDef, type RouteTable, useRouteExtra } from '@/router/navigator'
+import { navigator, type RouteDef, type RouteTable } from '@/router/navigator'
 import { optionalText } from '@/router/route_extra'
-import { fixedRoutes, renderApp } from './router'
+import { fixedRoutes, renderApp, useStubExtra } from './router'
 
 /** What the stub home page shows; a page test starts once it is there. */
 export const HOME_TEXT = '首页内容'
@@ -20,7 +20,7 @@ function Home() {
 
 /** Stands in for the product page: "详情 <id>". */
 function Detail() {
-  return <div>详情 {useRouteExtra<string>()}</div>
+  return <div>详情 {String(useStubExtra() ?? '')}</div>
 }
 
 export const detailStubRoute: RouteDef<string | undefined> = { screen: Detail, extra: optionalText }

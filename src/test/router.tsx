@@ -1,10 +1,11 @@
 // Test helpers: render the navigator and the dialog host over a route table.
 import { act, fireEvent, type RenderResult, render } from '@testing-library/react'
-import type { ComponentType } from 'react'
+import { type ComponentType, useContext } from 'react'
 import { DialogHost } from '@/router/dialog_host'
 import type { RouteTable } from '@/router/navigator'
 import { NavigatorHost } from '@/router/navigator_host'
 import { none } from '@/router/route_extra'
+import { ScreenContext } from '@/router/screen_context'
 import { navigator } from '@/router/stack'
 import { routes as appRoutes } from '@/routes'
 import { ScreenMessage } from '@/widgets/screen_message'
@@ -33,6 +34,14 @@ export function renderApp(o: RenderAppOptions = {}): RenderResult {
       <DialogHost />
     </>,
   )
+}
+
+/**
+ * What a stand-in screen was opened with, as its test route's reader gave it.
+ * Stand-ins show it and claim no type; screens read theirs with `useRouteExtra(path)`.
+ */
+export function useStubExtra(): unknown {
+  return useContext(ScreenContext)?.extra
 }
 
 /** A route table of screens that take no extra value. */

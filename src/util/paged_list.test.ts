@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PagedList, type PageOutcome } from './paged_list'
+import { CursorList, PagedList, type PageOutcome } from './paged_list'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -115,5 +115,88 @@ describe('a failed refresh over listed rows', () => {
     expect(asked).toEqual([0, 1, 0, 2])
     expect(list.snapshot.items).toEqual([0, 1, 10, 11, 20, 21])
     expect(list.snapshot.hasMore).toBe(false)
+  })
+})
+
+describe('what came with the pages (extras)', () => {
+  /** A list whose answers the test gives in any order; each page carries the given extras. */
+  function heldList() {
+    const pending: Array<ReturnType<typeof deferred<PageOutcome<string, string>>>> = []
+    const list = new PagedList<string, string>(() => {
+      const d = deferred<PageOutcome<string, string>>()
+      pending.push(d)
+      return d.promise
+    })
+    const answer = async (i: number, extras?: string, ok = true) => {
+      pending[i]?.resolve(
+        ok ? { ok: true, items: [`行${i}`], total: 9, extras } : { ok: false, message: '失败' },
+      )
+      await Promise.resolve()
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    return { list, answer, extras: () => list.snapshot.extras }
+  }
+
+  it('holds those of its current generation: a page without any keeps them, a first page without any drops them', async () => {
+    const { list, answer, extras } = heldList()
+    void list.refresh()
+    await answer(0, '合计1')
+    void list.loadMore()
+    await answer(1)
+    expect(extras()).toBe('合计1')
+    void list.loadMore()
+    await answer(2, '合计2')
+    expect(extras()).toBe('合计2')
+    void list.refresh()
+    await answer(3)
+    expect(extras()).toBeUndefined()
+  })
+
+  it('never takes an older generation’s: an overtaken refresh, a load-more answered after a clear', async () => {
+    const { list, answer, extras } = heldList()
+    void list.refresh()
+    void list.refresh()
+    await answer(1, '新的')
+    await answer(0, '旧的')
+    expect(extras()).toBe('新的')
+    void list.loadMore()
+    list.clear()
+    expect(extras()).toBeUndefined()
+    await answer(2, '清空前的')
+    expect(extras()).toBeUndefined()
+    void list.refresh()
+    await answer(3, '清空后的')
+    expect(extras()).toBe('清空后的')
+  })
+
+  it('keeps them through a refresh until its answer, as the rows, and after a failed one', async () => {
+    const { list, answer } = heldList()
+    void list.refresh()
+    await answer(0, '合计1')
+    void list.refresh()
+    expect(list.snapshot).toMatchObject({ items: ['行0'], extras: '合计1' })
+    await answer(1, undefined, false)
+    expect(list.snapshot).toMatchObject({ items: ['行0'], extras: '合计1', failed: true })
+    void list.refresh()
+    await answer(2, '合计2')
+    expect(list.snapshot).toMatchObject({ items: ['行2'], extras: '合计2' })
+  })
+
+  it('come with cursor pages too', async () => {
+    const list = new CursorList<number, number, { total: number }>(
+      async (cursor) => ({
+        ok: true,
+        items: [cursor],
+        cursor: cursor + 1,
+        hasMore: true,
+        extras: { total: 5 },
+      }),
+      () => {},
+      0,
+    )
+    await list.refresh()
+    expect(list.snapshot.extras).toEqual({ total: 5 })
+    list.reset([], 0)
+    expect(list.snapshot.extras).toBeUndefined()
   })
 })

@@ -1,22 +1,30 @@
 // The paged-list building blocks: items, the next page (or cursor), has-more
 // and a generation that a refresh bumps. The next page moves only on success
 // and an answer of an older generation is dropped. One load runs at a time.
+// A page may bring extras (what came with it beside the rows: a total, a block
+// shown above them); the list holds those of its current generation.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react'
 
 /** A failed page; `quiet` ones show no toast (the footer still offers the retry). */
 export type PageFailure = { ok: false; message: string; quiet?: boolean }
 
-export type PageOutcome<T> = { ok: true; items: T[]; total?: number; hasMore?: boolean } | PageFailure
+/**
+ * One page. `extras`: what came with it beside the rows; a page without them
+ * keeps those of the pages before it in its generation.
+ */
+export type PageOutcome<T, E = never> =
+  { ok: true; items: T[]; total?: number; hasMore?: boolean; extras?: E } | PageFailure
 
-export type PageLoader<T> = (pageIndex: number) => Promise<PageOutcome<T>>
+export type PageLoader<T, E = never> = (pageIndex: number) => Promise<PageOutcome<T, E>>
 
 /** A page of a cursor list: the cursor to send next and whether the server holds more. */
-export type CursorOutcome<T, C> = { ok: true; items: T[]; cursor: C; hasMore: boolean } | PageFailure
+export type CursorOutcome<T, C, E = never> =
+  { ok: true; items: T[]; cursor: C; hasMore: boolean; extras?: E } | PageFailure
 
 /** `itemsSoFar`: what the list holds before this load (0 for a refresh). */
-export type CursorLoader<T, C> = (cursor: C, itemsSoFar: number) => Promise<CursorOutcome<T, C>>
+export type CursorLoader<T, C, E = never> = (cursor: C, itemsSoFar: number) => Promise<CursorOutcome<T, C, E>>
 
-export interface ListSnapshot<T, K> {
+export interface ListSnapshot<T, K, E = unknown> {
   items: T[]
   /** What the next load asks for: a page index or a cursor. */
   next: K
@@ -26,9 +34,15 @@ export interface ListSnapshot<T, K> {
   loading: boolean
   failed: boolean
   generation: number
+  /**
+   * The extras of the last accepted page of the current generation that had
+   * any. A refresh keeps them, as it keeps the rows, until its answer; a
+   * clear drops them.
+   */
+  extras: E | undefined
 }
 
-export interface PagedSnapshot<T> extends ListSnapshot<T, number> {
+export interface PagedSnapshot<T, E = unknown> extends ListSnapshot<T, number, E> {
   /** The page index the next load asks for. */
   nextPage: number
 }
@@ -36,16 +50,17 @@ export interface PagedSnapshot<T> extends ListSnapshot<T, number> {
 export class LoadFailed extends Error {}
 
 /** `source` is the loader's own outcome, handed back to whoever asked for the load. */
-type Outcome<T, K> = { ok: true; items: T[]; next: K; hasMore: boolean; source: unknown } | PageFailure
+type Outcome<T, K, E> =
+  { ok: true; items: T[]; next: K; hasMore: boolean; extras: E | undefined; source: unknown } | PageFailure
 
 /** The shared engine of page-index and cursor lists. */
-class ListCore<T, K> {
-  protected state: ListSnapshot<T, K>
-  private inFlight: Promise<Outcome<T, K> | undefined> | undefined
+class ListCore<T, K, E> {
+  protected state: ListSnapshot<T, K, E>
+  private inFlight: Promise<Outcome<T, K, E> | undefined> | undefined
 
   constructor(
-    private load: (key: K, itemsSoFar: number) => Promise<Outcome<T, K>>,
-    private readonly onChange: (s: ListSnapshot<T, K>) => void,
+    private load: (key: K, itemsSoFar: number) => Promise<Outcome<T, K, E>>,
+    private readonly onChange: (s: ListSnapshot<T, K, E>) => void,
     private readonly first: K,
   ) {
     this.state = {
@@ -56,20 +71,21 @@ class ListCore<T, K> {
       loading: false,
       failed: false,
       generation: 0,
+      extras: undefined,
     }
   }
 
-  protected setLoad(load: (key: K, itemsSoFar: number) => Promise<Outcome<T, K>>): void {
+  protected setLoad(load: (key: K, itemsSoFar: number) => Promise<Outcome<T, K, E>>): void {
     this.load = load
   }
 
-  protected set(patch: Partial<ListSnapshot<T, K>>) {
+  protected set(patch: Partial<ListSnapshot<T, K, E>>) {
     this.state = { ...this.state, ...patch }
     this.onChange(this.state)
   }
 
   /** Starts again at the first page; answers still on their way are dropped. */
-  protected refreshCore(): Promise<Outcome<T, K> | undefined> {
+  protected refreshCore(): Promise<Outcome<T, K, E> | undefined> {
     // The rows stay until the answer; a failed refresh leaves their paging as it was,
     // so a load-more after it goes on from them instead of appending the first page again.
     this.kept = { next: this.state.next, hasMore: this.state.hasMore }
@@ -91,6 +107,7 @@ class ListCore<T, K> {
       loading: false,
       failed: false,
       generation: this.state.generation + 1,
+      extras: undefined,
     })
   }
 
@@ -108,6 +125,7 @@ class ListCore<T, K> {
       loading: false,
       failed: false,
       generation: this.state.generation + 1,
+      extras: undefined,
     })
   }
 
@@ -117,18 +135,18 @@ class ListCore<T, K> {
     this.set({ loading: false, generation: this.state.generation + 1 })
   }
 
-  protected loadMoreCore(): Promise<Outcome<T, K> | undefined> {
+  protected loadMoreCore(): Promise<Outcome<T, K, E> | undefined> {
     if (!this.state.hasMore) return Promise.resolve(undefined)
     return this.run(false)
   }
 
-  private run(replace: boolean): Promise<Outcome<T, K> | undefined> {
+  private run(replace: boolean): Promise<Outcome<T, K, E> | undefined> {
     if (this.inFlight) return this.inFlight
     const generation = this.state.generation
     const key = this.state.next
     this.set({ loading: true })
     const run = (async () => {
-      let outcome: Outcome<T, K>
+      let outcome: Outcome<T, K, E>
       try {
         outcome = await this.load(key, replace ? 0 : this.state.items.length)
       } catch (e) {
@@ -144,6 +162,8 @@ class ListCore<T, K> {
         return outcome
       }
       const items = replace ? outcome.items : [...this.state.items, ...outcome.items]
+      // A first page starts its generation's extras; a later page without any keeps them.
+      const extras = outcome.extras ?? (replace ? undefined : this.state.extras)
       this.set({
         items,
         next: outcome.next,
@@ -151,6 +171,7 @@ class ListCore<T, K> {
         loading: false,
         failed: false,
         loaded: true,
+        extras,
       })
       return outcome
     })()
@@ -160,13 +181,17 @@ class ListCore<T, K> {
 }
 
 /** A list paged by index: page 0 (or `firstPage`), 1, 2, … */
-export class PagedList<T> extends ListCore<T, number> {
-  constructor(loader: PageLoader<T>, onChange: (s: PagedSnapshot<T>) => void = () => {}, firstPage = 0) {
+export class PagedList<T, E = never> extends ListCore<T, number, E> {
+  constructor(
+    loader: PageLoader<T, E>,
+    onChange: (s: PagedSnapshot<T, E>) => void = () => {},
+    firstPage = 0,
+  ) {
     super(PagedList.pageLoad(loader), (s) => onChange(withPage(s)), firstPage)
   }
 
-  private static pageLoad<T>(loader: PageLoader<T>) {
-    return async (pageIndex: number, before: number): Promise<Outcome<T, number>> => {
+  private static pageLoad<T, E>(loader: PageLoader<T, E>) {
+    return async (pageIndex: number, before: number): Promise<Outcome<T, number, E>> => {
       const outcome = await loader(pageIndex)
       if (!outcome.ok) return outcome
       let hasMore: boolean
@@ -175,23 +200,30 @@ export class PagedList<T> extends ListCore<T, number> {
       else hasMore = outcome.items.length > 0
       // A page that adds nothing ends the list, whatever the total says.
       if (outcome.items.length === 0) hasMore = false
-      return { ok: true, items: outcome.items, next: pageIndex + 1, hasMore, source: outcome }
+      return {
+        ok: true,
+        items: outcome.items,
+        next: pageIndex + 1,
+        hasMore,
+        extras: outcome.extras,
+        source: outcome,
+      }
     }
   }
 
-  get snapshot(): PagedSnapshot<T> {
+  get snapshot(): PagedSnapshot<T, E> {
     return withPage(this.state)
   }
 
-  setLoader(loader: PageLoader<T>): void {
+  setLoader(loader: PageLoader<T, E>): void {
     this.setLoad(PagedList.pageLoad(loader))
   }
 
-  refresh(): Promise<PageOutcome<T> | undefined> {
+  refresh(): Promise<PageOutcome<T, E> | undefined> {
     return this.refreshCore().then(toPageOutcome)
   }
 
-  loadMore(): Promise<PageOutcome<T> | undefined> {
+  loadMore(): Promise<PageOutcome<T, E> | undefined> {
     return this.loadMoreCore().then(toPageOutcome)
   }
 
@@ -201,13 +233,13 @@ export class PagedList<T> extends ListCore<T, number> {
 }
 
 /** A list paged by the cursor each answer gives for the next request. */
-export class CursorList<T, C> extends ListCore<T, C> {
-  constructor(loader: CursorLoader<T, C>, onChange: (s: ListSnapshot<T, C>) => void, firstCursor: C) {
+export class CursorList<T, C, E = never> extends ListCore<T, C, E> {
+  constructor(loader: CursorLoader<T, C, E>, onChange: (s: ListSnapshot<T, C, E>) => void, firstCursor: C) {
     super(CursorList.cursorLoad(loader), onChange, firstCursor)
   }
 
-  private static cursorLoad<T, C>(loader: CursorLoader<T, C>) {
-    return async (cursor: C, itemsSoFar: number): Promise<Outcome<T, C>> => {
+  private static cursorLoad<T, C, E>(loader: CursorLoader<T, C, E>) {
+    return async (cursor: C, itemsSoFar: number): Promise<Outcome<T, C, E>> => {
       const outcome = await loader(cursor, itemsSoFar)
       if (!outcome.ok) return outcome
       return {
@@ -215,24 +247,25 @@ export class CursorList<T, C> extends ListCore<T, C> {
         items: outcome.items,
         next: outcome.cursor,
         hasMore: outcome.hasMore,
+        extras: outcome.extras,
         source: outcome,
       }
     }
   }
 
-  get snapshot(): ListSnapshot<T, C> {
+  get snapshot(): ListSnapshot<T, C, E> {
     return this.state
   }
 
-  setLoader(loader: CursorLoader<T, C>): void {
+  setLoader(loader: CursorLoader<T, C, E>): void {
     this.setLoad(CursorList.cursorLoad(loader))
   }
 
-  refresh(): Promise<CursorOutcome<T, C> | undefined> {
+  refresh(): Promise<CursorOutcome<T, C, E> | undefined> {
     return this.refreshCore().then(toCursorOutcome)
   }
 
-  loadMore(): Promise<CursorOutcome<T, C> | undefined> {
+  loadMore(): Promise<CursorOutcome<T, C, E> | undefined> {
     return this.loadMoreCore().then(toCursorOutcome)
   }
 
@@ -241,16 +274,16 @@ export class CursorList<T, C> extends ListCore<T, C> {
   }
 }
 
-function withPage<T>(s: ListSnapshot<T, number>): PagedSnapshot<T> {
+function withPage<T, E>(s: ListSnapshot<T, number, E>): PagedSnapshot<T, E> {
   return { ...s, nextPage: s.next }
 }
 
-function toPageOutcome<T>(o: Outcome<T, number> | undefined): PageOutcome<T> | undefined {
-  return o?.ok ? (o.source as PageOutcome<T>) : o
+function toPageOutcome<T, E>(o: Outcome<T, number, E> | undefined): PageOutcome<T, E> | undefined {
+  return o?.ok ? (o.source as PageOutcome<T, E>) : o
 }
 
-function toCursorOutcome<T, C>(o: Outcome<T, C> | undefined): CursorOutcome<T, C> | undefined {
-  return o?.ok ? (o.source as CursorOutcome<T, C>) : o
+function toCursorOutcome<T, C, E>(o: Outcome<T, C, E> | undefined): CursorOutcome<T, C, E> | undefined {
+  return o?.ok ? (o.source as CursorOutcome<T, C, E>) : o
 }
 
 export interface ListOptions<F> {
@@ -261,13 +294,15 @@ export interface ListOptions<F> {
 }
 
 /** What a list screen renders from, and what `<RefreshList list={…}>` drives. */
-export interface ListHandle<T> {
+export interface ListHandle<T, E = unknown> {
   items: T[]
   hasMore: boolean
   loaded: boolean
   loading: boolean
   failed: boolean
   generation: number
+  /** What came with the pages of the current generation (see `ListSnapshot.extras`). */
+  extras: E | undefined
   /** Loads the first page again; resolves when it answered (or was overtaken). */
   refresh: () => Promise<void>
   /** Rejects on failure (the load-more footer then offers the retry). */
@@ -275,19 +310,19 @@ export interface ListHandle<T> {
   clear: () => void
 }
 
-interface Core<T> {
-  readonly snapshot: ListSnapshot<T, unknown>
+interface Core<T, E> {
+  readonly snapshot: ListSnapshot<T, unknown, E>
   refresh(): Promise<{ ok: boolean } | PageFailure | undefined>
   loadMore(): Promise<{ ok: boolean } | PageFailure | undefined>
   clear(): void
   cancel(): void
 }
 
-function useListHandle<T, L extends Core<T>>(
+function useListHandle<T, E, L extends Core<T, E>>(
   list: L,
-  snap: ListSnapshot<T, unknown> | undefined,
+  snap: ListSnapshot<T, unknown, E> | undefined,
   o: ListOptions<PageFailure>,
-): ListHandle<T> & { list: L } {
+): ListHandle<T, E> & { list: L } {
   const onFailure = useRef(o.onFailure)
   onFailure.current = o.onFailure
   const mounted = useRef(false)
@@ -321,6 +356,7 @@ function useListHandle<T, L extends Core<T>>(
     loading: s.loading,
     failed: s.failed,
     generation: s.generation,
+    extras: s.extras,
     refresh,
     loadMore,
     clear,
@@ -329,29 +365,29 @@ function useListHandle<T, L extends Core<T>>(
 }
 
 /** React form of PagedList; the loader may change between renders. */
-export function usePagedList<T>(
-  loader: PageLoader<T>,
+export function usePagedList<T, E = never>(
+  loader: PageLoader<T, E>,
   o: ListOptions<PageFailure> & { firstPage?: number } = {},
-): ListHandle<T> & { list: PagedList<T>; nextPage: number } {
-  const [snap, setSnap] = useState<PagedSnapshot<T>>()
-  const ref = useRef<PagedList<T>>(undefined)
-  ref.current ??= new PagedList<T>(loader, setSnap, o.firstPage ?? 0)
+): ListHandle<T, E> & { list: PagedList<T, E>; nextPage: number } {
+  const [snap, setSnap] = useState<PagedSnapshot<T, E>>()
+  const ref = useRef<PagedList<T, E>>(undefined)
+  ref.current ??= new PagedList<T, E>(loader, setSnap, o.firstPage ?? 0)
   const list = ref.current
   list.setLoader(loader)
-  const handle = useListHandle<T, PagedList<T>>(list, snap, o)
+  const handle = useListHandle<T, E, PagedList<T, E>>(list, snap, o)
   return { ...handle, nextPage: (snap ?? list.snapshot).nextPage }
 }
 
 /** React form of CursorList; the loader may change between renders. */
-export function useCursorPagedList<T, C>(
-  loader: CursorLoader<T, C>,
+export function useCursorPagedList<T, C, E = never>(
+  loader: CursorLoader<T, C, E>,
   o: ListOptions<PageFailure> & { firstCursor: C },
-): ListHandle<T> & { list: CursorList<T, C>; cursor: C } {
-  const [snap, setSnap] = useState<ListSnapshot<T, C>>()
-  const ref = useRef<CursorList<T, C>>(undefined)
-  ref.current ??= new CursorList<T, C>(loader, setSnap, o.firstCursor)
+): ListHandle<T, E> & { list: CursorList<T, C, E>; cursor: C } {
+  const [snap, setSnap] = useState<ListSnapshot<T, C, E>>()
+  const ref = useRef<CursorList<T, C, E>>(undefined)
+  ref.current ??= new CursorList<T, C, E>(loader, setSnap, o.firstCursor)
   const list = ref.current
   list.setLoader(loader)
-  const handle = useListHandle<T, CursorList<T, C>>(list, snap, o)
+  const handle = useListHandle<T, E, CursorList<T, C, E>>(list, snap, o)
   return { ...handle, cursor: (snap ?? list.snapshot).next }
 }

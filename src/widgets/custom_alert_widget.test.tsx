@@ -7,14 +7,14 @@ import { ConvertModel } from '@/model/convert_model'
 import type { JsonMap } from '@/model/reader'
 import { StatisticInfo } from '@/model/statistic_info_model'
 import { createFakeClipboard, setClipboardForTest } from '@/platform/clipboard'
-import { navigator, type RouteTable, useRouteExtra } from '@/router/navigator'
+import { navigator, type RouteTable } from '@/router/navigator'
 import { none, optionalText } from '@/router/route_extra'
 import { localLifeProductExtra } from '@/router/route_extras'
-import { browserBack, renderApp, tapOutsideDialog } from '@/test/router'
+import { browserBack, renderApp, tapOutsideDialog, useStubExtra } from '@/test/router'
 import { copyAlert, inviteAlert, transferLinkAlert, withdrawSuccessAlert } from './custom_alert_widget'
 
 function Opened({ name }: { name: string }) {
-  const extra = useRouteExtra<unknown>()
+  const extra = useStubExtra()
   return (
     <div>
       <h1>{name}</h1>

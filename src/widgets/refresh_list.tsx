@@ -106,7 +106,9 @@ export function RefreshList({ list, children, empty, hideNoMore, ...props }: Ref
           {(more, failed, retry) => (
             <div className={s.loadFooter}>
               {failed ? (
-                <span onClick={retry}>{loadMoreTexts.failed}</span>
+                <button type="button" className={s.retry} onClick={retry}>
+                  {loadMoreTexts.failed}
+                </button>
               ) : more ? (
                 loadMoreTexts.loading
               ) : isEmpty || hideNoMore ? null : (

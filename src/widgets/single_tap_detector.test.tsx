@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SingleTapDetector, useOneAtATime } from './single_tap_detector'
+import { SingleTapDetector, useOneAtATime, useSerial } from './single_tap_detector'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -65,28 +65,140 @@ describe('SingleTapDetector', () => {
 })
 
 function Save({ action }: { action: () => Promise<void> }) {
-  const tap = useOneAtATime(action)
-  return <button onClick={() => tap()}>下载</button>
+  const save = useOneAtATime(action)
+  return (
+    <button onClick={() => save.run()} aria-busy={save.running}>
+      下载
+    </button>
+  )
+}
+
+/** An action that ends when the test says so, successfully or not. */
+function held() {
+  let finish: (ok: boolean) => void = () => {}
+  const action = vi.fn(
+    () =>
+      new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('x'))))),
+  )
+  return { action, finish: (ok: boolean) => act(async () => finish(ok)) }
 }
 
 describe('useOneAtATime', () => {
   it('ignores taps while the action runs, also when it fails, and takes the next one after', async () => {
-    let finish: (ok: boolean) => void = () => {}
-    const action = vi.fn(
-      () =>
-        new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('x'))))),
-    )
+    const { action, finish } = held()
     render(<Save action={action} />)
     const tap = () => fireEvent.click(screen.getByText('下载'))
     tap()
     tap()
     expect(action).toHaveBeenCalledTimes(1)
-    await act(async () => finish(false))
+    await finish(false)
     tap()
     tap()
     expect(action).toHaveBeenCalledTimes(2)
-    await act(async () => finish(true))
+    await finish(true)
     tap()
     expect(action).toHaveBeenCalledTimes(3)
+  })
+
+  it('says it is running from the tap to the end, and two taps in one event count once', async () => {
+    const { action, finish } = held()
+    render(<Save action={action} />)
+    const button = screen.getByText('下载')
+    expect(button).toHaveAttribute('aria-busy', 'false')
+    // Both taps land before React draws again: the guard must not wait for the state.
+    act(() => {
+      button.click()
+      button.click()
+    })
+    expect(action).toHaveBeenCalledTimes(1)
+    expect(button).toHaveAttribute('aria-busy', 'true')
+    await finish(true)
+    expect(button).toHaveAttribute('aria-busy', 'false')
+  })
+
+  it('an action that throws at once frees the guard', async () => {
+    let calls = 0
+    const action = () => {
+      calls++
+      throw new Error('x')
+    }
+    render(<Save action={action as () => Promise<void>} />)
+    fireEvent.click(screen.getByText('下载'))
+    await act(async () => {})
+    fireEvent.click(screen.getByText('下载'))
+    expect(calls).toBe(2)
+  })
+})
+
+function Editor({ save }: { save: (name: string) => Promise<void> }) {
+  const serial = useSerial(save)
+  return (
+    <>
+      {['甲', '乙', '丙'].map((name) => (
+        <button key={name} onClick={() => void serial.run(name)}>
+          {name}
+        </button>
+      ))}
+      <output>{serial.running ? '保存中' : '空闲'}</output>
+    </>
+  )
+}
+
+describe('useSerial', () => {
+  function saves() {
+    const sent: string[] = []
+    const ends: Array<() => void> = []
+    const save = vi.fn(
+      (name: string) =>
+        new Promise<void>((resolve) => {
+          sent.push(name)
+          ends.push(resolve)
+        }),
+    )
+    const endNext = () => act(async () => ends.shift()?.())
+    return { sent, save, endNext }
+  }
+  const tap = (name: string) => fireEvent.click(screen.getByText(name))
+
+  it('sends one save at a time; edits during it are sent once after it, the latest winning', async () => {
+    const { sent, save, endNext } = saves()
+    render(<Editor save={save} />)
+    tap('甲')
+    tap('乙')
+    tap('丙')
+    expect(sent).toEqual(['甲'])
+    expect(screen.getByRole('status')).toHaveTextContent('保存中')
+    await endNext()
+    expect(sent).toEqual(['甲', '丙'])
+    await endNext()
+    expect(sent).toEqual(['甲', '丙'])
+    expect(screen.getByRole('status')).toHaveTextContent('空闲')
+    tap('乙')
+    expect(sent).toEqual(['甲', '丙', '乙'])
+  })
+
+  it('goes on after a failed save', async () => {
+    const sent: string[] = []
+    let fail: (e: Error) => void = () => {}
+    const save = (name: string) =>
+      new Promise<void>((_, reject) => {
+        sent.push(name)
+        fail = reject
+      })
+    render(<Editor save={save} />)
+    tap('甲')
+    tap('乙')
+    await act(async () => fail(new Error('x')))
+    expect(sent).toEqual(['甲', '乙'])
+  })
+
+  it('starts nothing after the screen closed', async () => {
+    const { sent, save, endNext } = saves()
+    const { unmount } = render(<Editor save={save} />)
+    tap('甲')
+    tap('乙')
+    unmount()
+    await endNext()
+    expect(sent).toEqual(['甲'])
   })
 })

@@ -4,16 +4,16 @@ import { server } from '@mock/node'
 import { configure, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { useRouteExtra } from '@/router/navigator'
 import { anyText } from '@/router/route_extra'
 import { routes as appRoutes } from '@/routes'
 import { openOverHome, pageRoutes, settleAfterEach } from '@/test/render'
+import { useStubExtra } from '@/test/router'
 
 configure({ asyncUtilTimeout: 4000 })
 settleAfterEach()
 
 function Video() {
-  return <div>视频 [{useRouteExtra<string>()}]</div>
+  return <div>视频 [{String(useStubExtra() ?? '')}]</div>
 }
 
 const routes = pageRoutes({

@@ -12,10 +12,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storeToken } from '@/common/storage'
 import { LoginModel } from '@/model/login_model'
 import { userProvider } from '@/provider/user_provider'
-import { navigator, useRouteExtra } from '@/router/navigator'
+import { navigator } from '@/router/navigator'
 import { none, optionalText } from '@/router/route_extra'
 import { routes as appRoutes } from '@/routes'
 import { openOverHome, pageRoutes, settleAfterEach } from '@/test/render'
+import { useStubExtra } from '@/test/router'
 import { secondTimers } from '@/test/timers'
 import { venueCountdownText } from './venue_countdown'
 
@@ -26,7 +27,7 @@ vi.mock('antd-mobile/es/components/pull-to-refresh', async () => ({
 function Json({ name }: { name: string }) {
   return (
     <div>
-      {name} {JSON.stringify(useRouteExtra<unknown>() ?? null)}
+      {name} {JSON.stringify(useStubExtra() ?? null)}
     </div>
   )
 }
@@ -108,7 +109,7 @@ describe('opening a venue', () => {
     expect(screen.getByText('达人秀 (2)')).toBeInTheDocument()
     expect(screen.getAllByRole('button', { name: '播放' })).toHaveLength(2)
     // The title bar names the brand too.
-    expect(document.querySelector('.adm-nav-bar-title')).toHaveTextContent('花语堂')
+    expect(document.querySelector('.scaffold__title')).toHaveTextContent('花语堂')
     // The page inside the venue answer is page 0; the grid pages on from 1.
     await waitFor(() => expect(cards()).toHaveLength(18))
     expect(queries().map((q) => q.PageIndex)).toEqual([1, 2])

@@ -1,7 +1,7 @@
 // "/branddetail": one brand venue of the brand pavilion with its countdown,
 // labels, creators' videos and a sortable grid of its products.
 import { SpinLoading } from 'antd-mobile'
-import { useCallback, useLayoutEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
 import { runBindFlow } from '@/flows/bind_flow'
 import type { BrandDetailModel } from '@/model/branddetail_model'
@@ -14,8 +14,10 @@ import { loading } from '@/widgets/loading'
 import { NoMoreWidget } from '@/widgets/no_more_widget'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { ScreenMessage } from '@/widgets/screen_message'
 import { SearchProductCard } from '@/widgets/search_product_card/search_product_card'
 import { SortBar, type SortField, type SortState } from '@/widgets/sort_bar'
+import { useStartOnce } from '@/widgets/use_record'
 import { BrandInfo, BrandInfoEx } from './brand_info'
 import { BrandVideos } from './brand_videos'
 import s from './branddetail_page.module.css'
@@ -26,7 +28,11 @@ const PAGE_SIZE = 6
 type ProductPage = PageOutcome<ProductModel>
 
 export default function BrandDetailPage() {
-  const sysNo = useRouteExtra<number>()
+  const sysNo = useRouteExtra('/branddetail')
+  return sysNo === undefined ? <ScreenMessage text="页面参数错误" /> : <BrandDetail sysNo={sysNo} />
+}
+
+function BrandDetail({ sysNo }: { sysNo: number }) {
   const alive = useAlive()
   const storeOnlyMode = useAppStore((app) => app.storeOnlyMode)
   const [venue, setVenue] = useState<BrandDetailModel>()
@@ -83,14 +89,8 @@ export default function BrandDetailPage() {
   )
   const { loadMore } = products
 
-  // Strict mode runs effects twice; the page loads once. Before the list's own
-  // first checks, like the other list pages.
-  const loadStarted = useRef(false)
-  useLayoutEffect(() => {
-    if (loadStarted.current) return
-    loadStarted.current = true
-    void getData()
-  }, [getData])
+  // Before the list's own first checks, like the other list pages.
+  useStartOnce(() => void getData())
 
   const brand = venue?.brand
   const countdown = useVenueCountdown(brand)

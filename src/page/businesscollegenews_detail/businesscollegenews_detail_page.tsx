@@ -7,6 +7,7 @@ import { useAlive, useRouteExtra } from '@/router/navigator'
 import { Cal } from '@/util/cal'
 import { XScreen } from '@/util/screen_util'
 import { BranddetailVideoWidget } from '@/widgets/branddetail_video_widget'
+import { LoadFailedBlock } from '@/widgets/load_failed'
 import { loadMoreTexts } from '@/widgets/refresh_list'
 import { SafeHtml } from '@/widgets/safe_html'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
@@ -16,7 +17,7 @@ import s from './businesscollegenews_detail_page.module.css'
 const CARD_INSET = 52
 
 export default function BusinessCollegeNewsDetailPage() {
-  const id = useRouteExtra<string | undefined>()
+  const id = useRouteExtra('/businesscollegenewsdetail')
   const alive = useAlive()
   const [details, setDetails] = useState<BusinessCollegeNewsDetails>()
   const [failed, setFailed] = useState(false)
@@ -52,9 +53,11 @@ export default function BusinessCollegeNewsDetailPage() {
         ))}
         <SafeHtml className={s.body} html={shown.content ?? ''} />
         {failed && !details ? (
-          <button type="button" className={s.retry} onClick={() => setAttempt((n) => n + 1)}>
-            {loadMoreTexts.failed}
-          </button>
+          <LoadFailedBlock
+            title={loadMoreTexts.failed}
+            subtitle=""
+            onRetry={() => setAttempt((n) => n + 1)}
+          />
         ) : null}
       </article>
     </Scaffold>

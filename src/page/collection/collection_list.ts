@@ -1,10 +1,11 @@
 // One list of the collections or browsing-history pages: products ("Type" 0)
 // or local-life deals ("Type" 1), ten a page.
-import { useCallback, useLayoutEffect, useRef } from 'react'
+import { useCallback } from 'react'
 import type { ProductCollectionModel } from '@/model/product_collect_model'
 import { StatisticInfo } from '@/model/statistic_info_model'
 import { type CollectionKind, type CollectionType, queryCollectionPage } from '@/request/api/collect'
 import { useRefreshList } from '@/widgets/refresh_list'
+import { useStartOnce } from '@/widgets/use_record'
 
 const PAGE_SIZE = 10
 
@@ -26,14 +27,10 @@ export type CollectionList = ReturnType<typeof useCollectionList>
 export function useCollectionPage(kind: CollectionKind, locationSysNo: number) {
   const products = useCollectionList(kind, 0)
   const deals = useCollectionList(kind, 1)
-  // Before the lists' own first load-more checks, which would otherwise ask for page 0 first.
-  const started = useRef(false)
-  useLayoutEffect(() => {
-    if (started.current) return
-    started.current = true
+  useStartOnce(() => {
     StatisticInfo.setInfo(locationSysNo, 0, '0')
     void products.refresh()
     void deals.refresh()
-  }, [locationSysNo, products.refresh, deals.refresh])
+  })
   return { products, deals }
 }

@@ -8,14 +8,15 @@ import type { ReactElement } from 'react'
 import { describe, expect, it } from 'vitest'
 import { appState } from '@/common/app_state'
 import { Keys, readStoredRecord, storeToken } from '@/common/storage'
-import { navigator, useRouteExtra } from '@/router/navigator'
+import { navigator } from '@/router/navigator'
 import { requiredMap } from '@/router/route_extra'
 import { detailStubRoute, openOverHome, pageRoutes, requestLines, settleAfterEach } from '@/test/render'
+import { useStubExtra } from '@/test/router'
 import AttentionPage from './attention_page'
 import HistoryPage from './history_page'
 
 function Deal() {
-  return <div>团购 {JSON.stringify(useRouteExtra())}</div>
+  return <div>团购 {JSON.stringify(useStubExtra())}</div>
 }
 
 const routes = pageRoutes({

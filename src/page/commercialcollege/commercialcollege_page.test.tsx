@@ -4,16 +4,16 @@ import { server } from '@mock/node'
 import { configure, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { useRouteExtra } from '@/router/navigator'
 import { anyText, requiredMap } from '@/router/route_extra'
 import { openOverHome, pageRoutes, requestLines, settleAfterEach } from '@/test/render'
+import { useStubExtra } from '@/test/router'
 import CommerCialcollegePage from './commercialcollege_page'
 
 configure({ asyncUtilTimeout: 4000 })
 settleAfterEach()
 
 function Opened() {
-  return <div>已打开 {JSON.stringify(useRouteExtra())}</div>
+  return <div>已打开 {JSON.stringify(useStubExtra())}</div>
 }
 
 const routes = pageRoutes({

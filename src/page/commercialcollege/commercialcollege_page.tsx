@@ -13,6 +13,7 @@ import { open, useAlive } from '@/router/navigator'
 import { Cal } from '@/util/cal'
 import { cx } from '@/util/class_names'
 import { textEms } from '@/util/string_util'
+import { LoadFailedBlock } from '@/widgets/load_failed'
 import { NetImage } from '@/widgets/net_image'
 import { loadMoreTexts, RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
@@ -148,9 +149,7 @@ export default function CommerCialcollegePage() {
             <Section key={i} section={section} />
           ))}
           {failedFirst ? (
-            <button type="button" className={s.retry} onClick={getData}>
-              {loadMoreTexts.failed}
-            </button>
+            <LoadFailedBlock title={loadMoreTexts.failed} subtitle="" onRetry={getData} />
           ) : null}
         </RefreshList>
       </div>

@@ -1,16 +1,16 @@
 import { collegeState } from '@mock/handlers/college'
 import { configure, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { useRouteExtra } from '@/router/navigator'
 import { anyText } from '@/router/route_extra'
 import { routes as appRoutes } from '@/routes'
 import { openOverHome, pageRoutes, settleAfterEach } from '@/test/render'
+import { useStubExtra } from '@/test/router'
 
 configure({ asyncUtilTimeout: 4000 })
 settleAfterEach()
 
 function Article() {
-  return <div>文章 {useRouteExtra<string>()}</div>
+  return <div>文章 {String(useStubExtra() ?? '')}</div>
 }
 
 const routes = pageRoutes({

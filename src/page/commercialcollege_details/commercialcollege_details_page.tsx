@@ -3,7 +3,6 @@ import { useCallback } from 'react'
 import type { BusinessCollegeNews } from '@/model/business_college_news'
 import { queryBusinessCollegeNewsList } from '@/request/api/college'
 import { open, useRouteExtra } from '@/router/navigator'
-import type { CommercialCollegeDetailsRead } from '@/router/route_extras'
 import { Cal } from '@/util/cal'
 import type { PageOutcome } from '@/util/paged_list'
 import { NetImage } from '@/widgets/net_image'
@@ -29,7 +28,7 @@ function ArticleRow({ n }: { n: BusinessCollegeNews }) {
 }
 
 export default function CommercialCollegeDetailsPage() {
-  const extra = useRouteExtra<CommercialCollegeDetailsRead>()
+  const extra = useRouteExtra('/commercialcollegedetails') ?? {}
   const sysNo = extra.SysNo
   // Without a category number there is nothing to ask for: an empty list, no request.
   const loader = useCallback(

@@ -24,13 +24,8 @@ import { createFakeLauncher, setLauncherForTest } from '@/platform/url_opener'
 import { userProvider } from '@/provider/user_provider'
 import { navigator, type RouteTable, useRouteExtra } from '@/router/navigator'
 import { optionalText } from '@/router/route_extra'
-import {
-  type OptimizeConfirmOrderExtra,
-  optimizeConfirmOrderExtra,
-  type ProductShareExtra,
-  productShareExtra,
-} from '@/router/route_extras'
-import { fixedRoutes, renderApp } from '@/test/router'
+import { optimizeConfirmOrderExtra, productShareExtra } from '@/router/route_extras'
+import { fixedRoutes, renderApp, useStubExtra } from '@/test/router'
 import { bus, Events } from '@/util/event_bus'
 import { loading } from '@/widgets/loading'
 import { redirectText } from '@/widgets/redirect_countdown'
@@ -39,11 +34,12 @@ import DetailPage from './detail_page'
 type Json = Record<string, unknown>
 
 function SearchStub() {
-  return <div>搜索页：{useRouteExtra<string | undefined>() ?? '无关键词'}</div>
+  return <div>搜索页：{String(useStubExtra() ?? '无关键词')}</div>
 }
 
 function ShareStub() {
-  const e = useRouteExtra<ProductShareExtra>()
+  // Opened through the app's own reader of the route.
+  const e = useRouteExtra('/productshare')!
   const shown = {
     model: e.Model instanceof ConvertModel,
     title: e.Model.productTitle,
@@ -55,7 +51,7 @@ function ShareStub() {
 }
 
 function OrderStub() {
-  return <pre>确认订单{JSON.stringify(useRouteExtra<OptimizeConfirmOrderExtra>())}</pre>
+  return <pre>确认订单{JSON.stringify(useStubExtra())}</pre>
 }
 
 const routes: RouteTable = {

@@ -2,18 +2,17 @@
 // 购买省 and, in store-only mode, 立即下单.
 import { useRef } from 'react'
 import { appState } from '@/common/app_state'
+import { useCollectToggle } from '@/flows/collect_toggle'
 import { bindThenConvert, runConversion } from '@/flows/conversion_answer'
 import type { ProductDetailModel } from '@/model/product_detail_model'
 import { userProvider } from '@/provider/user_provider'
-import { productCollect } from '@/request/api/collect'
 import { type Conversion, convertProduct } from '@/request/api/product'
 import { navigator, open } from '@/router/navigator'
 import type { OptimizeConfirmOrderExtra } from '@/router/route_extras'
 import { bus, Events } from '@/util/event_bus'
 import type { DetailBarActions } from '@/widgets/detail_bottom_bar'
-import { loading } from '@/widgets/loading'
 import { useRedirectCountdown } from '@/widgets/redirect_countdown'
-import { useOneAtATime, useSingleTap } from '@/widgets/single_tap_detector'
+import { useSingleTap } from '@/widgets/single_tap_detector'
 
 /** What the actions may use of the page. */
 export interface DetailActionContext {
@@ -92,19 +91,22 @@ export function useDetailActions(ctx: DetailActionContext): DetailBarActions {
     if (model) void open('/optimizeconfirmorder', orderExtra(model))
   })
 
-  // The server flips the collect state: a second request while one runs would flip it back.
-  const onLike = useOneAtATime(async () => {
-    if (!latest.current.model || !loginGate()) return
-    const res = await productCollect(latest.current.productId ?? null, 0)
-    if (!res.okOr200) {
-      loading.error(res.message)
-      return
-    }
-    const { model, alive, redraw } = latest.current
-    if (!alive() || !model) return
-    model.isCollectProduct = model.isCollectProduct === 1 ? 0 : 1
-    redraw()
-  })
+  const { run: onLike } = useCollectToggle(
+    () =>
+      latest.current.model
+        ? {
+            type: 0,
+            productId: latest.current.productId,
+            flipped: () => {
+              const { model, redraw } = latest.current
+              if (!model) return
+              model.isCollectProduct = model.isCollectProduct === 1 ? 0 : 1
+              redraw()
+            },
+          }
+        : undefined,
+    () => latest.current.alive(),
+  )
 
   const onHome = () => {
     if (!appState.storeOnlyMode) bus.emit(Events.backHome)

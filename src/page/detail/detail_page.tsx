@@ -64,7 +64,7 @@ function Description({ model: m }: { model: ProductDetailModel }) {
 }
 
 export default function DetailPage() {
-  const extra = useRouteExtra<string | undefined>()
+  const extra = useRouteExtra('/detail')
   const [productId] = useState(() => (isNotNullNorEmpty(extra?.trim()) ? extra : undefined))
   const alive = useAlive()
   const storeOnly = useAppStore((state) => state.storeOnlyMode)

@@ -7,14 +7,14 @@ import { storeToken } from '@/common/storage'
 import { LoginModel } from '@/model/login_model'
 import { createFakeLauncher, setLauncherForTest } from '@/platform/url_opener'
 import { userProvider } from '@/provider/user_provider'
-import { useRouteExtra } from '@/router/navigator'
 import type { DYActivityExtra } from '@/router/route_extras'
 import { routes as appRoutes } from '@/routes'
 import { openOverHome, pageRoutes, settleAfterEach } from '@/test/render'
 import { recordRequests } from '@/test/requests'
+import { useStubExtra } from '@/test/router'
 
 function Poster() {
-  return <output aria-label="海报参数">{JSON.stringify(useRouteExtra<unknown>())}</output>
+  return <output aria-label="海报参数">{JSON.stringify(useStubExtra())}</output>
 }
 
 const routes = pageRoutes({

@@ -2,24 +2,24 @@
 // the activity's material into the user's own command, deep link and QR code;
 // the buttons open the venue in Douyin (else copy the command) or lead to the
 // activity's poster. Here only a record marked unbound counts as not bound.
-import { useCallback, useLayoutEffect, useRef } from 'react'
+import { useCallback, useRef } from 'react'
 import { useAppStore } from '@/common/app_state'
 import { runBindFlow } from '@/flows/bind_flow'
 import type { DYActivityConvertUrlModel } from '@/model/dyactivityconverturl_model'
 import { openUrl } from '@/platform/url_opener'
 import { dyActivityConvertUrl } from '@/request/api/activity'
 import { open, useAlive, useRouteExtra } from '@/router/navigator'
-import type { DYActivityExtra } from '@/router/route_extras'
 import { cx } from '@/util/class_names'
 import { copyAlert } from '@/widgets/custom_alert_widget'
 import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
+import { useStartOnce } from '@/widgets/use_record'
 import s from './dyactivity_page.module.css'
 
 export default function DYActivityPage() {
-  const extra = useRouteExtra<DYActivityExtra>()
+  const extra = useRouteExtra('/dyactivity') ?? {}
   const alive = useAlive()
   const storeOnlyMode = useAppStore((app) => app.storeOnlyMode)
   // Not drawn: only the buttons read it.
@@ -56,15 +56,12 @@ export default function DYActivityPage() {
     [alive, getWindowInfo],
   )
 
-  // Strict mode runs effects twice; the page converts once.
-  const started = useRef(false)
-  useLayoutEffect(() => {
-    if (started.current) return
-    started.current = true
+  // The page converts once.
+  useStartOnce(() => {
     void bound().then((yes) => {
       if (yes && alive()) void getWindowInfo()
     })
-  }, [bound, getWindowInfo, alive])
+  })
 
   /**
    * The answer the buttons use. While the first conversion is out a tap does
@@ -77,7 +74,7 @@ export default function DYActivityPage() {
     return alive() ? converted.current : undefined
   }
 
-  const copyCommand = useOneAtATime(async () => {
+  const { run: copyCommand } = useOneAtATime(async () => {
     if (!(await bound()) || !alive()) return
     const m = await answer()
     if (!m) return
@@ -86,7 +83,7 @@ export default function DYActivityPage() {
     if (alive()) await copyAlert(m.command ?? '')
   })
 
-  const makePoster = useOneAtATime(async () => {
+  const { run: makePoster } = useOneAtATime(async () => {
     if (!(await bound()) || !alive()) return
     const m = await answer()
     if (!m) return

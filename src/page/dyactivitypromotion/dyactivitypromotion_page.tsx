@@ -3,7 +3,6 @@
 import { useRef } from 'react'
 import { savePoster } from '@/flows/poster_share'
 import { useRouteExtra } from '@/router/navigator'
-import type { DYActivityPromotionExtra } from '@/router/route_extras'
 import { NetImage } from '@/widgets/net_image'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
@@ -11,9 +10,9 @@ import s from './dyactivitypromotion_page.module.css'
 import stepPicture from './img/ic_share_step.svg'
 
 export default function DYActivityPromotionPage() {
-  const extra = useRouteExtra<DYActivityPromotionExtra>()
+  const extra = useRouteExtra('/dyactivitypromotion') ?? {}
   const posterRef = useRef<HTMLDivElement>(null)
-  const save = useOneAtATime(() => savePoster(posterRef))
+  const { run: save } = useOneAtATime(() => savePoster(posterRef))
   return (
     <Scaffold titleBar={<TitleBar title="分享好友" />}>
       <div className={s.body}>

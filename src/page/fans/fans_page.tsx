@@ -7,6 +7,7 @@ import type { FansModel } from '@/model/fans_model'
 import { type FansQuery, type FansSort, queryFansOrderIncome } from '@/request/api/account'
 import { cx } from '@/util/class_names'
 import { priceText } from '@/util/money'
+import type { PageOutcome } from '@/util/paged_list'
 import { BlankWidget } from '@/widgets/blank_widget'
 import { NetImage } from '@/widgets/net_image'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
@@ -90,17 +91,14 @@ export default function FansPage() {
   // keeps the query of the rows above it whatever the field holds by then.
   const query = useRef(shown)
   const [keywords, setKeywords] = useState('')
-  const [total, setTotal] = useState<number>()
-  const latestFirstPage = useRef(0)
 
-  const loader = useCallback(async (pageIndex: number) => {
-    const ticket = pageIndex === 0 ? ++latestFirstPage.current : latestFirstPage.current
+  const loader = useCallback(async (pageIndex: number): Promise<PageOutcome<FansModel, number>> => {
     const outcome = await queryFansOrderIncome(pageIndex, query.current)
-    // Only the latest first page sets the total; a next page leaves it.
-    if (outcome.ok && pageIndex === 0 && ticket === latestFirstPage.current) setTotal(outcome.total ?? 0)
-    return outcome
+    // The first page brings the total; a next page leaves it.
+    return outcome.ok && pageIndex === 0 ? { ...outcome, extras: outcome.total ?? 0 } : outcome
   }, [])
   const fans = useRefreshList(loader, { loadOnMount: true })
+  const total = fans.extras
 
   const refreshWith = (q: FansQuery) => {
     query.current = q

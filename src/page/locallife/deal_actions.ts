@@ -2,11 +2,11 @@
 // in store-only mode, 立即下单.
 import { useRef } from 'react'
 import { appState } from '@/common/app_state'
+import { useCollectToggle } from '@/flows/collect_toggle'
 import { bindThenConvert, runConversion } from '@/flows/conversion_answer'
 import { ENDED_TOAST, shareGroupExtra } from '@/flows/deal_share_gate'
 import type { DYBDLifeProductDetailModel } from '@/model/dybdlifeproduct_detail_model'
 import { userProvider } from '@/provider/user_provider'
-import { productCollect } from '@/request/api/collect'
 import { dybdLifeBuySaveMoney, dybdLifeShareMakeMoney } from '@/request/api/locallife'
 import type { Conversion } from '@/request/api/product'
 import { navigator, open } from '@/router/navigator'
@@ -14,7 +14,7 @@ import type { OptimizeConfirmOrderArgs } from '@/router/route_extras'
 import type { DetailBarActions } from '@/widgets/detail_bottom_bar'
 import { loading } from '@/widgets/loading'
 import { useRedirectCountdown } from '@/widgets/redirect_countdown'
-import { useOneAtATime, useSingleTap } from '@/widgets/single_tap_detector'
+import { useSingleTap } from '@/widgets/single_tap_detector'
 
 /** What the actions may use of the page. */
 export interface DealActionContext {
@@ -106,23 +106,22 @@ export function useDealActions(ctx: DealActionContext): DetailBarActions {
     void open('/optimizeconfirmorder', orderExtra(deal))
   })
 
-  // The server flips the collect state: a second request while one runs would flip it back.
-  const onLike = useOneAtATime(async () => {
-    const { deal, productId, storeName } = latest.current
-    if (!deal) return
-    if (!userProvider.loginModel) {
-      void open('/login')
-      return
-    }
-    const res = await productCollect(productId ?? null, 1, storeName ?? 'null')
-    if (!res.okOr200) {
-      loading.error(res.message)
-      return
-    }
-    if (!latest.current.alive()) return
-    deal.isCollectProduct = deal.isCollectProduct === 1 ? 0 : 1
-    latest.current.redraw()
-  })
+  const { run: onLike } = useCollectToggle(
+    () => {
+      const { deal, productId, storeName } = latest.current
+      if (!deal) return undefined
+      return {
+        type: 1,
+        productId,
+        storeName: storeName ?? 'null',
+        flipped: () => {
+          deal.isCollectProduct = deal.isCollectProduct === 1 ? 0 : 1
+          latest.current.redraw()
+        },
+      }
+    },
+    () => latest.current.alive(),
+  )
 
   const onHome = () => {
     // Outside store-only mode 首页 is one step back.

@@ -12,10 +12,11 @@ import type { JsonMap } from '@/model/reader'
 import { createFakeGeocoder, setGeocoderForTest } from '@/platform/geocoder'
 import { createFakePosition, type FakePositionOptions, setPositionForTest } from '@/platform/position'
 import { userProvider } from '@/provider/user_provider'
-import { type RouteTable, useRouteExtra } from '@/router/navigator'
+import type { RouteTable } from '@/router/navigator'
 import { requiredMap } from '@/router/route_extra'
 import { PULL_LABEL } from '@/test/pull_to_refresh'
 import { openOverHome, pageRoutes, settleAfterEach } from '@/test/render'
+import { useStubExtra } from '@/test/router'
 import { bus, Events } from '@/util/event_bus'
 import LocalLifePage from './locallife_page'
 
@@ -24,10 +25,10 @@ vi.mock('antd-mobile/es/components/pull-to-refresh', async () => ({
 }))
 
 function SearchStub() {
-  return <pre>{`搜索页${JSON.stringify(useRouteExtra<JsonMap>())}`}</pre>
+  return <pre>{`搜索页${JSON.stringify(useStubExtra())}`}</pre>
 }
 function DealStub() {
-  return <pre>{`详情页${JSON.stringify(useRouteExtra<JsonMap>())}`}</pre>
+  return <pre>{`详情页${JSON.stringify(useStubExtra())}`}</pre>
 }
 
 const routes: RouteTable = pageRoutes({

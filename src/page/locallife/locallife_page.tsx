@@ -26,8 +26,10 @@ import { isNotNullNorEmpty } from '@/util/string_util'
 import { BlankWidget } from '@/widgets/blank_widget'
 import { DealCard, openDealPage } from '@/widgets/deal_card/deal_card'
 import { useDealList } from '@/widgets/deal_card/use_deal_list'
+import { LoadFailedBlock } from '@/widgets/load_failed'
 import { loading } from '@/widgets/loading'
 import { RefreshList } from '@/widgets/refresh_list'
+import { useStartOnce } from '@/widgets/use_record'
 import { FilterBar, type FilterBarActions } from './filter_bar'
 import {
   closeDropDowns,
@@ -247,10 +249,7 @@ export default function LocalLifePage() {
     }
   }, [getUserData])
 
-  const startedOnce = useRef(false)
-  useEffect(() => {
-    if (startedOnce.current) return
-    startedOnce.current = true
+  useStartOnce(() => {
     void getUserData()
     if (appState.locatedLongitude === undefined || appState.locatedLatitude === undefined) {
       void locate()
@@ -259,7 +258,7 @@ export default function LocalLifePage() {
       setCityName(name)
       void getConfig(name)
     }
-  }, [getUserData, locate, setCityName, getConfig])
+  })
 
   const onScroll = () => {
     const pinned = (scroller.current?.scrollTop ?? 0) > PIN_OFFSET
@@ -375,9 +374,7 @@ export default function LocalLifePage() {
             {banners.length > 0 ? <Banner urls={banners} /> : null}
             {bar()}
             {(!started && stopped) || (deals.failed && deals.items.length === 0 && !isLoading) ? (
-              <button type="button" className={s.retry} onClick={() => void refresh()}>
-                加载失败，点击重试
-              </button>
+              <LoadFailedBlock title="加载失败，点击重试" subtitle="" onRetry={() => void refresh()} />
             ) : isLoading || !started ? (
               <LoadingRows />
             ) : (

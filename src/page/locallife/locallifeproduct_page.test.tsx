@@ -15,17 +15,16 @@ import type { JsonMap } from '@/model/reader'
 import { StatisticInfo } from '@/model/statistic_info_model'
 import { createFakeLauncher, setLauncherForTest } from '@/platform/url_opener'
 import { userProvider } from '@/provider/user_provider'
-import { navigator, type RouteTable, useRouteExtra } from '@/router/navigator'
+import { navigator, type RouteTable } from '@/router/navigator'
 import { requiredMap } from '@/router/route_extra'
 import {
   type LocalLifeProductArgs,
-  type LocalLifeSearchExtra,
   localLifeProductExtra,
   localLifeSearchExtra,
-  type OptimizeConfirmOrderExtra,
   optimizeConfirmOrderExtra,
 } from '@/router/route_extras'
 import { openOverHome, pageRoutes, requestLines, settleAfterEach, type TestUser } from '@/test/render'
+import { useStubExtra } from '@/test/router'
 import { bus, Events } from '@/util/event_bus'
 import { loading } from '@/widgets/loading'
 import { redirectText } from '@/widgets/redirect_countdown'
@@ -36,13 +35,13 @@ const show = (name: string, value: unknown) => <pre>{`${name}${JSON.stringify(va
 const routes: RouteTable = pageRoutes(
   {
     '/locallifeproduct': { screen: LocalLifeProductPage, extra: localLifeProductExtra },
-    '/sharegroup': { screen: () => show('分享页', useRouteExtra<JsonMap>()), extra: requiredMap },
+    '/sharegroup': { screen: () => show('分享页', useStubExtra()), extra: requiredMap },
     '/locallifesearch': {
-      screen: () => show('搜索页', useRouteExtra<LocalLifeSearchExtra>()),
+      screen: () => show('搜索页', useStubExtra()),
       extra: localLifeSearchExtra,
     },
     '/optimizeconfirmorder': {
-      screen: () => show('确认订单', useRouteExtra<OptimizeConfirmOrderExtra>()),
+      screen: () => show('确认订单', useStubExtra()),
       extra: optimizeConfirmOrderExtra,
     },
   },

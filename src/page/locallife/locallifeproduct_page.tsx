@@ -6,12 +6,13 @@ import { useAppStore } from '@/common/app_state'
 import type { DYBDLifeProductDetailModel } from '@/model/dybdlifeproduct_detail_model'
 import { getDYBDLifeProductDetail } from '@/request/api/locallife'
 import { useAlive, useRouteExtra } from '@/router/navigator'
-import type { LocalLifeProductExtra } from '@/router/route_extras'
+import { localLifeProductExtra } from '@/router/route_extras'
 import { bus, Events } from '@/util/event_bus'
 import { sumText } from '@/util/money'
 import { isNotNullNorEmpty } from '@/util/string_util'
 import { BlankWidget } from '@/widgets/blank_widget'
 import { DetailBottomBar } from '@/widgets/detail_bottom_bar'
+import { LoadFailedBlock } from '@/widgets/load_failed'
 import { loading } from '@/widgets/loading'
 import { Scaffold } from '@/widgets/scaffold'
 import { useDealActions } from './deal_actions'
@@ -54,7 +55,7 @@ function Pictures({ images }: { images: string[] }) {
 }
 
 export default function LocalLifeProductPage() {
-  const extra = useRouteExtra<LocalLifeProductExtra>()
+  const extra = useRouteExtra('/locallifeproduct') ?? localLifeProductExtra(undefined)
   const [route] = useState(() => ({
     productId: isNotNullNorEmpty(extra.ProductId) ? extra.ProductId : undefined,
     distance: extra.StoreDistance,
@@ -138,9 +139,7 @@ export default function LocalLifeProductPage() {
           <ContentsCard deal={deal} />
         </>
       ) : failed ? (
-        <button type="button" className={s.retry} onClick={() => void getData()}>
-          加载失败，点击重试
-        </button>
+        <LoadFailedBlock title="加载失败，点击重试" subtitle="" onRetry={() => void getData()} />
       ) : (
         <DealCardsPlaceholder />
       )}

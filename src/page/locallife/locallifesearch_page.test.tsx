@@ -7,11 +7,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useAppStore } from '@/common/app_state'
 import { removeStoredToken, storeToken } from '@/common/storage'
 import type { JsonMap } from '@/model/reader'
-import { type RouteTable, useRouteExtra } from '@/router/navigator'
+import type { RouteTable } from '@/router/navigator'
 import { requiredMap } from '@/router/route_extra'
 import { type LocalLifeSearchArgs, localLifeSearchExtra } from '@/router/route_extras'
 import { PULL_LABEL } from '@/test/pull_to_refresh'
 import { openOverHome, pageRoutes, settleAfterEach } from '@/test/render'
+import { useStubExtra } from '@/test/router'
 import LocalLifeSearchPage, { RECOMMEND_TEXT } from './locallifesearch_page'
 
 vi.mock('antd-mobile/es/components/pull-to-refresh', async () => ({
@@ -19,7 +20,7 @@ vi.mock('antd-mobile/es/components/pull-to-refresh', async () => ({
 }))
 
 function DealStub() {
-  return <pre>{`详情页${JSON.stringify(useRouteExtra<JsonMap>())}`}</pre>
+  return <pre>{`详情页${JSON.stringify(useStubExtra())}`}</pre>
 }
 
 const routes: RouteTable = pageRoutes({

@@ -1,26 +1,27 @@
 // The deal search ("/locallifesearch"): the user's recent deal keywords until a
 // search has answered, the deals found through the cursor search, and
 // recommended deals of the same city when a keyword finds nothing.
-import { Input, type InputRef } from 'antd-mobile'
 import { CloseCircleFill } from 'antd-mobile-icons'
-import { useCallback, useLayoutEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 import { runDealShareGate } from '@/flows/deal_share_gate'
 import { type DealSearchBody, getDealSearchKeywords, searchPageBody } from '@/request/api/locallife'
 import { navigator, useAlive, useRouteExtra } from '@/router/navigator'
-import type { LocalLifeSearchExtra } from '@/router/route_extras'
+import { localLifeSearchExtra } from '@/router/route_extras'
 import { isNotNullNorEmpty } from '@/util/string_util'
 import { DealCard, openDealPage } from '@/widgets/deal_card/deal_card'
 import { useDealList } from '@/widgets/deal_card/use_deal_list'
 import { RefreshList, showPageFailure } from '@/widgets/refresh_list'
 import { Scaffold } from '@/widgets/scaffold'
+import { SearchField } from '@/widgets/search_field'
 import { SearchHistory } from '@/widgets/search_history'
+import { useStartOnce } from '@/widgets/use_record'
 import notSearch from './img/not_search.svg'
 import s from './locallifesearch_page.module.css'
 
 export const RECOMMEND_TEXT = '暂无相关结果，为你推荐以下商品'
 
 export default function LocalLifeSearchPage() {
-  const extra = useRouteExtra<LocalLifeSearchExtra>()
+  const extra = useRouteExtra('/locallifesearch') ?? localLifeSearchExtra(undefined)
   const alive = useAlive()
   const [route] = useState(() => ({
     cityCode: extra.CurrentGBCode,
@@ -40,7 +41,6 @@ export default function LocalLifeSearchPage() {
   const [isShowRecommend, setShowRecommend] = useState(false)
   // No deal request goes out until the user (or the opener) searches.
   const [started, setStarted] = useState(false)
-  const inputRef = useRef<InputRef>(null)
 
   const makeBody = useCallback(
     (cursor: number): DealSearchBody =>
@@ -80,17 +80,14 @@ export default function LocalLifeSearchPage() {
     [list, alive],
   )
 
-  const startedOnce = useRef(false)
   // Before the list's own load-more check, which must not ask for deals by itself.
-  useLayoutEffect(() => {
-    if (startedOnce.current) return
-    startedOnce.current = true
+  useStartOnce(() => {
     if (isNotNullNorEmpty(first)) void search()
     void getDealSearchKeywords().then((r) => {
       // The history fails quietly.
       if (alive() && r.ok) setHistoryList(r.value)
     })
-  }, [first, search, alive])
+  })
 
   const submit = (word: string) => {
     setKeyword(word)
@@ -119,24 +116,18 @@ export default function LocalLifeSearchPage() {
             <span aria-hidden>‹</span>
           </button>
           <div className={s.box}>
-            <Input
-              ref={inputRef}
+            <SearchField
               className={s.input}
               value={text}
               onChange={(v) => {
                 setText(v)
                 setKeyword(v)
               }}
+              label="搜索关键词"
               placeholder="请输入搜索关键词"
-              enterKeyHint="search"
               autoFocus
-              aria-label="搜索关键词"
-              onEnterPress={(e) => {
-                // Enter that ends a Chinese input composition is no search.
-                if (e.nativeEvent.isComposing) return
-                inputRef.current?.blur()
-                submit(text)
-              }}
+              blurOnSearch
+              onSearch={submit}
             />
             {/* Also after a recommendation, whose search dropped the keyword but not the box's text. */}
             {isNotNullNorEmpty(keyword) || text !== '' ? (

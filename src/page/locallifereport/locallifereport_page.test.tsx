@@ -8,13 +8,13 @@ import { useAppStore } from '@/common/app_state'
 import { storeToken } from '@/common/storage'
 import { createFakeGeocoder, setGeocoderForTest } from '@/platform/geocoder'
 import { createFakePosition, setPositionForTest } from '@/platform/position'
-import { useRouteExtra } from '@/router/navigator'
 import { requiredMap } from '@/router/route_extra'
 import { routes as appRoutes } from '@/routes'
 import { openOverHome, pageRoutes, settleAfterEach, type TestUser } from '@/test/render'
+import { useStubExtra } from '@/test/router'
 
 function Deal() {
-  return <div>团购 {JSON.stringify(useRouteExtra())}</div>
+  return <div>团购 {JSON.stringify(useStubExtra())}</div>
 }
 
 const routes = pageRoutes({

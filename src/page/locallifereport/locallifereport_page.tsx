@@ -1,9 +1,8 @@
 // "/locallifereport": where group leaders propose higher commission rates for
 // the deals of a city ("提报大厅") and follow their proposals by status
 // ("提报状态"), with one search box, an embedded city picker and resubmission.
-import { Input } from 'antd-mobile'
 import { CloseCircleFill, DownFill, LeftOutline, SearchOutline, SoundOutline } from 'antd-mobile-icons'
-import { lazy, Suspense, type TouchEvent, useEffect, useReducer, useRef, useState } from 'react'
+import { lazy, Suspense, type TouchEvent, useReducer, useRef, useState } from 'react'
 import { appState } from '@/common/app_state'
 import { determinePosition } from '@/flows/determine_position'
 import type { DYBDLifeAreaCity } from '@/model/dybdlifeareacity_model'
@@ -11,14 +10,13 @@ import { DYBDLifeCategoryModel } from '@/model/dybdlifecategory_model'
 import type { DYBDLifeHomePageConfigInfo } from '@/model/dybdlifehomepageconfiginfo_model'
 import type { DYBDLifeProductModel } from '@/model/locallife_model'
 import { type DYBDLifeReportProductModel, ReportStatus } from '@/model/locallifereport_model'
-import type { ResultData } from '@/model/result_data'
+import type { Outcome } from '@/request/answer'
 import {
   dybdLifeActivityReport,
   getDYBDLifeAreaCityResult,
   getDYBDLifeHomePageConfigInfo,
   hallSearchBody,
   queryDYBDLifeActivityReportList,
-  reportAccepted,
 } from '@/request/api/locallife'
 import { navigator, open, useAlive, useBackClosesPanel } from '@/router/navigator'
 import { cx } from '@/util/class_names'
@@ -26,6 +24,8 @@ import { useDealList } from '@/widgets/deal_card/use_deal_list'
 import { loading } from '@/widgets/loading'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold } from '@/widgets/scaffold'
+import { SearchField } from '@/widgets/search_field'
+import { useStartOnce } from '@/widgets/use_record'
 import s from './locallifereport_page.module.css'
 import { proposalAlert, proposalSuccessAlert } from './proposal_dialog'
 import { HallCard, ReportCard } from './report_cards'
@@ -184,15 +184,12 @@ export default function LocalLifeReportPage() {
       cityKnown(name)
     })
 
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
+  useStartOnce(() => {
     // The picker's code comes along at once, so that it opens without a wait.
     void loadPicker()
     if (appState.locatedLongitude === undefined || appState.locatedLatitude === undefined) void locate()
     else cityKnown(appState.locatedCityName)
-  }, [])
+  })
 
   const onCity = (code: number) => {
     setShowCityList(false)
@@ -230,7 +227,7 @@ export default function LocalLifeReportPage() {
   /** One proposal at a time: the dialog, the request, then the card and the confirmation. */
   const propose = async (
     cosRatio: number | undefined,
-    send: (rate: string) => Promise<ResultData>,
+    send: (rate: string) => Promise<Outcome<void>>,
     accepted: (rate: string) => void,
   ) => {
     if (submitting.current) return
@@ -241,7 +238,7 @@ export default function LocalLifeReportPage() {
       ratio.current = ''
       const r = await send(rate)
       if (!alive()) return
-      if (!reportAccepted(r)) {
+      if (!r.ok) {
         loading.toast(r.message || '提交失败，请稍后重试')
         return
       }
@@ -314,17 +311,15 @@ export default function LocalLifeReportPage() {
           <span className={s.cityLine} />
         </button>
         <SearchOutline fontSize={16} />
-        <Input
+        <SearchField
           className={s.input}
-          placeholder="请输入搜索商品名称"
-          aria-label="请输入搜索商品名称"
-          enterKeyHint="search"
+          label="请输入搜索商品名称"
           value={text}
           onChange={(t) => {
             setText(t)
             set({ keyword: t })
           }}
-          onEnterPress={() => submit(text)}
+          onSearch={submit}
         />
         {v.keyword ? (
           <button

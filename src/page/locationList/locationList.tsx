@@ -2,11 +2,11 @@
 // content: search by name, pinyin or initials, the current city with
 // "重新定位", hot cities, all cities by initial and a bar of initials. It only
 // reports: -1 locate again, 0 cancelled, or the chosen city's code.
-import { Input } from 'antd-mobile'
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons'
 import { type TouchEvent, useMemo, useRef, useState } from 'react'
 import type { DYBDCity, DYBDLifeAreaCity } from '@/model/dybdlifeareacity_model'
 import { cx } from '@/util/class_names'
+import { SearchField } from '@/widgets/search_field'
 import { type CityPinyin, cityPinyinOf, filterCities, initialsOf, loadPinyin } from './city_search'
 import s from './locationList.module.css'
 
@@ -129,20 +129,16 @@ export default function LocationList({ callback, areaCity, cityName }: LocationL
         <div className={s.searchRow}>
           <div className={s.search}>
             <SearchOutline fontSize={14} />
-            <Input
+            <SearchField
               className={s.input}
-              placeholder="城市名/拼音"
-              aria-label="城市名/拼音"
-              enterKeyHint="search"
+              label="城市名/拼音"
               value={keyword}
               onChange={(v) => {
                 setKeyword(v)
                 if (v === '') restore()
               }}
-              onEnterPress={(e) => {
-                ;(e.target as HTMLInputElement).blur()
-                void search(keyword)
-              }}
+              blurOnSearch
+              onSearch={(word) => void search(word)}
             />
             {keyword ? (
               <button

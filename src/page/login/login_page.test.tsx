@@ -207,7 +207,7 @@ describe('verification code', () => {
     const user = await start()
     await requestCode(user)
     expect(codeButton()).toHaveTextContent('120s后再试')
-    await user.click(document.querySelector('.adm-nav-bar-back') as HTMLElement)
+    await user.click(screen.getByRole('button', { name: '返回' }))
     await screen.findByText('返回 1')
     expect(useConfigProvider.getState().countdown).toBe(0)
     expect(clock.running).toBe(0)

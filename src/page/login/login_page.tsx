@@ -3,8 +3,6 @@ import { useEffect, useRef, useState } from 'react'
 import icCode from '@/assets/ic_code.svg'
 import icPhone from '@/assets/ic_phone.svg'
 import { Keys, storeRecord, storeToken } from '@/common/storage'
-import { LoginModel } from '@/model/login_model'
-import { readText, tryRead } from '@/model/reader'
 import { useConfigProvider } from '@/provider/config_provider'
 import { userProvider } from '@/provider/user_provider'
 import { type Agreement, getAgreement, login as sendLogin, sendLoginCode } from '@/request/api/auth'
@@ -13,6 +11,7 @@ import { cx } from '@/util/class_names'
 import { bus, Events } from '@/util/event_bus'
 import { loading } from '@/widgets/loading'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { useOneAtATime } from '@/widgets/single_tap_detector'
 import { TintIcon } from '@/widgets/tint_icon'
 import s from './login_page.module.css'
 
@@ -36,12 +35,7 @@ export default function LoginPage() {
   const [phone, setPhone] = useState('')
   const [code, setCode] = useState('')
   const [isAgreed, setAgreed] = useState(false)
-  const [loggingIn, setLoggingIn] = useState(false)
   const validationCodeToken = useRef('')
-  // One request at a time: a second tap must not send a second text message or login.
-  const sending = useRef(false)
-  const submitting = useRef(false)
-  const agreementLoading = useRef(false)
   const codeInput = useRef<InputRef>(null)
 
   useEffect(() => {
@@ -49,17 +43,16 @@ export default function LoginPage() {
     return () => useConfigProvider.getState().resetCountdownSilently()
   }, [])
 
-  const sendCode = async () => {
-    if (useConfigProvider.getState().countdown >= 1 || sending.current) return
+  // One request at a time: a second tap must not send a second text message or login.
+  const { run: sendCode } = useOneAtATime(async () => {
+    if (useConfigProvider.getState().countdown >= 1) return
     if (phone === '') {
       loading.info('请输入手机号')
       return
     }
-    sending.current = true
     loading.show('发送中...')
     const r = await sendLoginCode(phone)
     loading.dismiss()
-    sending.current = false
     // A countdown started after the page closed would block the next login page.
     if (!alive()) return
     if (!r.ok) {
@@ -68,13 +61,11 @@ export default function LoginPage() {
     }
     loading.success('发送成功')
     useConfigProvider.getState().startTimer()
-    const token = tryRead(() => readText(r.data, 'ValidationCodeToken'))
-    if (token !== undefined) validationCodeToken.current = token
+    if (r.value !== undefined) validationCodeToken.current = r.value
     codeInput.current?.focus()
-  }
+  })
 
-  const login = async () => {
-    if (submitting.current) return
+  const submit = useOneAtATime(async () => {
     if (!isAgreed) {
       loading.info('请仔细阅读并同意用户协议和隐私政策')
       return
@@ -87,24 +78,20 @@ export default function LoginPage() {
       loading.info('请先获取验证码')
       return
     }
-    submitting.current = true
-    setLoggingIn(true)
     const r = await sendLogin({
       Phone: phone,
       ValidationCode: code,
       ValidationCodeToken: validationCodeToken.current,
       InvitationCode: '',
     })
-    submitting.current = false
     if (!alive()) return
-    setLoggingIn(false)
     if (!r.ok) {
-      loading.error(r.message)
+      loading.error(r.unreadable ? LOGIN_FAILED : r.message)
       return
     }
-    const model = tryRead(() => LoginModel.fromJson(r.data))
+    const model = r.value
     // Without a token every later request would go out anonymous: not a login.
-    if (!model?.authToken) {
+    if (!model.authToken) {
       loading.error(LOGIN_FAILED)
       return
     }
@@ -114,15 +101,12 @@ export default function LoginPage() {
     userProvider.refreshUser(model)
     bus.emit(Events.loginSuccess)
     if (alive()) navigator.pop()
-  }
+  })
 
-  const openAgreement = async (which: Agreement, title: string) => {
-    if (agreementLoading.current) return
-    agreementLoading.current = true
+  const { run: openAgreement } = useOneAtATime(async (which: Agreement, title: string) => {
     const r = await getAgreement(which)
-    agreementLoading.current = false
-    if (r.ok && alive()) void openScreen(() => import('@/page/html/html_page'), { title, content: r.string })
-  }
+    if (r.ok && alive()) void openScreen(() => import('@/page/html/html_page'), { title, content: r.value })
+  })
 
   const counting = countdown > 0
 
@@ -171,7 +155,7 @@ export default function LoginPage() {
             aria-live="polite"
             // Keeps the keyboard up: the user types the code right after.
             onMouseDown={(e) => e.preventDefault()}
-            onClick={() => void sendCode()}
+            onClick={() => sendCode()}
           >
             {counting ? `${countdown}s后再试` : '获取验证码'}
           </button>
@@ -186,11 +170,11 @@ export default function LoginPage() {
           >
             我已阅读并同意
           </Checkbox>
-          <button type="button" className={s.link} onClick={() => void openAgreement('service', '用户协议')}>
+          <button type="button" className={s.link} onClick={() => openAgreement('service', '用户协议')}>
             《用户协议》
           </button>
           <span>和</span>
-          <button type="button" className={s.link} onClick={() => void openAgreement('privacy', '隐私政策')}>
+          <button type="button" className={s.link} onClick={() => openAgreement('privacy', '隐私政策')}>
             《隐私政策》
           </button>
         </div>
@@ -201,8 +185,8 @@ export default function LoginPage() {
           shape="rounded"
           size="large"
           block
-          loading={loggingIn}
-          onClick={() => void login()}
+          loading={submit.running}
+          onClick={() => submit.run()}
         >
           登录
         </Button>

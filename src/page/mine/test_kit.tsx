@@ -8,15 +8,16 @@ import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { Keys, storeRecord, storeToken } from '@/common/storage'
 import { LoginModel } from '@/model/login_model'
 import { userProvider } from '@/provider/user_provider'
-import { type RouteTable, useRouteExtra } from '@/router/navigator'
+import type { RouteTable } from '@/router/navigator'
 import { optionalInt } from '@/router/route_extra'
 import { openOverHome, pageRoutes } from '@/test/render'
+import { useStubExtra } from '@/test/router'
 import MinePage from './mine_page'
 
 const stub = (text: string) => () => <div>{text}</div>
 
 function OrderList() {
-  return <div>订单列表 {String(useRouteExtra<number | undefined>())}</div>
+  return <div>订单列表 {String(useStubExtra())}</div>
 }
 
 export const routes: RouteTable = pageRoutes(

@@ -121,7 +121,7 @@ export function CircleProductWidget({ post, newsType }: { post: MomentModel; new
           <TintIcon
             src={icMark}
             size={14}
-            color={isMark ? 'var(--q-moment-on-primary)' : 'var(--q-primary)'}
+            color={isMark ? 'var(--q-on-accent)' : 'var(--q-primary)'}
           />
           {isMark ? '已标记' : '标记'}
         </button>

@@ -1,10 +1,10 @@
 // The third tab, "发圈": the sharing materials with their search, the two
 // kinds of lists and the way to the marked ones. It stays alive with the shell.
-import { Input } from 'antd-mobile'
 import { useState } from 'react'
 import { open } from '@/router/navigator'
 import { cx } from '@/util/class_names'
 import { bus, Events } from '@/util/event_bus'
+import { SearchField } from '@/widgets/search_field'
 import { TintIcon } from '@/widgets/tint_icon'
 import icTag from './img/ic_moment_tag.svg'
 import icSearch from './img/ic_search.svg'
@@ -20,14 +20,13 @@ export default function MomentPage() {
       <div className={s.top}>
         <div className={s.search}>
           <TintIcon src={icSearch} size={16} color="var(--q-text45)" />
-          <Input
-            aria-label="搜索素材"
+          <SearchField
+            label="搜索素材"
             placeholder="请输入搜索关键词"
             value={text}
             onChange={setText}
-            enterKeyHint="search"
             // Every list that exists hears the search, also an empty one (all posts).
-            onEnterPress={() => bus.emit(Events.momentSearch, text)}
+            onSearch={(word) => bus.emit(Events.momentSearch, word)}
           />
         </div>
         <KindEntries selected={selected} onSelect={setSelected} withMark>

@@ -25,7 +25,7 @@ async function open(extra: MoreExtra, o: { storeOnly?: boolean } = {}) {
 const requests = () => requestLines(moreState().requests)
 const cards = () => document.querySelectorAll('.more_product_page__item')
 const topImage = () => document.querySelector('.more_product_page__topImage')?.getAttribute('src')
-const title = () => document.querySelector('.adm-nav-bar-title')?.textContent
+const title = () => document.querySelector('.scaffold__title')?.textContent
 const endLine = () => screen.queryByText('没有更多数据了')
 
 describe('blessing bags and the subsidy zone', () => {

@@ -12,12 +12,12 @@ import {
   querySubsidyProductList,
 } from '@/request/api/more'
 import { navigator, useAlive, useIsTopScreen, useRouteExtra } from '@/router/navigator'
-import type { MoreExtra } from '@/router/route_extras'
 import type { PageOutcome } from '@/util/paged_list'
 import { loading } from '@/widgets/loading'
 import { BadgedCover, openProduct, ProductCardBody } from '@/widgets/product_item_widget'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { useStartOnce } from '@/widgets/use_record'
 import tabBackground from './bg_tab.svg'
 import s from './more_product_page.module.css'
 
@@ -79,7 +79,7 @@ function CategoryStrip({
 }
 
 export default function MoreProductPage() {
-  const extra = useRouteExtra<MoreExtra | undefined>()
+  const extra = useRouteExtra('/more')
   const [link] = useState(() => ({ sysNo: extra?.LinkSysNo, type: extra?.LinkType }))
   const alive = useAlive()
   const isTop = useIsTopScreen()
@@ -164,14 +164,11 @@ export default function MoreProductPage() {
     void refresh()
   }
 
-  // Before the list's own first load-more check, which would otherwise ask for page 0 first.
-  const started = useRef(false)
   useLayoutEffect(() => {
     setSide(0.3 * (bodyRef.current?.clientWidth ?? 0))
-    if (started.current) return
-    started.current = true
-    void refresh()
-  }, [refresh])
+  }, [])
+  // Before the list's own first load-more check, which would otherwise ask for page 0 first.
+  useStartOnce(() => void refresh())
 
   const title = TITLES[link.type ?? -1] ?? shopWindow?.name ?? ''
 

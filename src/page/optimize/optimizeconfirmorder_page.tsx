@@ -5,7 +5,6 @@ import { Button, Input, type InputProps, Radio } from 'antd-mobile'
 import { useId, useRef, useState } from 'react'
 import { soMasterCreate } from '@/request/api/optimize'
 import { open, useAlive, useRouteExtra } from '@/router/navigator'
-import type { OptimizeConfirmOrderExtra } from '@/router/route_extras'
 import { cx } from '@/util/class_names'
 import { loading } from '@/widgets/loading'
 import { Scaffold } from '@/widgets/scaffold'
@@ -68,7 +67,7 @@ function Field({ label, ...input }: { label: string } & InputProps) {
 }
 
 export default function OptimizeConfirmOrderPage() {
-  const extra = useRouteExtra<OptimizeConfirmOrderExtra>()
+  const extra = useRouteExtra('/optimizeconfirmorder') ?? {}
   const [product] = useState(extra)
   const alive = useAlive()
   const [name, setName] = useState('')

@@ -24,7 +24,7 @@ function Row({ label, value, address }: { label: string; value: string; address?
 }
 
 export default function OptimizeOrderInfoPage() {
-  const extra = useRouteExtra<string | undefined>()
+  const extra = useRouteExtra('/optimizeorderinfo')
   const [soMasterSysNo] = useState(extra)
   const alive = useAlive()
   const [order, setOrder] = useState<SOMasterDetail>()

@@ -73,7 +73,7 @@ function OrderCard({
 }
 
 export default function OptimizeOrderListPage() {
-  const extra = useRouteExtra<number | undefined>()
+  const extra = useRouteExtra('/optimizeorderlist')
   const alive = useAlive()
   const [firstTab] = useState(() => tabOf(extra))
   const [tab, setTab] = useState(firstTab)

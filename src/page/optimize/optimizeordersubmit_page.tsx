@@ -3,13 +3,13 @@
 import { Button } from 'antd-mobile'
 import { useEffect, useState } from 'react'
 import { SOMasterCreateResult } from '@/model/optimizeorder_model'
-import { type JsonMap, tryRead } from '@/model/reader'
+import { tryRead } from '@/model/reader'
 import { navigator, open, useAlive, useRouteExtra } from '@/router/navigator'
 import { priceText } from '@/util/money'
 import s from './optimizeordersubmit_page.module.css'
 
 export default function OptimizeOrderSubmitPage() {
-  const extra = useRouteExtra<JsonMap | undefined>()
+  const extra = useRouteExtra('/optimizeordersubmit')
   const alive = useAlive()
   const [order] = useState(() => (extra ? tryRead(() => SOMasterCreateResult.fromJson(extra)) : undefined))
 

@@ -6,15 +6,16 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { LoginModel } from '@/model/login_model'
 import { createFakeQrScanner, setQrScannerForTest } from '@/platform/qr_scanner'
 import { userProvider } from '@/provider/user_provider'
-import { navigator, useRouteExtra } from '@/router/navigator'
+import { navigator } from '@/router/navigator'
 import { routes as appRoutes } from '@/routes'
 import { HOME_TEXT, openOverHome, pageRoutes, settleAfterEach } from '@/test/render'
 import { recordRequests } from '@/test/requests'
+import { useStubExtra } from '@/test/router'
 
 function Opened({ name }: { name: string }) {
   return (
     <h1>
-      {name} {JSON.stringify(useRouteExtra<unknown>())}
+      {name} {JSON.stringify(useStubExtra())}
     </h1>
   )
 }

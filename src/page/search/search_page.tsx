@@ -1,6 +1,5 @@
 // "/search": keyword search of Douyin products with history, sorting and paging;
 // before a search it shows the history and the high-commission ranking.
-import { Input, type InputRef } from 'antd-mobile'
 import { useCallback, useLayoutEffect, useRef, useState } from 'react'
 import { ProductModel } from '@/model/product_model'
 import { type JsonMap, readInt, readList, readMap, records } from '@/model/reader'
@@ -12,14 +11,16 @@ import {
 import { showDialog } from '@/router/dialog_host'
 import { useAlive, useRouteExtra } from '@/router/navigator'
 import { cx } from '@/util/class_names'
-import { LoadFailed, type PageOutcome, usePagedList } from '@/util/paged_list'
+import type { PageOutcome } from '@/util/paged_list'
 import d from '@/widgets/dialogs.module.css'
 import { loading } from '@/widgets/loading'
-import { RefreshList } from '@/widgets/refresh_list'
+import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { SearchField } from '@/widgets/search_field'
 import { SearchHistory } from '@/widgets/search_history'
 import { SearchProductCard } from '@/widgets/search_product_card/search_product_card'
 import { SortBar, type SortField, type SortState } from '@/widgets/sort_bar'
+import { useStartOnce } from '@/widgets/use_record'
 import { HighRebateRankingBlock, useHighRebateRanking } from './high_rebate_ranking'
 import searchIcon from './img/ic_search.svg'
 import searchTip from './img/searchtip.svg'
@@ -33,6 +34,8 @@ interface SearchQuery {
   keywords: string | undefined
   sortFields: SortField
   isDesc: boolean
+  /** These pages started from a sort tap (not a search or a pull). */
+  sorted: boolean
 }
 
 /** A search page as the server answered it. */
@@ -50,15 +53,16 @@ export function readSearchAnswer(data: JsonMap): SearchAnswer {
   return { products, total, brand: block ? ProductSearchBrandPavilionBrand.fromJson(block) : undefined }
 }
 
-type SearchOutcome = PageOutcome<ProductModel> & {
-  brand?: ProductSearchBrandPavilionBrand
-  pageIndex?: number
-}
-
 /** The brand card's record; a new id mounts a new card, which restarts its countdown. */
 interface HeldBrand {
   id: number
   record: ProductSearchBrandPavilionBrand
+}
+
+/** What a page brings for the brand card; a page that brings nothing leaves the card as it is. */
+interface BrandExtras {
+  /** Absent: the card goes (a search's first page without a block). */
+  brand: HeldBrand | undefined
 }
 
 function RemoveHistoryDialog({
@@ -94,7 +98,7 @@ function RemoveHistoryDialog({
 }
 
 export default function SearchPage() {
-  const extra = useRouteExtra<string | undefined>()
+  const extra = useRouteExtra('/search')
   const alive = useAlive()
   const [first] = useState(extra)
   const [input, setInput] = useState(first ?? '')
@@ -103,13 +107,12 @@ export default function SearchPage() {
   const [sort, setSort] = useState<SortState>({ field: '', isDesc: false })
   const [brand, setBrand] = useState<HeldBrand>()
   const [keyWordsList, setKeyWordsList] = useState<string[]>([])
-  const inputRef = useRef<InputRef>(null)
   const brandIds = useRef(0)
   // What the next request asks for; every change starts the list again, so
   // a page in flight for an older query is dropped.
-  const query = useRef<SearchQuery>({ keywords: first, sortFields: '', isDesc: false })
+  const query = useRef<SearchQuery>({ keywords: first, sortFields: '', isDesc: false, sorted: false })
 
-  const loadPage = useCallback(async (pageIndex: number): Promise<SearchOutcome> => {
+  const loadPage = useCallback(async (pageIndex: number): Promise<PageOutcome<ProductModel, BrandExtras>> => {
     const q = query.current
     const r = await queryProductList(
       {
@@ -123,61 +126,49 @@ export default function SearchPage() {
     )
     if (!r.ok) return { ok: false, message: r.message, quiet: r.quiet }
     const answer = r.value
-    return { ok: true, items: answer.products, total: answer.total, brand: answer.brand, pageIndex }
+    const held = answer.brand ? { id: ++brandIds.current, record: answer.brand } : undefined
+    // A search's first page sets the card (or takes it away); a sort's leaves the card
+    // of the search; a later page changes it only when it brings a block.
+    let extras: BrandExtras | undefined
+    if (pageIndex > 0) extras = held && { brand: held }
+    else if (!q.sorted) extras = { brand: held }
+    return { ok: true, items: answer.products, total: answer.total, extras }
   }, [])
-  const results = usePagedList<ProductModel>(loadPage)
+  const results = useRefreshList(loadPage)
   const ranking = useHighRebateRanking()
-  const { list } = results
 
-  const holdBrand = useCallback((record: ProductSearchBrandPavilionBrand | undefined) => {
-    setBrand(record ? { id: ++brandIds.current, record } : undefined)
-  }, [])
+  const brought = results.extras
+  useLayoutEffect(() => {
+    if (brought) setBrand(brought.brand)
+  }, [brought])
 
-  /** Loads the first page; a search (not a sort) takes the answer's brand block. */
-  const firstPage = useCallback(
-    async (takeBrand: boolean) => {
-      const outcome: SearchOutcome | undefined = await list.refresh()
-      if (!outcome) return
-      if (!outcome.ok) {
-        loading.error(outcome.message)
-        return
-      }
-      if (takeBrand) holdBrand(outcome.brand)
-    },
-    [list, holdBrand],
-  )
-
-  const loadMore = useCallback(async () => {
-    const outcome: SearchOutcome | undefined = await list.loadMore()
-    if (!outcome) return
-    if (!outcome.ok) {
-      loading.error(outcome.message)
-      throw new LoadFailed(outcome.message)
-    }
-    if (outcome.brand && (outcome.pageIndex ?? 0) > 0) holdBrand(outcome.brand)
-  }, [list, holdBrand])
+  /** Loads the first page again: after a pull, a search's first page. */
+  const refresh = useCallback(() => {
+    query.current = { ...query.current, sorted: false }
+    return results.refresh()
+  }, [results.refresh])
 
   const search = useCallback(
     (word: string) => {
-      query.current = { ...query.current, keywords: word }
+      query.current = { ...query.current, keywords: word, sorted: false }
       setKeywords(word)
-      holdBrand(undefined)
-      list.clear()
-      void firstPage(true)
+      setBrand(undefined)
+      results.clear()
+      void results.refresh()
     },
-    [list, firstPage, holdBrand],
+    [results.clear, results.refresh],
   )
 
   const sortSearch = useCallback(
     (field: SortField) => {
       // The direction flips on every tap, also when the field changes.
       const isDesc = !query.current.isDesc
-      query.current = { ...query.current, sortFields: field, isDesc }
+      query.current = { ...query.current, sortFields: field, isDesc, sorted: true }
       setSort({ field, isDesc })
       // The old order stays on screen (and the sort bar with it) until the new one arrives.
-      void firstPage(false)
+      void results.refresh()
     },
-    [firstPage],
+    [results.refresh],
   )
 
   const getSearchKetWordsList = useCallback(async () => {
@@ -206,14 +197,11 @@ export default function SearchPage() {
   }, [removeCustomerSearchKeyWords])
 
   // Before the lists' own first load-more checks, which would otherwise ask for page 0 first.
-  const started = useRef(false)
-  useLayoutEffect(() => {
-    if (started.current) return
-    started.current = true
-    if (first) void firstPage(true)
+  useStartOnce(() => {
+    if (first) void results.refresh()
     void ranking.refresh()
     void getSearchKetWordsList()
-  }, [first, firstPage, ranking.refresh, getSearchKetWordsList])
+  })
 
   const products = results.items
   const hasKeyword = Boolean(keywords)
@@ -230,21 +218,15 @@ export default function SearchPage() {
       <div className={s.top}>
         <div className={s.box}>
           <img src={searchIcon} width={16} height={16} alt="" />
-          <Input
-            ref={inputRef}
+          <SearchField
             className={s.input}
             value={input}
             onChange={setInput}
+            label="搜索关键词"
             placeholder="请输入搜索关键词"
-            enterKeyHint="search"
             autoFocus
-            aria-label="搜索关键词"
-            onEnterPress={(e) => {
-              // Enter that ends a Chinese input composition is no search.
-              if (e.nativeEvent.isComposing) return
-              inputRef.current?.blur()
-              search(input)
-            }}
+            blurOnSearch
+            onSearch={search}
           />
         </div>
       </div>
@@ -273,8 +255,8 @@ export default function SearchPage() {
         ) : (
           <RefreshList
             key="results"
-            onRefresh={() => firstPage(true)}
-            loadMore={loadMore}
+            onRefresh={refresh}
+            loadMore={results.loadMore}
             hasMore={results.hasMore}
           >
             <div className={s.grid}>

@@ -220,7 +220,7 @@ describe('SettingPage', () => {
     const user = await open({ loadedText: '趣享达人' })
     await user.click(screen.getByRole('button', { name: '服务协议' }))
     await waitFor(() => expect(navigator.paths()).toHaveLength(3))
-    const page = await screen.findByText('服务协议', { selector: '.adm-nav-bar-title' })
+    const page = await screen.findByText('服务协议', { selector: '.scaffold__title' })
     expect(page.closest('.scaffold__scaffold')?.querySelectorAll('h3')).toHaveLength(headings)
     if (headings) expect(screen.getByRole('heading', { name: 'Quvelo用户服务协议' })).toBeInTheDocument()
     else expect(screen.getByText('配置加载失败')).toBeInTheDocument()

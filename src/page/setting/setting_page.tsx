@@ -17,6 +17,7 @@ import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { useSerial } from '@/widgets/single_tap_detector'
 import s from './setting_page.module.css'
 
 /** "女" for 0, "男" for any other value, "请选择" while none is chosen. */
@@ -100,43 +101,6 @@ function TextRow({
   )
 }
 
-/**
- * One save at a time; edits made while one is out are sent once after it, the
- * latest values winning. Values the save out or the last accepted one already
- * carry are not sent again (a second Enter); after a refusal they may be.
- */
-function useSerialSave(record: { current: SettingModel | undefined }) {
-  const saving = useRef(false)
-  const again = useRef(false)
-  const sent = useRef<string | undefined>(undefined)
-  return useCallback(async () => {
-    if (!record.current) return
-    if (saving.current) {
-      again.current = true
-      return
-    }
-    saving.current = true
-    let refused = false
-    try {
-      do {
-        again.current = false
-        const body = JSON.stringify(record.current.toJson())
-        if (body === sent.current) continue
-        sent.current = body
-        const outcome = await saveCustomerSettingInfo(record.current)
-        refused = !outcome.ok
-        if (outcome.ok) {
-          bus.emit(Events.refreshUserInfo)
-          loading.success('更新成功')
-        } else if (outcome.message) loading.error(outcome.message)
-      } while (again.current)
-    } finally {
-      saving.current = false
-      if (refused) sent.current = undefined
-    }
-  }, [record])
-}
-
 export default function SettingPage() {
   const alive = useAlive()
   const loggedIn = useUserProvider((s) => s.loginModel !== undefined)
@@ -147,7 +111,24 @@ export default function SettingPage() {
   const configLoad = useRef<Promise<void>>(undefined)
   const [version, setVersion] = useState('')
   const picking = useRef(false)
-  const save = useSerialSave(record)
+  // What the save out or the last accepted one carries: the same values are not sent
+  // again (a second Enter); after a refusal they may be.
+  const sent = useRef<string | undefined>(undefined)
+  // One save at a time; edits made while one is out are sent once after it, the latest values winning.
+  const { run: save } = useSerial(async () => {
+    if (!record.current) return
+    const body = JSON.stringify(record.current.toJson())
+    if (body === sent.current) return
+    sent.current = body
+    const outcome = await saveCustomerSettingInfo(record.current)
+    if (outcome.ok) {
+      bus.emit(Events.refreshUserInfo)
+      loading.success('更新成功')
+    } else {
+      sent.current = undefined
+      if (outcome.message) loading.error(outcome.message)
+    }
+  })
 
   const loadSettings = useCallback(async () => {
     const outcome = await getCustomerSettingInfo()

@@ -8,10 +8,10 @@ import type { UserModel } from '@/model/user_model'
 import { getBrandDetail, type VenueAnswer } from '@/request/api/brand'
 import { getBrandQrCode } from '@/request/api/share'
 import { useRouteExtra } from '@/router/navigator'
-import type { BrandShareExtra } from '@/router/route_extras'
 import { cx } from '@/util/class_names'
-import { loading } from '@/widgets/loading'
+import { LoadFailedBlock } from '@/widgets/load_failed'
 import { NetImage } from '@/widgets/net_image'
+import { useRecord } from '@/widgets/use_record'
 import s from './brandshare_page.module.css'
 import fingerprintIcon from './img/share_hint_fingerprint_img.svg'
 import qrIcon from './img/share_hint_qr_img.svg'
@@ -24,7 +24,6 @@ import {
   ShareScaffold,
   ShareTabs,
   useQrCode,
-  useRetryableLoad,
   useShareProfile,
 } from './share_frame'
 import { endTimeText, lowestPriceLine, posterPrice } from './share_texts'
@@ -94,10 +93,10 @@ function BrandPoster({ venue, pending, profile, qrCode }: PosterProps) {
 }
 
 export default function BrandSharePage() {
-  const { SysNo: sysNo } = useRouteExtra<BrandShareExtra>()
+  const { SysNo: sysNo } = useRouteExtra('/brandshare') ?? {}
   const posterRef = useRef<HTMLDivElement>(null)
   const profile = useShareProfile()
-  const detail = useRetryableLoad(() => getBrandDetail(sysNo, { share: true }), loading.error)
+  const detail = useRecord(() => getBrandDetail(sysNo, { share: true }))
   // Without a venue number there is no QR code to ask for.
   const qrCode = useQrCode(sysNo === undefined ? undefined : () => getBrandQrCode(sysNo))
   // Until the venue is there the poster is not worth passing on.
@@ -123,9 +122,7 @@ export default function BrandSharePage() {
               />
             </PosterMark>
             {detail.state === 'failed' ? (
-              <button type="button" className={s.retry} onClick={detail.retry}>
-                重新加载
-              </button>
+              <LoadFailedBlock title="重新加载" subtitle="" onRetry={() => void detail.reload()} />
             ) : (
               <div className={s.hints}>
                 <span>

@@ -3,7 +3,7 @@
 import type { UserModel } from '@/model/user_model'
 import { getDealQrCode } from '@/request/api/share'
 import { useRouteExtra } from '@/router/navigator'
-import type { LocalLifeShareExtra } from '@/router/route_extras'
+import { type LocalLifeShareExtra, localLifeShareExtra } from '@/router/route_extras'
 import { cx } from '@/util/class_names'
 import { NetImage } from '@/widgets/net_image'
 import s from './locallifeshare_page.module.css'
@@ -63,7 +63,8 @@ function DealPoster({ extra, type, profile, qrCode }: PosterProps) {
 }
 
 export default function LocalLifeSharePage() {
-  const extra = useRouteExtra<LocalLifeShareExtra>()
+  // Shown elsewhere than its route: the share of an empty deal, as after a reload.
+  const extra = useRouteExtra('/sharegroup') ?? localLifeShareExtra(undefined)
   const profile = useShareProfile()
   const productId = extra.ProductId
   // Without a deal id there is no QR code to ask for.

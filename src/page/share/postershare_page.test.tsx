@@ -56,7 +56,7 @@ describe('the invitation poster page', () => {
     server.use(http.get(api('/getinvitationqrcode.json'), () => fail(500, '服务异常'), { once: true }))
     const user = await openSharePage('/postershare')
     expect(await screen.findByText('海报加载失败')).toBeInTheDocument()
-    await user.click(screen.getByRole('button', { name: '重新加载' }))
+    await user.click(screen.getByRole('button', { name: '海报加载失败重新加载' }))
     await waitFor(() => expect(posters()).toHaveLength(3))
   })
 })

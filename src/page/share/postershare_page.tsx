@@ -4,6 +4,8 @@ import { type ReactNode, useRef, useState } from 'react'
 import { type PosterKey, savePoster, sharePoster } from '@/flows/poster_share'
 import type { UserModel } from '@/model/user_model'
 import { getInvitationQrCode } from '@/request/api/share'
+import { LoadFailedBlock } from '@/widgets/load_failed'
+import { useRecord } from '@/widgets/use_record'
 import s from './postershare_page.module.css'
 import {
   Avatar,
@@ -12,7 +14,6 @@ import {
   PosterMark,
   QrImage,
   ShareScaffold,
-  useRetryableLoad,
   useShareProfile,
 } from './share_frame'
 
@@ -54,7 +55,7 @@ function slideStyle(i: number, current: number) {
 
 export default function PosterSharePage() {
   const profile = useShareProfile()
-  const data = useRetryableLoad(getInvitationQrCode, () => {})
+  const data = useRecord(getInvitationQrCode, { failure: 'none' })
   const [current, setCurrent] = useState(0)
   const keys = useRef<PosterKey[]>([])
   const posters = data.value?.posters ?? []
@@ -96,12 +97,11 @@ export default function PosterSharePage() {
     body = <div className={s.skeleton} role="status" aria-label="加载中" />
   } else {
     body = (
-      <div className={s.empty}>
-        {data.state === 'failed' ? '海报加载失败' : '暂无海报'}
-        <button type="button" className={s.retry} onClick={data.retry}>
-          重新加载
-        </button>
-      </div>
+      <LoadFailedBlock
+        title={data.state === 'failed' ? '海报加载失败' : '暂无海报'}
+        subtitle="重新加载"
+        onRetry={() => void data.reload()}
+      />
     )
   }
 

@@ -7,6 +7,7 @@ import { getProductQrCode } from '@/request/api/share'
 import { useRouteExtra } from '@/router/navigator'
 import type { ProductShareExtra } from '@/router/route_extras'
 import { NetImage } from '@/widgets/net_image'
+import { ScreenMessage } from '@/widgets/screen_message'
 import s from './productshare_page.module.css'
 import { QrImage, SharerPill, ThreeWaySharePage, useQrCode, useShareProfile } from './share_frame'
 import p from './share_poster.module.css'
@@ -96,7 +97,11 @@ function ProductPoster({
 }
 
 export default function ProductSharePage() {
-  const extra = useRouteExtra<ProductShareExtra>()
+  const extra = useRouteExtra('/productshare')
+  return extra ? <ProductShare extra={extra} /> : <ScreenMessage text="页面参数错误" />
+}
+
+function ProductShare({ extra }: { extra: ProductShareExtra }) {
   const model = extra.Model
   const profile = useShareProfile()
   // The answer holds no numeric product id; the server takes the brand's.

@@ -6,7 +6,6 @@ import {
   type CSSProperties,
   type ReactNode,
   type Ref,
-  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -25,6 +24,7 @@ import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
+import { useStartOnce } from '@/widgets/use_record'
 import downloadIcon from './img/download_shareimg.svg'
 import posterIcon from './img/placard_shareimg.svg'
 import shareHint from './img/share_hint.svg'
@@ -212,8 +212,8 @@ export function PosterActionBar({
   onSave: () => Promise<unknown>
   onShare: () => Promise<unknown>
 }) {
-  const save = useOneAtATime(onSave)
-  const share = useOneAtATime(onShare)
+  const { run: save } = useOneAtATime(onSave)
+  const { run: share } = useOneAtATime(onShare)
   return (
     <div className={s.posterBar}>
       <button type="button" className={s.posterAction} onClick={() => save()}>
@@ -278,18 +278,6 @@ export function ThreeWaySharePage({
   )
 }
 
-/** Runs `start` once per screen, however often strict mode mounts it. */
-function useStartOnce(start: () => void): void {
-  const started = useRef(false)
-  const latest = useRef(start)
-  latest.current = start
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    latest.current()
-  }, [])
-}
-
 /** The sharer's profile for the posters; a refusal shows the answer's message. */
 export function useShareProfile(): UserModel | undefined {
   const [profile, setProfile] = useState<UserModel>()
@@ -318,31 +306,4 @@ export function useQrCode(load: (() => Promise<Outcome<string>>) | undefined): s
     })
   })
   return code
-}
-
-/** A load that can be started again; `state` tells the screen what to show. */
-export function useRetryableLoad<T>(
-  load: () => Promise<Outcome<T>>,
-  onFailure: (message: string) => void,
-): { value: T | undefined; state: 'loading' | 'loaded' | 'failed'; retry: () => void } {
-  const [result, setResult] = useState<{ value: T | undefined; state: 'loading' | 'loaded' | 'failed' }>({
-    value: undefined,
-    state: 'loading',
-  })
-  const alive = useAlive()
-  const latest = useRef({ load, onFailure })
-  latest.current = { load, onFailure }
-  const run = useCallback(() => {
-    setResult((r) => ({ ...r, state: 'loading' }))
-    void latest.current.load().then((r) => {
-      if (!alive()) return
-      if (r.ok) setResult({ value: r.value, state: 'loaded' })
-      else {
-        setResult((old) => ({ ...old, state: 'failed' }))
-        latest.current.onFailure(r.message)
-      }
-    })
-  }, [alive])
-  useStartOnce(run)
-  return { ...result, retry: run }
 }

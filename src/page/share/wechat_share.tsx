@@ -31,7 +31,7 @@ export function WechatShare({ model, price }: { model: ConvertModel; price: numb
   const storeOnlyMode = useAppStore((app) => app.storeOnlyMode)
   const text = copyText(model, storeOnlyMode)
   const pictures = model.imageList
-  const savePics = useOneAtATime(() => savePictures(pictures))
+  const { run: savePics } = useOneAtATime(() => savePictures(pictures))
   return (
     <div className={s.wechat}>
       <section className={s.card} aria-label="文案">

@@ -9,14 +9,13 @@ import { storeToken } from '@/common/storage'
 import { LoginModel } from '@/model/login_model'
 import { createFakeClipboard, setClipboardForTest } from '@/platform/clipboard'
 import { userProvider } from '@/provider/user_provider'
-import { useRouteExtra } from '@/router/navigator'
 import { routes as appRoutes } from '@/routes'
 import { openOverHome, pageRoutes, settleAfterEach } from '@/test/render'
 import { recordRequests } from '@/test/requests'
+import { useStubExtra } from '@/test/router'
 
 function Search() {
-  const keyword = useRouteExtra<string | undefined>()
-  return <h1>搜索 {keyword ?? '（无关键词）'}</h1>
+  return <h1>搜索 {String(useStubExtra() ?? '（无关键词）')}</h1>
 }
 
 const routes = pageRoutes({

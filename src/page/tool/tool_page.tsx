@@ -39,7 +39,7 @@ export default function ToolPage() {
   }
 
   // The binding comes first; after one the user taps again to convert.
-  const onConvert = useOneAtATime(async () => {
+  const { run: onConvert } = useOneAtATime(async () => {
     if (userProvider.loginModel?.isBindInvitationCode !== true) {
       await runBindFlow({ loginTest: 'none', bindTest: 'notBound', alive })
       return

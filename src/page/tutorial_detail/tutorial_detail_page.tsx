@@ -9,7 +9,7 @@ import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import s from './tutorial_detail_page.module.css'
 
 export default function TutorialDetailPage() {
-  const extra = useRouteExtra<string>()
+  const extra = useRouteExtra('/tutorial_detail') ?? ''
   // Only web addresses are played.
   const [url] = useState(() => (isDownloadUrl(extra) ? extra.trim() : ''))
   const video = useRef<HTMLVideoElement>(null)

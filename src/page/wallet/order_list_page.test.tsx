@@ -6,19 +6,20 @@ import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { useAppStore } from '@/common/app_state'
 import { Keys, readStoredRecord, storeToken } from '@/common/storage'
-import { useRouteExtra } from '@/router/navigator'
+import { isMap } from '@/model/reader'
 import { requiredMap } from '@/router/route_extra'
 import { detailStubRoute, openOverHome, pageRoutes, requestLines, settleAfterEach } from '@/test/render'
+import { useStubExtra } from '@/test/router'
 import OrderListPage from './order_list_page'
 
 configure({ asyncUtilTimeout: 4000 })
 settleAfterEach({ reset: { currentCityCode: 110000 } })
 
 function Deal() {
-  const extra = useRouteExtra<Record<string, unknown>>()
+  const extra = useStubExtra()
   return (
     <div>
-      团购 {Object.keys(extra).join(',')} {JSON.stringify(extra)}
+      团购 {isMap(extra) ? Object.keys(extra).join(',') : ''} {JSON.stringify(extra)}
     </div>
   )
 }

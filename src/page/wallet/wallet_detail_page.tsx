@@ -1,14 +1,12 @@
 // "我的收益": the withdrawable balance with the ways to withdraw it and to the
 // wallet details, and the income rows of one day or month by settlement state.
 import { InformationCircleOutline } from 'antd-mobile-icons'
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import type { MyIncomeModel } from '@/model/my_income_model'
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react'
 import { type IncomeQuery, queryMyIncome } from '@/request/api/wallet'
 import { openScreen, useAlive } from '@/router/navigator'
 import { cx } from '@/util/class_names'
 import { bus, Events } from '@/util/event_bus'
 import { priceText } from '@/util/money'
-import type { PagedList } from '@/util/paged_list'
 import { useRefreshList } from '@/widgets/refresh_list'
 import { pickDate } from './date_sheet'
 import walletIcon from './img/user_wallet.svg'
@@ -63,31 +61,19 @@ function WalletHeader({ balance }: { balance: string | undefined }) {
 export default function WalletDetail() {
   const alive = useAlive()
   const { balance, reload: getData } = useWithdrawBalance()
-  const [totalText, setTotalText] = useState<string>()
   // The time of day stays in the first date, so picking today still counts as a change.
   const [selected, setSelected] = useState(() => new Date())
   const [query, setQuery] = useState<IncomeQuery>(() => ({ dateType: 0, type: 0, time: dayText(selected) }))
 
-  const listRef = useRef<PagedList<MyIncomeModel>>(undefined)
-  const loadPage = useCallback(
-    async (pageIndex: number) => {
-      const generation = listRef.current?.snapshot.generation
-      const outcome = await queryMyIncome(query, pageIndex)
-      // Only the answer of the list's current load sets the total.
-      if (outcome.ok && alive() && listRef.current?.snapshot.generation === generation)
-        setTotalText(outcome.totalText ?? '0.00')
-      return outcome
-    },
-    [query, alive],
-  )
-  const rows = useRefreshList<MyIncomeModel>(loadPage)
-  listRef.current = rows.list
+  const loadPage = useCallback((pageIndex: number) => queryMyIncome(query, pageIndex), [query])
+  const rows = useRefreshList(loadPage)
+  // Each page of the current filter brings the total; a new filter shows none until its answer.
+  const totalText = rows.extras ? (rows.extras.totalText ?? '0.00') : undefined
 
   // Every filter starts the list again; answers for an older filter are dropped.
   const { clear, refresh } = rows
   useLayoutEffect(() => {
     clear()
-    setTotalText(undefined)
     void refresh()
   }, [query, clear, refresh])
 

@@ -1,10 +1,16 @@
 // Login and the agreements.
-import type { ResultData } from '@/model/result_data'
+import { LoginModel } from '@/model/login_model'
+import { readText, tryRead } from '@/model/reader'
+import { answer, type Outcome } from '@/request/answer'
 import { httpManager } from '@/request/http_util'
 
-/** "/sendloginregistervalidationcode.json": texts a one-time code to the phone. */
-export function sendLoginCode(phone: string): Promise<ResultData> {
-  return httpManager.post('/sendloginregistervalidationcode.json', { Phone: phone })
+/**
+ * "/sendloginregistervalidationcode.json": texts a one-time code to the phone.
+ * The value is the code's token; a sent code whose token cannot be read still counts as sent.
+ */
+export async function sendLoginCode(phone: string): Promise<Outcome<string | undefined>> {
+  const r = await httpManager.post('/sendloginregistervalidationcode.json', { Phone: phone })
+  return answer(r, (data) => tryRead(() => readText(data, 'ValidationCodeToken')))
 }
 
 export interface LoginBody {
@@ -14,9 +20,9 @@ export interface LoginBody {
   InvitationCode: string
 }
 
-/** "/login.json": logs in with the texted code. */
-export function login(body: LoginBody): Promise<ResultData> {
-  return httpManager.post('/login.json', { ...body })
+/** "/login.json": logs in with the texted code; a record that cannot be read is an unreadable failure. */
+export async function login(body: LoginBody): Promise<Outcome<LoginModel>> {
+  return answer(await httpManager.post('/login.json', { ...body }), LoginModel.fromJson)
 }
 
 /** The agreements, each an HTML text in the answer's data. */
@@ -29,6 +35,7 @@ export const agreements = {
 
 export type Agreement = keyof typeof agreements
 
-export function getAgreement(which: Agreement): Promise<ResultData> {
-  return httpManager.get(agreements[which])
+/** The agreement's HTML text. */
+export async function getAgreement(which: Agreement): Promise<Outcome<string>> {
+  return answer(await httpManager.get(agreements[which]), (_, env) => env.string)
 }

@@ -1,7 +1,6 @@
 // Collections ("我的关注") and the browsing history ("历史足迹").
 import { type ProductCollectionModel, ProductCollectionPageModel } from '@/model/product_collect_model'
-import type { ResultData } from '@/model/result_data'
-import { pageOutcome } from '@/request/answer'
+import { done, type Outcome, pageOutcome } from '@/request/answer'
 import { httpManager } from '@/request/http_util'
 import type { PageOutcome } from '@/util/paged_list'
 
@@ -35,14 +34,15 @@ export async function queryCollectionPage(
  * "/productcollect.json": collects or un-collects (the server flips it);
  * success is code 0 or 200. A deal also names its store.
  */
-export function productCollect(
+export async function productCollect(
   productId: string | null,
   type: CollectionType,
   storeName?: string,
-): Promise<ResultData> {
+): Promise<Outcome<void>> {
   const body = { ProductId: productId, Type: type }
-  return httpManager.post(
+  const r = await httpManager.post(
     '/productcollect.json',
     storeName === undefined ? body : { ...body, StoreName: storeName },
   )
+  return done(r, { accept200: true })
 }

@@ -1,8 +1,10 @@
 // The invitation code that binds a user to an inviter.
-import type { ResultData } from '@/model/result_data'
+import { done, type Outcome } from '@/request/answer'
 import { httpManager } from '@/request/http_util'
 
-/** "/bindinvitationcode.json": sends a code as typed (not trimmed). */
-export function bindInvitationCode(code: string): Promise<ResultData> {
-  return httpManager.post('/bindinvitationcode.json', { InvitationCode: code })
+/** "/bindinvitationcode.json": sends a code as typed (not trimmed); success is code 0 or 200. */
+export async function bindInvitationCode(code: string): Promise<Outcome<void>> {
+  return done(await httpManager.post('/bindinvitationcode.json', { InvitationCode: code }), {
+    accept200: true,
+  })
 }

@@ -18,7 +18,6 @@ import {
   hallSearchBody,
   queryDYBDLifeActivityReportList,
   REFILL_LIMIT,
-  reportAccepted,
   searchPageBody,
   tabSearchBody,
 } from './locallife'
@@ -312,13 +311,9 @@ describe('deal actions and reports', () => {
   it('counts only code 200 as a taken proposal', async () => {
     const deal = '7302000000000000010'
     const taken = await dybdLifeActivityReport(deal, '50', '某店')
-    expect([taken.code, reportAccepted(taken)]).toEqual([200, true])
+    expect(taken.ok).toBe(true)
     const again = await dybdLifeActivityReport(deal, '60', '某店')
-    expect([again.code, again.message, reportAccepted(again)]).toEqual([
-      0,
-      '该团购已在审核中，请勿重复提报',
-      false,
-    ])
+    expect(again).toMatchObject({ ok: false, code: 0, message: '该团购已在审核中，请勿重复提报' })
     const reviewing = await queryDYBDLifeActivityReportList({
       title: null,
       status: 0,

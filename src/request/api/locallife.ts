@@ -10,9 +10,8 @@ import { DYBDLifeProductDetailModel } from '@/model/dybdlifeproduct_detail_model
 import { type DYBDLifeProductModel, DYBDLifeProductPage } from '@/model/locallife_model'
 import { DYBDLifeReportListModel, type DYBDLifeReportProductModel } from '@/model/locallifereport_model'
 import { isMap, type JsonMap, records } from '@/model/reader'
-import type { ResultData } from '@/model/result_data'
 import { statisticBody } from '@/model/statistic_info_model'
-import { answer, type Outcome, pageOutcome } from '@/request/answer'
+import { answer, done, type Outcome, pageOutcome } from '@/request/answer'
 import { enc, httpManager } from '@/request/http_util'
 import type { CursorLoader, PageOutcome } from '@/util/paged_list'
 
@@ -275,17 +274,13 @@ export async function dybdLifeActivityReport(
   productId: string | undefined,
   reportCosRatio: string,
   storeName: string | undefined,
-): Promise<ResultData> {
-  return httpManager.post('/dybdlifeactivityreport.json', {
+): Promise<Outcome<void>> {
+  const r = await httpManager.post('/dybdlifeactivityreport.json', {
     ProductId: productId ?? null,
     ReportCosRatio: reportCosRatio,
     StoreName: storeName ?? null,
   })
-}
-
-/** Whether a proposal was taken: code 200 from the server itself. */
-export function reportAccepted(r: ResultData): boolean {
-  return r.code === 200 && !r.notEnvelope
+  return done(r, { only200: true })
 }
 
 export interface ReportQuery {

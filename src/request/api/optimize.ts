@@ -2,7 +2,7 @@
 // order's detail, and cancelling.
 import { SOMasterCreateResult, SOMasterDetail } from '@/model/optimizeorder_model'
 import { type JsonMap, readInt, readList, records } from '@/model/reader'
-import { answer, failure, type Outcome, pageOutcome } from '@/request/answer'
+import { answer, done, type Outcome, pageOutcome } from '@/request/answer'
 import { enc, httpManager } from '@/request/http_util'
 import type { PageOutcome } from '@/util/paged_list'
 
@@ -66,6 +66,5 @@ export async function soMasterCancel(soMasterSysNo: string | undefined): Promise
   const r = await httpManager.post('/somastercancel.json', {
     SOMasterSysNo: soMasterSysNo === undefined ? 0 : BigInt(soMasterSysNo),
   })
-  if (r.code !== 200 || r.notEnvelope) return failure(r)
-  return { ok: true, value: undefined, message: r.message }
+  return done(r, { only200: true })
 }

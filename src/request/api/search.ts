@@ -2,8 +2,7 @@
 import { HighRebateRankingModel } from '@/model/highrebateranking_model'
 import { PageModel } from '@/model/page_model'
 import { type JsonMap, readText, records } from '@/model/reader'
-import type { ResultData } from '@/model/result_data'
-import { answer, type Outcome, pageOutcome } from '@/request/answer'
+import { answer, done, type Outcome, pageOutcome } from '@/request/answer'
 import { httpManager } from '@/request/http_util'
 import type { PageOutcome } from '@/util/paged_list'
 
@@ -43,6 +42,6 @@ export async function getCustomerSearchKeywords(): Promise<Outcome<string[]>> {
 }
 
 /** "/removecustomersearchkeywords.json": clears the search history. */
-export function removeCustomerSearchKeywords(): Promise<ResultData> {
-  return httpManager.post('/removecustomersearchkeywords.json', {})
+export async function removeCustomerSearchKeywords(): Promise<Outcome<void>> {
+  return done(await httpManager.post('/removecustomersearchkeywords.json', {}))
 }

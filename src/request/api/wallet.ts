@@ -26,7 +26,12 @@ export interface IncomeQuery {
 }
 
 /** A page of income rows with the whole query's estimated income. */
-export type IncomePage = PageOutcome<MyIncomeModel> & { totalText?: string }
+/** What an income page brings beside its rows: the whole query's total, as the server words it. */
+export interface IncomeExtras {
+  totalText: string | undefined
+}
+
+export type IncomePage = PageOutcome<MyIncomeModel, IncomeExtras>
 
 /** "/querymyincome.json": one page of income rows of a day or a month. */
 export async function queryMyIncome(q: IncomeQuery, pageIndex: number): Promise<IncomePage> {
@@ -37,13 +42,14 @@ export async function queryMyIncome(q: IncomeQuery, pageIndex: number): Promise<
     Type: q.type,
     Time: q.time,
   })
-  let totalText: string | undefined
-  const outcome = pageOutcome(r, (data) => {
+  return pageOutcome(r, (data) => {
     const page = MyIncomeListModel.fromJson(data)
-    totalText = page.totalEstimateIncomeText
-    return { items: page.myIncomeResultList ?? [], total: page.total ?? 0 }
+    return {
+      items: page.myIncomeResultList ?? [],
+      total: page.total ?? 0,
+      extras: { totalText: page.totalEstimateIncomeText },
+    }
   })
-  return outcome.ok ? { ...outcome, totalText } : outcome
 }
 
 /** "/querymyincomelist.json": one page of account records. */
