@@ -12,7 +12,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/a11y_reporter.ts']],
   use: {
     ...devices['Pixel 7'],
     locale: 'zh-CN',

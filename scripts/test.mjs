@@ -21,17 +21,25 @@ const steps = [
   ['browser tests', 'npx playwright test'],
 ]
 
+// The browser tests' summaries print whether they passed or not.
+const SUMMARIES = ['test-results/first-screen-size.txt', 'test-results/a11y-summary.txt']
+const printSummaries = (name) => {
+  if (name !== 'browser tests') return
+  for (const summary of SUMMARIES) {
+    if (existsSync(summary)) process.stdout.write(readFileSync(summary, 'utf8'))
+  }
+}
+
 for (const [name, cmd, env = {}] of steps) {
   console.log(`\n== ${name}: ${cmd}`)
   const started = Date.now()
   try {
     execSync(cmd, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0', ...env } })
   } catch {
+    printSummaries(name)
     console.error(`\n${name} failed`)
     process.exit(1)
   }
   console.log(`== ${name} done in ${((Date.now() - started) / 1000).toFixed(1)} s`)
-  if (name === 'browser tests' && existsSync('test-results/first-screen-size.txt')) {
-    process.stdout.write(readFileSync('test-results/first-screen-size.txt', 'utf8'))
-  }
+  printSummaries(name)
 }

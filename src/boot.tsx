@@ -2,6 +2,7 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { applyTheme } from '@/common/config/theme_config'
 import { initConfigProvider, useConfigProvider } from '@/provider/config_provider'
+import { watchPresses } from '@/widgets/press'
 import { MyApp } from './app'
 import { mainScreen } from './routes'
 // The first screen takes antd-mobile's parts one by one; its global styles come here.
@@ -16,6 +17,7 @@ export async function boot(): Promise<void> {
   // in the first render instead of a spinner first.
   await mainScreen.preload()
   await (await import('./main_page')).preloadFirstTab()
+  watchPresses()
   initConfigProvider()
   applyTheme(useConfigProvider.getState().themeMode)
   useConfigProvider.subscribe((s, prev) => {

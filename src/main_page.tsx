@@ -107,16 +107,18 @@ export function restoreLogin(): void {
 
 /** The tab shell: the four tabs, the bottom bar and the start-up jobs. */
 export default function MainPage() {
-  const [currentIndex, setCurrentIndex] = useState(0)
-  // The shell's own copy of store-only mode, refreshed on "loaded_event". After a
-  // feed has answered once the bar starts with all its tabs, so it does not
-  // grow under the user's eyes when this start's feed answers.
+  // The tab by key: a tab keeps its place when the bar grows or shrinks.
+  const [currentKey, setCurrentKey] = useState(HOME.key)
+  // The shell's own copy of store-only mode, refreshed when the feed answers or
+  // fails. After a feed has answered once the bar starts with all its tabs, so
+  // it does not grow under the user's eyes when this start's feed answers; a
+  // failure before any answer of this run leaves only what store-only mode allows.
   const [isStoreOnly, setStoreOnly] = useState(
     () => useAppStore.getState().storeOnlyMode && !readFeedLoadedBefore(),
   )
   const [started, setStarted] = useState<Set<string>>(() => new Set(['home']))
   const tabs = tabsFor(isStoreOnly)
-  const current = tabs[currentIndex] ?? HOME
+  const current = tabs.find((t) => t.key === currentKey) ?? HOME
 
   useEffect(() => {
     setStarted((s) => (s.has(current.key) ? s : new Set(s).add(current.key)))
@@ -141,18 +143,20 @@ export default function MainPage() {
         // Only users who have not agreed yet load the dialog.
         void import('@/flows/privacy_dialog').then(async (m) => {
           if (!alive) return
-          if ((await m.showPrivacyDialog(r.string)) && alive) startJobs()
+          if ((await m.showPrivacyDialog(r.value)) && alive) startJobs()
         })
       })
     }
-    const toFirst = () => setCurrentIndex(0)
+    const toFirst = () => setCurrentKey(HOME.key)
+    const followStoreOnly = () => setStoreOnly(useAppStore.getState().storeOnlyMode)
     const removers = [
       bus.on(Events.backHome, toFirst),
       bus.on(Events.logout, toFirst),
       bus.on(Events.loaded, () => {
-        setStoreOnly(useAppStore.getState().storeOnlyMode)
+        followStoreOnly()
         storeFeedLoaded()
       }),
+      bus.on(Events.feedFailed, followStoreOnly),
       onResume(() => {
         if (readPrivacyAccepted()) void startupJobs.checkClipboard()
       }),
@@ -178,26 +182,35 @@ export default function MainPage() {
           )
         })}
       </div>
-      <TabBar
-        className={s.bar}
-        activeKey={current.key}
-        onChange={(key) => setCurrentIndex(tabs.findIndex((t) => t.key === key))}
-        safeArea
-      >
-        {tabs.map((tab) => (
-          <TabBar.Item
-            key={tab.key}
-            title={(active: boolean) => <span className={cx(s.label, active && s.active)}>{tab.label}</span>}
-            icon={(active: boolean) => (
-              <TintIcon
-                src={active ? tab.activeIcon : tab.icon}
-                size={20}
-                color={active ? 'var(--q-primary)' : 'var(--q-text)'}
-              />
-            )}
-          />
-        ))}
-      </TabBar>
+      {/* antd's items take no role: each label is the tab, a button the item's tap also takes. */}
+      <div className={s.bar} role="tablist">
+        <TabBar activeKey={current.key} onChange={setCurrentKey} safeArea>
+          {tabs.map((tab) => (
+            <TabBar.Item
+              key={tab.key}
+              className={s.item}
+              title={(active: boolean) => (
+                <button
+                  type="button"
+                  className={cx(s.label, active && s.active)}
+                  role="tab"
+                  aria-selected={active}
+                >
+                  {tab.label}
+                </button>
+              )}
+              icon={(active: boolean) => (
+                <TintIcon
+                  src={active ? tab.activeIcon : tab.icon}
+                  size={20}
+                  color={active ? 'var(--q-primary)' : 'var(--q-text)'}
+                  keepWhite={active}
+                />
+              )}
+            />
+          ))}
+        </TabBar>
+      </div>
     </div>
   )
 }

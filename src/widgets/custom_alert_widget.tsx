@@ -88,6 +88,7 @@ function TransferLinkDialog({ model: m, close }: { model: ConvertModel; close: C
         ) : (
           <Image
             src={cover}
+            alt={m.productTitle ?? ''}
             width="100%"
             height="100%"
             fit="cover"

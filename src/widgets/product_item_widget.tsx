@@ -81,8 +81,20 @@ function CoverFailed() {
   )
 }
 
-/** A network picture with a spinner while it loads and an icon when it fails; no address asks for nothing. */
-export function CoverImage({ src, className }: { src: string | undefined; className?: string }) {
+/**
+ * A network picture with a spinner while it loads and an icon when it fails; no
+ * address asks for nothing. `alt` names what it shows (a product's picture: its
+ * title); none for a picture that only decorates.
+ */
+export function CoverImage({
+  src,
+  className,
+  alt = '',
+}: {
+  src: string | undefined
+  className?: string
+  alt?: string
+}) {
   if (!src) {
     return (
       <div className={cx('adm-image', s.cover, className)}>
@@ -94,6 +106,7 @@ export function CoverImage({ src, className }: { src: string | undefined; classN
     <Image
       className={cx(s.cover, className)}
       src={src}
+      alt={alt}
       fit="cover"
       lazy={false}
       placeholder={
@@ -148,13 +161,15 @@ interface BadgedCoverProps {
   className?: string
   /** More layers over the cover. */
   children?: ReactNode
+  /** The product's title. */
+  alt?: string
 }
 
 /** A card's cover with the hot-sale badge in its corner for the subsidy labels 5 and 1. */
-export function BadgedCover({ src, label, badge, className, children }: BadgedCoverProps) {
+export function BadgedCover({ src, label, badge, className, children, alt }: BadgedCoverProps) {
   return (
     <div className={cx(s.cardPic, className)}>
-      <CoverImage className={s.cardCover} src={src} />
+      <CoverImage className={s.cardCover} src={src} alt={alt} />
       {hasSubsidyLabel(label) ? (
         <div className={s.cardBadge}>
           <ProductHotsaleTip
@@ -255,7 +270,7 @@ export interface ProductCardData extends CardBodyData {
 export function ProductItemWidget({ model }: { model: ProductCardData }) {
   return (
     <div className={s.productItem} onClick={() => openProduct(model.productId)}>
-      <CoverImage className={s.productItemCover} src={model.coverImage} />
+      <CoverImage className={s.productItemCover} src={model.coverImage} alt={model.title} />
       <ProductCardBody product={model} sold={model.totalSales} wholePrice />
     </div>
   )

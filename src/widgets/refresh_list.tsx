@@ -1,6 +1,6 @@
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll'
 import type { PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh'
-import { type ReactNode, useState } from 'react'
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
 import {
   type CursorLoader,
@@ -75,23 +75,41 @@ interface RefreshListProps {
   loadMore?: () => Promise<void>
   hasMore?: boolean
   children: ReactNode
-  /** Shown instead of the footer when the list is empty (a BlankWidget). */
+  /** Shown instead of the footer when the list answered with no rows (a BlankWidget); never after a failure. */
   empty?: ReactNode
   isEmpty?: boolean
   /** Leave out the "没有更多数据了" footer. */
   hideNoMore?: boolean
 }
 
+/** The nearest ancestor that scrolls vertically. */
+function scrollerOf(el: HTMLElement | null): HTMLElement | undefined {
+  for (let p = el?.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY
+    if (overflow === 'auto' || overflow === 'scroll') return p
+  }
+  return undefined
+}
+
 /** A pull-to-refresh list with a load-more footer; texts are the app's defaults. */
 export function RefreshList({ list, children, empty, hideNoMore, ...props }: RefreshListProps) {
   const onRefresh = props.onRefresh ?? list?.refresh
   const loadMore = props.loadMore ?? list?.loadMore
-  // A first page that failed is offered again by a tap or a pull, not by the footer
-  // on its own (which would ask again at once and say the same failure twice).
+  // A first page that failed is offered again by a tap or a pull, by its one
+  // block: no footer asks again on its own or says the failure a second time.
   const failedFirst = list?.failed === true && list.items.length === 0
   const hasMore = props.hasMore ?? (list ? list.hasMore && !failedFirst : false)
-  const isEmpty = props.isEmpty ?? (list ? list.loaded && list.items.length === 0 : undefined)
+  const isEmpty = props.isEmpty ?? (list ? list.loaded && !list.failed && list.items.length === 0 : undefined)
   const [last, setLast] = useState<Date>()
+  // A new query starts at the top, where its first rows are.
+  const footer = useRef<HTMLDivElement>(null)
+  const query = list?.query
+  const shownQuery = useRef(query)
+  useLayoutEffect(() => {
+    if (shownQuery.current === query) return
+    shownQuery.current = query
+    scrollerOf(footer.current)?.scrollTo({ top: 0 })
+  }, [query])
   const content = (
     <>
       {children}
@@ -100,11 +118,16 @@ export function RefreshList({ list, children, empty, hideNoMore, ...props }: Ref
       ) : isEmpty && empty ? (
         empty
       ) : null}
-      {loadMore ? (
-        // Keyed by the last refresh: a refresh also clears a failed load-more's retry footer.
-        <InfiniteScroll key={last?.getTime()} loadMore={loadMore} hasMore={hasMore} threshold={300}>
+      {loadMore && !failedFirst ? (
+        // Keyed by the query and the last refresh: both clear a failed load-more's retry footer.
+        <InfiniteScroll
+          key={`${query ?? 0}-${last?.getTime() ?? 0}`}
+          loadMore={loadMore}
+          hasMore={hasMore}
+          threshold={300}
+        >
           {(more, failed, retry) => (
-            <div className={s.loadFooter}>
+            <div className={s.loadFooter} ref={footer}>
               {failed ? (
                 <button type="button" className={s.retry} onClick={retry}>
                   {loadMoreTexts.failed}

@@ -1,4 +1,4 @@
-import NavBar from 'antd-mobile/es/components/nav-bar'
+import { LeftOutline } from 'antd-mobile-icons'
 import type { CSSProperties, ReactNode, Ref } from 'react'
 import { navigator } from '@/router/navigator'
 import { cx } from '@/util/class_names'
@@ -16,18 +16,25 @@ interface TitleBarProps {
   className?: string
 }
 
+/** A screen's title bar: the back button, the title in the middle, the screen's actions on the right. */
 export function TitleBar({ title, onBack, hideBack, right, background, className }: TitleBarProps) {
   return (
-    <NavBar
-      className={cx(s.titlebar, className)}
-      style={background ? { background } : undefined}
-      backIcon={hideBack ? null : undefined}
-      back={hideBack ? null : ''}
-      onBack={hideBack ? undefined : (onBack ?? (() => navigator.pop()))}
-      right={right}
-    >
-      {title}
-    </NavBar>
+    <div className={cx(s.titlebar, className)} style={background ? { background } : undefined}>
+      <div className={s.titleLeft}>
+        {hideBack ? null : (
+          <button
+            type="button"
+            className={s.back}
+            aria-label="返回"
+            onClick={onBack ?? (() => navigator.pop())}
+          >
+            <LeftOutline />
+          </button>
+        )}
+      </div>
+      <div className={s.title}>{title}</div>
+      <div className={s.titleRight}>{right}</div>
+    </div>
   )
 }
 

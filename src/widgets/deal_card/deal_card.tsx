@@ -67,7 +67,7 @@ export function DealCardView({ data: d, onOpen, onShare }: DealCardViewProps) {
         ) : null}
       </div>
       <div className={s.dealMain}>
-        <CoverImage className={s.dealCover} src={d.image} />
+        <CoverImage className={s.dealCover} src={d.image} alt={d.title} />
         <div className={s.dealBody}>
           <div>
             <div className={s.dealTitle}>

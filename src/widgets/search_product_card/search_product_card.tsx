@@ -35,6 +35,7 @@ export function SearchProductCard({ product }: { product: ProductModel }) {
     <div className={s.searchCard} onClick={() => openProduct(product.productId)}>
       <BadgedCover
         src={product.coverImage}
+        alt={product.title}
         label={product.subsidyShowLabelType}
         badge={SEARCH_BADGE}
         className={s.searchCardPic}
