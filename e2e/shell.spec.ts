@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { Keys } from '../src/common/keys'
 import { openApp, shot } from './support'
 
 test('opens at "/" on the tab shell in store-only mode', async ({ page }) => {
@@ -9,6 +10,15 @@ test('opens at "/" on the tab shell in store-only mode', async ({ page }) => {
   await expect(bar.getByText('我的', { exact: true })).toBeVisible()
   await expect(bar.getByText('发圈', { exact: true })).toHaveCount(0)
   await shot(page, 'shell-store-only')
+})
+
+test('a start whose feed fails hides "发圈", also after a feed answered in an earlier run', async ({
+  page,
+}) => {
+  await openApp(page, { flags: { home_feed_fail: '1' }, prefs: { [Keys.feedLoaded]: true } })
+  const bar = page.locator('.main_page__bar')
+  await expect(bar.getByText('发圈', { exact: true })).toHaveCount(0)
+  await expect(bar.getByText('我的', { exact: true })).toBeVisible()
 })
 
 test('the privacy dialog: a tap outside closes it until the next start, "同意" keeps it away', async ({

@@ -1,7 +1,13 @@
+import { setFixtureFlag } from '@mock/http'
+import { waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
-import { Keys, readStoredToken, storeToken } from '@/common/storage'
+import { useAppStore } from '@/common/app_state'
+import { Keys, readStoredToken, storeFeedLoaded, storePrivacyAccepted, storeToken } from '@/common/storage'
 import { memoryBackend, prefs } from '@/platform/preferences'
 import { userProvider } from '@/provider/user_provider'
+import { settleAfterEach } from '@/test/render'
+import { renderApp } from '@/test/router'
 import { restoreLogin, tabsFor } from './main_page'
 
 const RECORD = JSON.stringify({
@@ -43,5 +49,48 @@ describe('tabs', () => {
   it('has no materials tab while store-only mode lasts', () => {
     expect(tabsFor(true).map((t) => t.label)).toEqual(['首页', '本地生活', '我的'])
     expect(tabsFor(false).map((t) => t.label)).toEqual(['首页', '本地生活', '发圈', '我的'])
+  })
+})
+
+describe('the tab bar at the start', () => {
+  settleAfterEach()
+  const bar = () => document.querySelector('.main_page__bar') as HTMLElement
+  const labels = () =>
+    within(bar())
+      .getAllByRole('tab')
+      .map((t) => t.textContent)
+  const tabItem = (label: string) =>
+    [...bar().querySelectorAll<HTMLElement>('.adm-tab-bar-item')].find((i) => i.textContent === label)!
+  const ALL = ['首页', '本地生活', '发圈', '我的']
+  const STORE_ONLY = ['首页', '本地生活', '我的']
+
+  async function start(o: { loadedBefore: boolean; feed: 'ok' | 'fail' }) {
+    useAppStore.setState({ storeOnlyMode: true })
+    storePrivacyAccepted()
+    if (o.loadedBefore) storeFeedLoaded()
+    if (o.feed === 'fail') setFixtureFlag('home_feed_fail', '1')
+    // The feed answers once the bar is there.
+    setFixtureFlag('home_feed_delay', '300')
+    renderApp()
+    await waitFor(() => expect(bar()).not.toBeNull())
+  }
+
+  it.each([
+    ['a feed answered in an earlier run, this one answers', true, 'ok', ALL, ALL],
+    ['a feed answered in an earlier run, this one fails', true, 'fail', ALL, STORE_ONLY],
+    ['no feed answered yet, this one fails', false, 'fail', STORE_ONLY, STORE_ONLY],
+    ['no feed answered yet, this one answers', false, 'ok', STORE_ONLY, ALL],
+  ] as const)('%s', async (_name, loadedBefore, feed, first, then) => {
+    await start({ loadedBefore, feed })
+    expect(labels()).toEqual(first)
+    await waitFor(() => expect(useAppStore.getState().storeOnlyMode).toBe(feed === 'fail'))
+    await waitFor(() => expect(labels()).toEqual(then))
+  })
+
+  it('a tab chosen before the bar shrinks stays chosen', async () => {
+    await start({ loadedBefore: true, feed: 'fail' })
+    await userEvent.click(tabItem('我的'))
+    await waitFor(() => expect(labels()).toEqual(STORE_ONLY))
+    expect(within(bar()).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
   })
 })

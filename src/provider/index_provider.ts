@@ -214,7 +214,10 @@ export function createIndexProvider(options: IndexProviderOptions = {}): IndexPr
         if (mine !== epoch || asked < floorApplied) return
         if (!r.ok) {
           // Only the latest request's failure counts: a later one may still succeed.
-          if (asked === floorAsked) set({ failed: true })
+          if (asked === floorAsked) {
+            set({ failed: true })
+            bus.emit(Events.feedFailed)
+          }
           return
         }
         const model = r.value

@@ -1,6 +1,7 @@
 import { create } from 'zustand'
 import { Keys, removeRecord, removeStoredToken, storeRecord } from '@/common/storage'
 import { LoginModel } from '@/model/login_model'
+import { onLoginInvalid } from '@/request/interceptors/token_interceptor'
 import { bus, Events } from '@/util/event_bus'
 
 interface UserState {
@@ -52,6 +53,9 @@ export function logout(): void {
   removeRecord(Keys.userInfo)
   bus.emit(Events.logout)
 }
+
+// An answer that says the login is no longer valid logs out as "退出登录" does.
+onLoginInvalid(logout)
 
 export const isLoggedIn = () => userProvider.loginModel !== undefined
 export const isBound = () => userProvider.loginModel?.isBindInvitationCode === true

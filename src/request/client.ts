@@ -6,7 +6,7 @@ import { statusMessage, transportMessage } from './failures'
 import { errorInterceptor } from './interceptors/error_interceptor'
 import { headerInterceptor } from './interceptors/header_interceptor'
 import { responseInterceptor } from './interceptors/response_interceptor'
-import { tokenInterceptor } from './interceptors/token_interceptor'
+import { checkLogin, HEADER_TOKEN, tokenInterceptor } from './interceptors/token_interceptor'
 
 export function createClient(): AxiosInstance {
   const client = axios.create({ responseType: 'text', transformResponse: [(d) => d] })
@@ -42,8 +42,13 @@ export async function send(
 ): Promise<ResultData> {
   try {
     const response = await client.request({ url: path, ...config })
-    return response.data as ResultData
+    return checkLogin(response.data as ResultData, sentToken(response.config))
   } catch (e) {
-    return resultError(e, path)
+    return checkLogin(resultError(e, path), isAxiosError(e) ? sentToken(e.config) : undefined)
   }
+}
+
+function sentToken(config: AxiosRequestConfig | undefined): string | undefined {
+  const value = config?.headers?.[HEADER_TOKEN]
+  return typeof value === 'string' ? value : undefined
 }

@@ -6,7 +6,7 @@ import { ResultData } from '@/model/result_data'
 import { statusMessage, transportMessage } from './failures'
 import { TIMEOUT_MS } from './interceptors/header_interceptor'
 import { envelopeOf } from './interceptors/response_interceptor'
-import { requestHeaders } from './interceptors/token_interceptor'
+import { checkLogin, HEADER_TOKEN, requestHeaders } from './interceptors/token_interceptor'
 
 export type Params = Record<string, unknown>
 
@@ -45,8 +45,10 @@ export async function sendJson(
       resolve(TIMED_OUT)
     }, TIMEOUT_MS)
   })
+  let sentToken: string | undefined
   const exchange = (async () => {
     const headers = await requestHeaders()
+    sentToken = headers[HEADER_TOKEN]
     if (o.body !== undefined) headers['Content-Type'] = 'application/json'
     const url = `${apiBase}${path}${queryOf(o.query ?? {})}`
     const sent = fetch(url, { method, headers, body: o.body, signal: abort.signal })
@@ -57,8 +59,10 @@ export async function sendJson(
   try {
     const answer = await Promise.race([exchange, timeout])
     if (answer === TIMED_OUT) return failed(-1, method, path)
-    if (!answer.ok) return failed(answer.status, method, path, statusMessage(answer.status, answer.text))
-    return envelopeOf(answer.status, answer.text)
+    const r = answer.ok
+      ? envelopeOf(answer.status, answer.text)
+      : failed(answer.status, method, path, statusMessage(answer.status, answer.text))
+    return checkLogin(r, sentToken)
   } catch {
     return failed(666, method, path)
   } finally {

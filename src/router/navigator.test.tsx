@@ -197,7 +197,12 @@ describe('useAlive', () => {
 function WithPanel() {
   const [open, setOpen] = useState(true)
   useBackClosesPanel(open, () => setOpen(false))
-  return <div>{open ? '面板打开' : '面板关闭'}</div>
+  return (
+    <div>
+      {open ? '面板打开' : '面板关闭'}
+      <button onClick={() => setOpen((o) => !o)}>切换面板</button>
+    </div>
+  )
 }
 
 describe('back', () => {
@@ -232,6 +237,77 @@ describe('back', () => {
     expect(exitApp).not.toHaveBeenCalled()
     act(() => navigator.back())
     expect(exitApp).toHaveBeenCalledOnce()
+  })
+})
+
+describe('browser back with a panel open', () => {
+  const panelRoutes = fixedRoutes({ '/main': Main, '/panel': WithPanel, '/other': () => <div>另一页</div> })
+
+  it('closes the panel first, then the screen', async () => {
+    renderApp({ routes: panelRoutes })
+    await push('/panel')
+    await screen.findByText('面板打开')
+    await browserBack()
+    expect(screen.getByText('面板关闭')).toBeInTheDocument()
+    expect(navigator.paths()).toEqual(['/main', '/panel'])
+    expect(location.hash).toBe('#/panel')
+    await browserBack()
+    expect(navigator.paths()).toEqual(['/main'])
+    expect(location.hash).toBe('#/main')
+  })
+
+  it('a panel closed by a tap gives its entry back: the next back closes the screen', async () => {
+    renderApp({ routes: panelRoutes })
+    await push('/panel')
+    await userEvent.click(await screen.findByRole('button', { name: '切换面板' }))
+    expect(screen.getByText('面板关闭')).toBeInTheDocument()
+    await settleHistory()
+    expect(navigator.paths()).toEqual(['/main', '/panel'])
+    await browserBack()
+    expect(navigator.paths()).toEqual(['/main'])
+  })
+
+  it('on the first screen it closes the panel and stays in the app', async () => {
+    const exitApp = vi.fn()
+    renderApp({ routes: fixedRoutes({ '/main': WithPanel }), exitApp })
+    await screen.findByText('面板打开')
+    await browserBack()
+    expect(screen.getByText('面板关闭')).toBeInTheDocument()
+    expect(navigator.paths()).toEqual(['/main'])
+    expect(location.hash).toBe('#/main')
+    // The panel again: its entry comes back, and back closes it again.
+    await userEvent.click(screen.getByRole('button', { name: '切换面板' }))
+    await browserBack()
+    expect(screen.getByText('面板关闭')).toBeInTheDocument()
+    expect(exitApp).not.toHaveBeenCalled()
+  })
+
+  it('with a screen above the panel, back pops that screen, then closes the panel', async () => {
+    renderApp({ routes: panelRoutes })
+    await push('/panel')
+    await screen.findByText('面板打开')
+    await push('/other')
+    await browserBack()
+    expect(navigator.paths()).toEqual(['/main', '/panel'])
+    expect(screen.getByText('面板打开')).toBeInTheDocument()
+    await browserBack()
+    expect(screen.getByText('面板关闭')).toBeInTheDocument()
+    expect(navigator.paths()).toEqual(['/main', '/panel'])
+  })
+
+  it('a back of two entries pops the screen with its open panel', async () => {
+    renderApp({ routes: panelRoutes })
+    await push('/panel')
+    await screen.findByText('面板打开')
+    await settleHistory()
+    await act(async () => {
+      const arrived = new Promise((r) => window.addEventListener('popstate', r, { once: true }))
+      history.go(-2)
+      await arrived
+    })
+    await settleHistory()
+    expect(navigator.paths()).toEqual(['/main'])
+    expect(location.hash).toBe('#/main')
   })
 })
 

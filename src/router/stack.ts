@@ -3,7 +3,7 @@
 // open goes above it, so back always takes the last layer.
 import type { ReactNode } from 'react'
 import { create } from 'zustand'
-import { HistorySync } from './history_sync'
+import { HistorySync, type SyncedLayer } from './history_sync'
 
 export const FIRST_PATH = '/main'
 
@@ -38,6 +38,19 @@ export interface DialogLayer extends LayerBase {
 }
 
 export type Layer = ScreenLayer | DialogLayer
+
+/** A panel drawn inside a layer that back closes first (a drop-down, an in-page picker). */
+interface Panel {
+  readonly id: number
+  readonly layerId: number
+  readonly close: () => void
+}
+
+interface HistoryEntry extends SyncedLayer {
+  /** Of the layer, or of the layer the panel is drawn in. */
+  readonly index: number
+  readonly panel?: Panel
+}
 
 export const useStack = create<{ layers: readonly Layer[] }>(() => ({ layers: [] }))
 
@@ -136,25 +149,48 @@ export class StackNavigator {
     // A panel open inside the top screen (a drop-down, an in-page picker) closes first.
     const panel = this.panels.at(-1)
     if (panel && panel.layerId === layers[n - 1]?.id) {
-      panel.close()
+      this.closePanels([panel])
       return
     }
     if (n > 1 && !isForced(layers[n - 1])) this.removeFrom(n - 1, undefined)
     else this.exit()
   }
 
-  private panels: { layerId: number; close: () => void }[] = []
+  private panels: Panel[] = []
 
   /**
-   * While a panel drawn inside a screen is open, back closes it before the
+   * While a panel drawn inside a screen is open, back (the system's or the
+   * browser's: the panel has a history entry of its own) closes it before the
    * screen or the app; returns the remover.
    */
   onBackClosePanel(layerId: number, close: () => void): () => void {
-    const entry = { layerId, close }
+    const entry: Panel = { id: this.nextId++, layerId, close }
     this.panels.push(entry)
+    this.history.reconcile()
     return () => {
+      if (!this.panels.includes(entry)) return
       this.panels = this.panels.filter((p) => p !== entry)
+      this.history.reconcile()
     }
+  }
+
+  /** Drops the panels' entries before their views close, so the history never lays them again. */
+  private closePanels(closing: readonly Panel[]): void {
+    if (closing.length === 0) return
+    this.panels = this.panels.filter((p) => !closing.includes(p))
+    this.history.reconcile()
+    for (const p of closing) p.close()
+  }
+
+  /** The history entries: each layer, then the panels open inside it. */
+  private historyEntries(): HistoryEntry[] {
+    const entries: HistoryEntry[] = []
+    this.layers().forEach((layer, index) => {
+      entries.push({ id: layer.id, url: layer.url, index })
+      for (const panel of this.panels)
+        if (panel.layerId === layer.id) entries.push({ id: panel.id, url: layer.url, index, panel })
+    })
+    return entries
   }
 
   /** Path of the top screen; undefined for a screen object. */
@@ -225,17 +261,21 @@ export class StackNavigator {
 
   private newHistory(): HistorySync {
     return new HistorySync(
-      () => this.layers(),
+      () => this.historyEntries(),
       (steps) => {
         const layers = this.layers()
-        let from = Math.max(1, layers.length - steps)
-        // The browser's back stops above a forced dialog; the history is laid again over it.
-        for (let k = layers.length - 1; k >= from; k--) {
-          if (isForced(layers[k])) {
-            from = k + 1
-            break
-          }
+        const entries = this.historyEntries()
+        let from = layers.length
+        const panels: Panel[] = []
+        for (let k = entries.length - 1; k >= Math.max(1, entries.length - steps); k--) {
+          const e = entries[k]!
+          if (e.panel) panels.push(e.panel)
+          // The browser's back stops above a forced dialog; the history is laid again over it.
+          else if (isForced(layers[e.index])) break
+          else from = e.index
         }
+        // A panel whose screen goes goes with it.
+        this.closePanels(panels.filter((p) => entries.some((e) => e.panel === p && e.index < from)))
         this.removeFrom(from, undefined)
       },
     )

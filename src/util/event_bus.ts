@@ -56,6 +56,8 @@ export const bus = EventBus.shared
 
 export const Events = {
   loaded: 'loaded_event',
+  /** The home feed's latest load failed. */
+  feedFailed: 'feed_failed_event',
   loginSuccess: 'login_success_event',
   logout: 'logout_event',
   bindSuccess: 'bind_success_event',

@@ -200,3 +200,101 @@ describe('what came with the pages (extras)', () => {
     expect(list.snapshot.extras).toBeUndefined()
   })
 })
+
+describe('a new query', () => {
+  /** A list of two queries whose answers the test gives; "失败" fails the page. */
+  function queried() {
+    let query = 'A'
+    const asked: string[] = []
+    const pending: Array<ReturnType<typeof deferred<PageOutcome<string, string>>>> = []
+    const list = new PagedList<string, string>((i) => {
+      asked.push(`${query}页${i}`)
+      const d = deferred<PageOutcome<string, string>>()
+      pending.push(d)
+      return d.promise
+    })
+    const answer = async (k: number, rows: string[] | '失败', total = 4) => {
+      pending[k]?.resolve(
+        rows === '失败'
+          ? { ok: false, message: '失败' }
+          : { ok: true, items: rows, total, extras: `${rows[0]}的合计` },
+      )
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    return { list, answer, asked, switchTo: (q: string) => (query = q) }
+  }
+
+  it('empties the list at once and starts at its first page; an answer of the old query is dropped', async () => {
+    const { list, answer, asked, switchTo } = queried()
+    void list.refresh()
+    await answer(0, ['A0', 'A1'])
+    const more = list.loadMore()
+    switchTo('B')
+    void list.requery()
+    expect(list.snapshot).toMatchObject({ items: [], nextPage: 0, loaded: false, extras: undefined })
+    await answer(1, ['A2', 'A3'])
+    expect(await more).toBeUndefined()
+    expect(list.snapshot.items).toEqual([])
+    await answer(2, ['B0'], 1)
+    expect(list.snapshot).toMatchObject({ items: ['B0'], hasMore: false, extras: 'B0的合计' })
+    expect(asked).toEqual(['A页0', 'A页1', 'B页0'])
+  })
+
+  it('that fails leaves the list empty and failed, and its paging at the first page', async () => {
+    const { list, answer, asked, switchTo } = queried()
+    void list.refresh()
+    await answer(0, ['A0', 'A1'])
+    void list.loadMore()
+    await answer(1, ['A2'])
+    switchTo('B')
+    void list.requery()
+    await answer(2, '失败')
+    expect(list.snapshot).toMatchObject({
+      items: [],
+      failed: true,
+      loaded: true,
+      nextPage: 0,
+      extras: undefined,
+    })
+    // Unlike a failed refresh of the same query, which keeps the rows and their paging.
+    void list.requery()
+    await answer(3, ['B0', 'B1'])
+    void list.loadMore()
+    await answer(4, ['B2'])
+    expect(list.snapshot.items).toEqual(['B0', 'B1', 'B2'])
+    expect(asked).toEqual(['A页0', 'A页1', 'B页0', 'B页0', 'B页1'])
+  })
+
+  it('bumps the query number; a refresh of the same query does not', async () => {
+    const { list, answer } = queried()
+    const q0 = list.snapshot.query
+    void list.refresh()
+    await answer(0, ['A0'])
+    expect(list.snapshot.query).toBe(q0)
+    void list.requery()
+    expect(list.snapshot.query).toBe(q0 + 1)
+    list.clear()
+    list.reset(['x'], 1)
+    expect(list.snapshot.query).toBe(q0 + 3)
+  })
+})
+
+describe('a load-more while the first page is on its way', () => {
+  it.each<[string, PageOutcome<number>]>([
+    ['answers', { ok: true, items: [1, 2], total: 4 }],
+    ['fails', { ok: false, message: '网络错误' }],
+  ])('asks for nothing and reports nothing of its own when that page %s', async (_name, first) => {
+    const asked: number[] = []
+    const d = deferred<PageOutcome<number>>()
+    const list = new PagedList<number>((i) => {
+      asked.push(i)
+      return d.promise
+    })
+    const refresh = list.refresh()
+    const more = list.loadMore()
+    d.resolve(first)
+    expect(await refresh).toEqual(first)
+    expect(await more).toBeUndefined()
+    expect(asked).toEqual([0])
+  })
+})

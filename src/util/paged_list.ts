@@ -3,6 +3,9 @@
 // and an answer of an older generation is dropped. One load runs at a time.
 // A page may bring extras (what came with it beside the rows: a total, a block
 // shown above them); the list holds those of its current generation.
+// A new query (another tab, sort, filter, city or keyword) empties the list
+// at once and starts its paging afresh; a refresh of the same query keeps the
+// rows until its answer.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react'
 
 /** A failed page; `quiet` ones show no toast (the footer still offers the retry). */
@@ -34,6 +37,8 @@ export interface ListSnapshot<T, K, E = unknown> {
   loading: boolean
   failed: boolean
   generation: number
+  /** Bumped by a new query (`requery`, `clear`, `reset`): what shows of the old one goes. */
+  query: number
   /**
    * The extras of the last accepted page of the current generation that had
    * any. A refresh keeps them, as it keeps the rows, until its answer; a
@@ -57,6 +62,8 @@ type Outcome<T, K, E> =
 class ListCore<T, K, E> {
   protected state: ListSnapshot<T, K, E>
   private inFlight: Promise<Outcome<T, K, E> | undefined> | undefined
+  /** The load in flight asks for the first page. */
+  private inFlightFirst = false
 
   constructor(
     private load: (key: K, itemsSoFar: number) => Promise<Outcome<T, K, E>>,
@@ -71,6 +78,7 @@ class ListCore<T, K, E> {
       loading: false,
       failed: false,
       generation: 0,
+      query: 0,
       extras: undefined,
     }
   }
@@ -99,6 +107,7 @@ class ListCore<T, K, E> {
   /** Clears the list without loading (e.g. when its key changes). */
   clear(): void {
     this.inFlight = undefined
+    this.kept = undefined
     this.set({
       items: [],
       next: this.first,
@@ -107,8 +116,15 @@ class ListCore<T, K, E> {
       loading: false,
       failed: false,
       generation: this.state.generation + 1,
+      query: this.state.query + 1,
       extras: undefined,
     })
+  }
+
+  /** A new query: the list empties at once and loads its first page. */
+  protected requeryCore(): Promise<Outcome<T, K, E> | undefined> {
+    this.clear()
+    return this.run(true)
   }
 
   /**
@@ -125,6 +141,7 @@ class ListCore<T, K, E> {
       loading: false,
       failed: false,
       generation: this.state.generation + 1,
+      query: this.state.query + 1,
       extras: undefined,
     })
   }
@@ -141,7 +158,9 @@ class ListCore<T, K, E> {
   }
 
   private run(replace: boolean): Promise<Outcome<T, K, E> | undefined> {
-    if (this.inFlight) return this.inFlight
+    // A load-more while the first page is on its way adds nothing of its own:
+    // it ends with that load, and leaves its failure to it.
+    if (this.inFlight) return this.inFlightFirst ? this.inFlight.then(() => undefined) : this.inFlight
     const generation = this.state.generation
     const key = this.state.next
     this.set({ loading: true })
@@ -176,6 +195,7 @@ class ListCore<T, K, E> {
       return outcome
     })()
     this.inFlight = run
+    this.inFlightFirst = replace
     return run
   }
 }
@@ -223,6 +243,10 @@ export class PagedList<T, E = never> extends ListCore<T, number, E> {
     return this.refreshCore().then(toPageOutcome)
   }
 
+  requery(): Promise<PageOutcome<T, E> | undefined> {
+    return this.requeryCore().then(toPageOutcome)
+  }
+
   loadMore(): Promise<PageOutcome<T, E> | undefined> {
     return this.loadMoreCore().then(toPageOutcome)
   }
@@ -265,6 +289,10 @@ export class CursorList<T, C, E = never> extends ListCore<T, C, E> {
     return this.refreshCore().then(toCursorOutcome)
   }
 
+  requery(): Promise<CursorOutcome<T, C, E> | undefined> {
+    return this.requeryCore().then(toCursorOutcome)
+  }
+
   loadMore(): Promise<CursorOutcome<T, C, E> | undefined> {
     return this.loadMoreCore().then(toCursorOutcome)
   }
@@ -301,10 +329,18 @@ export interface ListHandle<T, E = unknown> {
   loading: boolean
   failed: boolean
   generation: number
+  /** See `ListSnapshot.query`. */
+  query: number
   /** What came with the pages of the current generation (see `ListSnapshot.extras`). */
   extras: E | undefined
-  /** Loads the first page again; resolves when it answered (or was overtaken). */
+  /** Loads the first page again, keeping the rows until it answered; resolves then (or once overtaken). */
   refresh: () => Promise<void>
+  /**
+   * After the query changed (tab, sort, filter, city, keyword): the rows, the
+   * paging and the footer go at once, the list goes back to the top and loads
+   * its first page.
+   */
+  requery: () => Promise<void>
   /** Rejects on failure (the load-more footer then offers the retry). */
   loadMore: () => Promise<void>
   clear: () => void
@@ -313,6 +349,7 @@ export interface ListHandle<T, E = unknown> {
 interface Core<T, E> {
   readonly snapshot: ListSnapshot<T, unknown, E>
   refresh(): Promise<{ ok: boolean } | PageFailure | undefined>
+  requery(): Promise<{ ok: boolean } | PageFailure | undefined>
   loadMore(): Promise<{ ok: boolean } | PageFailure | undefined>
   clear(): void
   cancel(): void
@@ -332,6 +369,9 @@ function useListHandle<T, E, L extends Core<T, E>>(
   }, [])
   const refresh = useCallback(async () => {
     tell(await list.refresh())
+  }, [list, tell])
+  const requery = useCallback(async () => {
+    tell(await list.requery())
   }, [list, tell])
   const loadMore = useCallback(async () => {
     const outcome = tell(await list.loadMore())
@@ -356,8 +396,10 @@ function useListHandle<T, E, L extends Core<T, E>>(
     loading: s.loading,
     failed: s.failed,
     generation: s.generation,
+    query: s.query,
     extras: s.extras,
     refresh,
+    requery,
     loadMore,
     clear,
     list,

@@ -8,6 +8,7 @@ import { CustomerLevelUpProgress } from '@/model/grade_model'
 import { createFakeClipboard, setClipboardForTest } from '@/platform/clipboard'
 import { logout, userProvider } from '@/provider/user_provider'
 import { navigator } from '@/router/navigator'
+import { expectLoggedOut } from '@/test/login'
 import { settleAfterEach } from '@/test/render'
 import { bus, Events } from '@/util/event_bus'
 import {
@@ -336,6 +337,12 @@ describe('reloads and logout', () => {
     expect(screen.getByText('*****')).toBeInTheDocument()
     for (const label of PERIOD_FIGURES) expect(figure(label)).toBe('0')
     expect(figure('累计收益(元)')).toBe('0.00')
+  })
+
+  it('a login the server no longer knows logs out: the tab offers "点击登录"', async () => {
+    await openMine({ token: 'tok-expired' })
+    expect(await screen.findByText('点击登录')).toBeInTheDocument()
+    expectLoggedOut()
   })
 
   it('drops a profile that arrives after a logout', async () => {
