@@ -17,18 +17,19 @@ function probe(seed) {
 }
 
 /**
- * Scrolls `.q-home-scroll` by `step` px every frame (it stays at the bottom while
- * load-more fetches) until `brands` cards and the end line are there; returns
- * the frame intervals.
+ * Scrolls the home list (the pavilion section's scroller) by `step` px every
+ * frame (it stays at the bottom while load-more fetches) until `brands` cards
+ * and the end line are there; returns the frame intervals.
  */
 function scrollToEnd({ brands, step, timeoutMs }) {
-  const list = document.querySelector('.q-home-scroll')
-  const pavilion = document.querySelector('.q-pavilion')
+  const pavilion = document.querySelector('section[aria-label="品牌馆"]')
+  let list = pavilion.parentElement
+  while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) list = list.parentElement
   const start = performance.now()
   const frames = []
   let last = start
   const atEnd = () =>
-    pavilion.querySelectorAll('article.q-brand-card').length >= brands &&
+    pavilion.querySelectorAll('article').length >= brands &&
     pavilion.lastElementChild?.textContent === '没有更多数据了'
   return new Promise((resolve) => {
     const frame = (now) => {
@@ -97,7 +98,7 @@ export async function scrollRun({ url, chromePath, args, seed, brands, shots, re
     await session.send('Performance.enable')
 
     await page.goto(url)
-    await page.locator('.q-pavilion article.q-brand-card').first().waitFor({ timeout: 30_000 })
+    await page.locator('section[aria-label="品牌馆"] article').first().waitFor({ timeout: 30_000 })
     await page.waitForLoadState('networkidle')
     const pid = await rendererPid(await browser.newBrowserCDPSession())
     const firstScreen = memoryOf(pid)
