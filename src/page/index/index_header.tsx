@@ -9,6 +9,7 @@ import { useAppStore } from '@/common/app_state'
 import type { FloorModel, ImageModel } from '@/model/index_model'
 import { useIndexProvider } from '@/provider/index_provider'
 import { lateModule, useAfterPaint } from '@/widgets/after_paint'
+import { dropEarlyPicture } from '@/widgets/early_picture'
 import { TintIcon } from '@/widgets/tint_icon'
 import { fourImagesWidget } from './floor_widget'
 import { goToTool, type HomeNavigation, useHomeNavigation } from './home_navigation'
@@ -79,6 +80,9 @@ const Carousel = memo(function Carousel({ floor, nav }: { floor: FloorModel; nav
       decoding="async"
       // The first slide is the largest picture of the first screen: it goes first.
       fetchPriority={i === 0 ? 'high' : 'low'}
+      // It takes over from the entry's picture of it once it can be painted.
+      onLoad={i === 0 ? (e) => dropEarlyPicture(e.currentTarget) : undefined}
+      onError={i === 0 ? (e) => dropEarlyPicture(e.currentTarget) : undefined}
       onClick={() => {
         // The carousel attributes every picture to its floor.
         image.locationSysNo = floor.locationSysNo
@@ -121,6 +125,11 @@ export const IndexHeader = memo(function IndexHeader({ onSearch, onQr }: SearchA
   const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
 
   const withCarousel = carouselFloor?.imageList !== undefined
+  const noSlide = !loading && !carouselFloor?.imageList?.length
+  // Without a slide to take over, nothing may stay above the header.
+  useEffect(() => {
+    if (noSlide) dropEarlyPicture()
+  }, [noSlide])
   return (
     <div className={withCarousel ? 'q-home-header q-with-carousel' : 'q-home-header'}>
       {!withCarousel &&
