@@ -5,6 +5,7 @@ import { eagerLazy } from './eager_lazy'
 import { LoadedScreen } from './layer_views'
 
 const Shown = () => <p>screen</p>
+const Named = ({ name }: { name: string }) => <p>{name}</p>
 const inSuspense = (C: ComponentType) =>
   render(
     <Suspense fallback={<p>waiting</p>}>
@@ -31,7 +32,6 @@ describe('a lazy screen', () => {
 
 describe('a screen drawn once loaded', () => {
   it('shows the spinner, never a suspended fallback, until its code is there; then it is drawn with its props', async () => {
-    const Named = ({ name }: { name: string }) => <p>{name}</p>
     const Screen = eagerLazy(async () => ({ default: Named as ComponentType }))
     render(
       <Suspense fallback={<p>waiting</p>}>
