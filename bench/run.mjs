@@ -224,6 +224,7 @@ function scrollRows(s) {
       goal('≤ +100 MB', (s.end.pss - s.firstScreen.pss) * 1.048576 <= 100),
     ],
     ['renderer RSS, first screen → end', growth('rss'), '', ''],
+    ['  of which decoded pictures (cc/image_memory)', growth('pictures'), '', ''],
     ['script time at rest (5 s)', `${s.restScript.toFixed(1)} ms/s`, '', ''],
   ]
 }

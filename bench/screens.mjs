@@ -201,22 +201,18 @@ const layerCount = (page) => page.locator('.q-layer[data-layer]').count()
 /**
  * The navigator's back (as the system's), unless the screens above `layers`
  * have gone already (a finished order leaves for the first screen); resolves
- * once they have gone and slid out.
+ * once they have gone, as a user taps on while the old screen slides out.
  */
 async function back(page, layers) {
   if ((await layerCount(page)) > layers) await page.evaluate(() => history.back())
   await page
-    .waitForFunction(
-      (n) =>
-        document.querySelectorAll('.q-layer[data-layer]').length <= n &&
-        document.querySelectorAll('.q-layer:not([data-layer])').length === 0,
-      layers,
-      { timeout: 10_000 },
-    )
+    .waitForFunction((n) => document.querySelectorAll('.q-layer[data-layer]').length <= n, layers, {
+      timeout: 10_000,
+    })
     .catch(async () => {
       const paths = await page
-        .locator('.q-layer')
-        .evaluateAll((ls) => ls.map((l) => l.dataset.path ?? '(sliding out)'))
+        .locator('.q-layer[data-layer]')
+        .evaluateAll((ls) => ls.map((l) => l.dataset.path ?? '(no route)'))
       throw new Error(`back to ${layers} screen(s) did not happen: ${paths.join(', ')} at ${page.url()}`)
     })
 }
@@ -267,10 +263,19 @@ async function newPage(browser, { seed, trouble }) {
 const tabLabel = (page, name) =>
   page.locator('.q-layer[data-path="/main"]').getByText(name, { exact: true }).last()
 
-/** JS heap after a garbage collection, and the DOM's counters. */
-async function counters(page, session) {
-  // Slide-outs and the answers of the last screen come to rest first.
+/**
+ * JS heap after a garbage collection, and the DOM's counters, once the slide-outs
+ * have ended and no toast shows (each toast is a React root of its own, with its
+ * own listeners, until it goes).
+ */
+async function counters(page, session, trouble) {
   await page.waitForTimeout(1000)
+  const toast = page.locator('.adm-toast-mask')
+  if (await toast.count()) {
+    trouble.push(`a toast showed at a count: ${await toast.first().textContent()}`)
+    await toast.first().waitFor({ state: 'detached', timeout: 10_000 })
+  }
+  await page.waitForFunction(() => document.querySelectorAll('.q-layer:not([data-layer])').length === 0)
   await session.send('HeapProfiler.collectGarbage')
   await session.send('HeapProfiler.collectGarbage')
   const { usedSize } = await session.send('Runtime.getHeapUsage')
@@ -322,13 +327,13 @@ export async function screenRuns({ url, chromePath, args, seed, loggedIn, setFla
     // The feed has answered once the bar holds "发圈".
     await tabLabel(page, '发圈').waitFor()
     await walk(page, AREAS, first, trouble)
-    const start = await counters(page, session)
+    const start = await counters(page, session, trouble)
     const perRound = opensOf(AREAS)
     const rounds = Math.ceil(sessionOpens / perRound)
     const began = Date.now()
     for (let i = 0; i < rounds; i++) await walk(page, AREAS, again, trouble)
     const sessionMs = Date.now() - began
-    const end = await counters(page, session)
+    const end = await counters(page, session, trouble)
     return { first, again, start, end, opens: rounds * perRound, sessionMs, trouble }
   } finally {
     await browser.close()

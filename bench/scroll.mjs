@@ -63,6 +63,28 @@ function memoryOf(pid) {
   return { pss: kib('Pss') / 1024, rss: kib('Rss') / 1024 }
 }
 
+/** The renderer's decoded pictures held by the compositor (MiB), from a memory-infra dump. */
+async function decodedPictures(browserSession, pid) {
+  const events = []
+  const collect = (e) => events.push(...e.value)
+  browserSession.on('Tracing.dataCollected', collect)
+  const complete = new Promise((resolve) => browserSession.once('Tracing.tracingComplete', resolve))
+  await browserSession.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['disabled-by-default-memory-infra'],
+      memoryDumpConfig: { triggers: [] },
+    },
+    transferMode: 'ReportEvents',
+  })
+  await browserSession.send('Tracing.requestMemoryDump', { deterministic: false })
+  await browserSession.send('Tracing.end')
+  await complete
+  browserSession.off('Tracing.dataCollected', collect)
+  const dump = events.find((e) => e.pid === pid && e.args?.dumps?.allocators?.['cc/image_memory'])
+  const size = dump?.args.dumps.allocators['cc/image_memory'].attrs?.size?.value
+  return size ? Number.parseInt(size, 16) / 2 ** 20 : Number.NaN
+}
+
 async function scriptSeconds(session) {
   const { metrics } = await session.send('Performance.getMetrics')
   return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN
@@ -100,14 +122,15 @@ export async function scrollRun({ url, chromePath, args, seed, brands, shots, re
     await page.goto(url)
     await page.locator('section[aria-label="品牌馆"] article').first().waitFor({ timeout: 30_000 })
     await page.waitForLoadState('networkidle')
-    const pid = await rendererPid(await browser.newBrowserCDPSession())
-    const firstScreen = memoryOf(pid)
+    const browserSession = await browser.newBrowserCDPSession()
+    const pid = await rendererPid(browserSession)
+    const firstScreen = { ...memoryOf(pid), pictures: await decodedPictures(browserSession, pid) }
     if (shots) await page.screenshot({ path: join(shots, 'scroll-first-screen.png') })
 
     const scroll = await page.evaluate(scrollToEnd, { brands, step: 40, timeoutMs: 90_000 })
     if (!scroll.done)
       throw new Error(`the end of the pavilion did not show within ${scroll.ms.toFixed(0)} ms`)
-    const end = memoryOf(pid)
+    const end = { ...memoryOf(pid), pictures: await decodedPictures(browserSession, pid) }
     const tasks = await page.evaluate(() => window.__benchLongTasks)
     const { nodes } = await session.send('Memory.getDOMCounters')
     const elements = await page.evaluate(() => document.querySelectorAll('*').length)

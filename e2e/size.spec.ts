@@ -100,7 +100,8 @@ test(`the first API requests leave after at most ${LIMIT_KB} KB of JavaScript (g
     sizes.push({ url: 'index.html (inline entry)', level: 1, kb: gzipSync(code ?? '').length / 1024 })
   const total = sizes.reduce((sum, s) => sum + s.kb, 0)
   const lines = [
-    `JavaScript before the first API request: ${total.toFixed(1)} KB gzip in ${sizes.length} files, ` +
+    `JavaScript before the first API request: ${total.toFixed(1)} KB gzip in ${scripts.length} files` +
+      `${sizes.length > scripts.length ? ' and the page' : ''}, ` +
       `${api.level} script levels (limits ${LIMIT_KB} KB, ${MAX_LEVELS} levels)`,
   ]
   for (const s of sizes.sort((a, b) => b.kb - a.kb))
