@@ -281,7 +281,13 @@ async function counters(page, session, trouble) {
   const { usedSize } = await session.send('Runtime.getHeapUsage')
   const { nodes, jsEventListeners, documents } = await session.send('Memory.getDOMCounters')
   const elements = await page.evaluate(() => document.querySelectorAll('*').length)
-  return { heap: usedSize / 2 ** 20, nodes, listeners: jsEventListeners, documents, elements }
+  // What stands beside the app's root: a toast or dialog left behind shows here.
+  const beside = await page.evaluate(() =>
+    [...document.body.children].map(
+      (e) => `${e.tagName.toLowerCase()}.${e.className}(${e.childElementCount})`,
+    ),
+  )
+  return { heap: usedSize / 2 ** 20, nodes, listeners: jsEventListeners, documents, elements, beside }
 }
 
 const opensOf = (areas) => {
@@ -322,6 +328,7 @@ export async function screenRuns({ url, chromePath, args, seed, loggedIn, setFla
     // Nothing in the app opens the bank cards but their address; the card form opens from them.
     await page.goto(`${url}#/bankcard`)
     const cards = page.locator('.q-layer[data-path="/bankcard"]')
+    await cards.waitFor()
     await visit(page, cards, screen('/bankcardadd', button('添加银行卡'), '持卡人'), first, trouble)
     await back(page, 1)
     // The feed has answered once the bar holds "发圈".
@@ -334,6 +341,8 @@ export async function screenRuns({ url, chromePath, args, seed, loggedIn, setFla
     for (let i = 0; i < rounds; i++) await walk(page, AREAS, again, trouble)
     const sessionMs = Date.now() - began
     const end = await counters(page, session, trouble)
+    const added = end.beside.filter((e, i) => e !== start.beside[i])
+    if (added.length) trouble.push(`beside the app's root at the end, not at the start: ${added.join(', ')}`)
     return { first, again, start, end, opens: rounds * perRound, sessionMs, trouble }
   } finally {
     await browser.close()
