@@ -1,4 +1,5 @@
-import { rmSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
@@ -99,6 +100,40 @@ function earlyConnections(apiOrigin: string | undefined): Plugin {
   }
 }
 
+// The entry (main.tsx) is a few hundred bytes: carried inline by the page, it
+// costs no request of its own before the start chunk that it imports. The page's
+// CSP lets exactly this script run, by its hash. Done once the files are written,
+// when the entry's code is final.
+function inlineEntry(): Plugin {
+  let outDir = ''
+  return {
+    name: 'inline-entry',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    writeBundle(_options, bundle) {
+      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+      if (entry?.type !== 'chunk') return
+      const page = join(outDir, 'index.html')
+      const html = readFileSync(page, 'utf8')
+      const tag = `<script type="module" crossorigin src="./${entry.fileName}"></script>`
+      if (!html.includes(tag)) throw new Error(`inline-entry: no script tag for ${entry.fileName}`)
+      // The files it names lie beside it: from the page, in its folder.
+      const folder = entry.fileName.slice(0, entry.fileName.lastIndexOf('/') + 1)
+      const code = entry.code.trim().replace(/(["'`])\.\/([^"'`]+\.(?:js|css))\1/g, `$1./${folder}$2$1`)
+      const hash = createHash('sha256').update(code).digest('base64')
+      writeFileSync(
+        page,
+        html
+          .replace(tag, () => `<script type="module">${code}</script>`)
+          .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`),
+      )
+      rmSync(join(outDir, entry.fileName))
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const fixtureBackend = fixtureBackendFor(env)
@@ -110,6 +145,7 @@ export default defineConfig(({ mode }) => {
       stylePictures(src('')),
       dropFixtureWorker(!fixtureBackend),
       earlyConnections(env.VITE_API_ORIGIN?.trim()),
+      inlineEntry(),
     ],
     css: { modules: { generateScopedName: scopedClassName } },
     resolve: {
@@ -131,6 +167,8 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 650,
       sourcemap: false,
       manifest: true,
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         output: {
           codeSplitting: {
@@ -139,7 +177,8 @@ export default defineConfig(({ mode }) => {
               { name: 'framework', test: FRAMEWORK, priority: 30 },
               // What the entry runs before the first requests leave stays small...
               {
-                name: (id, ctx) => (reaches(ctx, ENTRY, id) ? 'start' : null),
+                // The entry's own module stays the entry, which the page carries inline.
+                name: (id, ctx) => (!ENTRY.includes(id) && reaches(ctx, ENTRY, id) ? 'start' : null),
                 debugName: 'start',
                 priority: 20,
               },

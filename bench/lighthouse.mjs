@@ -112,6 +112,7 @@ function summarize({ lhr, artifacts }, apiOrigin, chunks) {
   const work = a['mainthread-work-breakdown'].details?.items ?? []
   return {
     fcp: a['first-contentful-paint'].numericValue,
+    tti: a.interactive?.numericValue ?? Number.NaN,
     lcp: a['largest-contentful-paint'].numericValue,
     tbt: a['total-blocking-time'].numericValue,
     cls: a['cumulative-layout-shift'].numericValue,
@@ -137,49 +138,47 @@ function summarize({ lhr, artifacts }, apiOrigin, chunks) {
 }
 
 /**
- * `runs` Lighthouse runs of `url`. Each browser first opens `seedUrl` (the app's
- * stored state for a returning user), so storage is not reset for the run; the
- * profile is new each time, so the cache is empty.
+ * `runs` Lighthouse runs of each target's `url`, the targets taking turns so
+ * that a slower spell of the machine weighs on all of them alike. Each browser
+ * first opens the target's `seedUrl` (the app's stored state for a returning
+ * user), so storage is not reset for the run; the profile is new each time, so
+ * the cache is empty. Resolves with the runs of each target, in order.
  */
-export async function lighthouseRuns({
-  url,
-  seedUrl,
-  apiOrigin,
-  chromePath,
-  chromeFlags,
-  runs,
-  manifest,
-  onRun,
-}) {
+export async function lighthouseRuns({ targets, apiOrigin, chromePath, chromeFlags, runs, manifest, onRun }) {
   const chunks = chunkLevels(JSON.parse(readFileSync(manifest, 'utf8')))
-  const results = []
+  const results = targets.map(() => [])
   for (let i = 0; i < runs; i++) {
-    onRun?.(i)
-    const chrome = await chromeLauncher.launch({
-      chromePath,
-      chromeFlags,
-      startingUrl: seedUrl,
-      logLevel: 'silent',
-    })
-    try {
-      await waitForTitle(chrome.port, 'seeded')
-      const result = await lighthouse(url, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance'],
-        onlyAudits: ['errors-in-console'],
-        disableStorageReset: true,
-        disableFullPageScreenshot: true,
+    for (const [t, { url, seedUrl, name }] of targets.entries()) {
+      onRun?.(i, name)
+      const chrome = await chromeLauncher.launch({
+        chromePath,
+        chromeFlags,
+        startingUrl: seedUrl,
+        logLevel: 'silent',
       })
-      if (!result || result.lhr.runtimeError) {
-        throw new Error(`Lighthouse failed: ${result?.lhr.runtimeError?.message ?? 'no result'}`)
+      try {
+        await waitForTitle(chrome.port, 'seeded')
+        const result = await lighthouse(url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+          onlyAudits: ['errors-in-console'],
+          disableStorageReset: true,
+          disableFullPageScreenshot: true,
+        })
+        if (!result || result.lhr.runtimeError) {
+          throw new Error(`Lighthouse failed: ${result?.lhr.runtimeError?.message ?? 'no result'}`)
+        }
+        if (process.env.BENCH_REPORTS)
+          writeFileSync(
+            `${process.env.BENCH_REPORTS}/lighthouse-${t + 1}-${i + 1}.json`,
+            JSON.stringify(result.lhr),
+          )
+        results[t].push(summarize(result, apiOrigin, chunks))
+      } finally {
+        await chrome.kill()
       }
-      if (process.env.BENCH_REPORTS)
-        writeFileSync(`${process.env.BENCH_REPORTS}/lighthouse-${i + 1}.json`, JSON.stringify(result.lhr))
-      results.push(summarize(result, apiOrigin, chunks))
-    } finally {
-      await chrome.kill()
     }
   }
   return results

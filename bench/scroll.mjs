@@ -17,18 +17,19 @@ function probe(seed) {
 }
 
 /**
- * Scrolls `.index_page__scroll` by `step` px every frame (it stays at the bottom while
- * load-more fetches) until `brands` cards and the end line are there; returns
- * the frame intervals.
+ * Scrolls the home list (the pavilion section's scroller) by `step` px every
+ * frame (it stays at the bottom while load-more fetches) until `brands` cards
+ * and the end line are there; returns the frame intervals.
  */
 function scrollToEnd({ brands, step, timeoutMs }) {
-  const list = document.querySelector('.index_page__scroll')
-  const pavilion = document.querySelector('.brand_pavilion__section')
+  const pavilion = document.querySelector('section[aria-label="品牌馆"]')
+  let list = pavilion.parentElement
+  while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) list = list.parentElement
   const start = performance.now()
   const frames = []
   let last = start
   const atEnd = () =>
-    pavilion.querySelectorAll('article.brand_card__card').length >= brands &&
+    pavilion.querySelectorAll('article').length >= brands &&
     pavilion.lastElementChild?.textContent === '没有更多数据了'
   return new Promise((resolve) => {
     const frame = (now) => {
@@ -60,6 +61,28 @@ function memoryOf(pid) {
   const text = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8')
   const kib = (name) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(text)?.[1] ?? NaN)
   return { pss: kib('Pss') / 1024, rss: kib('Rss') / 1024 }
+}
+
+/** The renderer's decoded pictures held by the compositor (MiB), from a memory-infra dump. */
+async function decodedPictures(browserSession, pid) {
+  const events = []
+  const collect = (e) => events.push(...e.value)
+  browserSession.on('Tracing.dataCollected', collect)
+  const complete = new Promise((resolve) => browserSession.once('Tracing.tracingComplete', resolve))
+  await browserSession.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['disabled-by-default-memory-infra'],
+      memoryDumpConfig: { triggers: [] },
+    },
+    transferMode: 'ReportEvents',
+  })
+  await browserSession.send('Tracing.requestMemoryDump', { deterministic: false })
+  await browserSession.send('Tracing.end')
+  await complete
+  browserSession.off('Tracing.dataCollected', collect)
+  const dump = events.find((e) => e.pid === pid && e.args?.dumps?.allocators?.['cc/image_memory'])
+  const size = dump?.args.dumps.allocators['cc/image_memory'].attrs?.size?.value
+  return size ? Number.parseInt(size, 16) / 2 ** 20 : Number.NaN
 }
 
 async function scriptSeconds(session) {
@@ -97,19 +120,17 @@ export async function scrollRun({ url, chromePath, args, seed, brands, shots, re
     await session.send('Performance.enable')
 
     await page.goto(url)
-    await page
-      .locator('.brand_pavilion__section article.brand_card__card')
-      .first()
-      .waitFor({ timeout: 30_000 })
+    await page.locator('section[aria-label="品牌馆"] article').first().waitFor({ timeout: 30_000 })
     await page.waitForLoadState('networkidle')
-    const pid = await rendererPid(await browser.newBrowserCDPSession())
-    const firstScreen = memoryOf(pid)
+    const browserSession = await browser.newBrowserCDPSession()
+    const pid = await rendererPid(browserSession)
+    const firstScreen = { ...memoryOf(pid), pictures: await decodedPictures(browserSession, pid) }
     if (shots) await page.screenshot({ path: join(shots, 'scroll-first-screen.png') })
 
     const scroll = await page.evaluate(scrollToEnd, { brands, step: 40, timeoutMs: 90_000 })
     if (!scroll.done)
       throw new Error(`the end of the pavilion did not show within ${scroll.ms.toFixed(0)} ms`)
-    const end = memoryOf(pid)
+    const end = { ...memoryOf(pid), pictures: await decodedPictures(browserSession, pid) }
     const tasks = await page.evaluate(() => window.__benchLongTasks)
     const { nodes } = await session.send('Memory.getDOMCounters')
     const elements = await page.evaluate(() => document.querySelectorAll('*').length)

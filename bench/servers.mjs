@@ -118,6 +118,7 @@ export async function startApiServer({ root, cacheDir, flags }) {
     return {
       port,
       origin,
+      setFlag: setFixtureFlag,
       close: async () => {
         await closeHttp()
         await vite.close()
@@ -158,9 +159,10 @@ function seedPage(seed) {
 
 /**
  * Serves `dir` (index.html at /, hashed assets cached for good, text gzipped),
- * the fixture pictures as PNGs of their addressed size, and the seed page.
+ * the fixture pictures as PNGs of their addressed size (at least `minWidth`
+ * wide, their height in proportion), and the seed page.
  */
-export async function startPageServer({ dir, seed }) {
+export async function startPageServer({ dir, seed, minWidth = 0 }) {
   const files = new Map()
   const pictures = new Map()
 
@@ -181,8 +183,11 @@ export async function startPageServer({ dir, seed }) {
   }
 
   function picture(url) {
-    const w = size(url.searchParams.get('w'), 200)
-    const h = size(url.searchParams.get('h'), 200)
+    const addressedW = size(url.searchParams.get('w'), 200)
+    const addressedH = size(url.searchParams.get('h'), 200)
+    const scale = Math.max(1, minWidth / addressedW)
+    const w = Math.min(2000, Math.round(addressedW * scale))
+    const h = Math.min(2000, Math.round(addressedH * scale))
     const hue = Math.round(Number(url.searchParams.get('hue')) || 0) % 360
     const key = `${w}x${h}@${hue}`
     if (!pictures.has(key)) pictures.set(key, picturePng(w, h, hue))

@@ -29,8 +29,8 @@ test('the home tab: carousel, header entries, floors and the brand pavilion', as
   await expect(header.locator('.index_header__logo')).toBeVisible()
   await expect(page.getByRole('button', { name: '客服' })).toBeVisible()
   await expect(page.locator('.adm-page-indicator-dot')).toHaveCount(3)
-  // The picture the entry may draw before the app is gone once the app draws.
-  await expect(page.locator('#root > img')).toHaveCount(0)
+  // The picture the entry may draw before the app is gone once the carousel shows its own.
+  await expect(page.locator('img[data-early-picture]')).toHaveCount(0)
   await shot(page, 'home-top')
 
   await firstCard(page).scrollIntoViewIfNeeded()

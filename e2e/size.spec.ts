@@ -94,9 +94,14 @@ test(`the first API requests leave after at most ${LIMIT_KB} KB of JavaScript (g
     ...s,
     kb: gzipSync(readFileSync(`${DIST}${s.url.replace(/^.*\/assets\//, '/assets/')}`)).length / 1024,
   }))
+  // The entry the page carries inline runs before anything it loads.
+  const html = readFileSync(`${DIST}/index.html`, 'utf8')
+  for (const [, code] of html.matchAll(/<script type="module">([\s\S]*?)<\/script>/g))
+    sizes.push({ url: 'index.html (inline entry)', level: 1, kb: gzipSync(code ?? '').length / 1024 })
   const total = sizes.reduce((sum, s) => sum + s.kb, 0)
   const lines = [
-    `JavaScript before the first API request: ${total.toFixed(1)} KB gzip in ${sizes.length} files, ` +
+    `JavaScript before the first API request: ${total.toFixed(1)} KB gzip in ${scripts.length} files` +
+      `${sizes.length > scripts.length ? ' and the page' : ''}, ` +
       `${api.level} script levels (limits ${LIMIT_KB} KB, ${MAX_LEVELS} levels)`,
   ]
   for (const s of sizes.sort((a, b) => b.kb - a.kb))

@@ -2,6 +2,7 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { applyTheme } from '@/common/config/theme_config'
 import { initConfigProvider, useConfigProvider } from '@/provider/config_provider'
+import { earlyPicturePainted } from '@/widgets/early_picture'
 import { watchPresses } from '@/widgets/press'
 import { MyApp } from './app'
 import { mainScreen } from './routes'
@@ -23,6 +24,8 @@ export async function boot(): Promise<void> {
   useConfigProvider.subscribe((s, prev) => {
     if (s.themeMode !== prev.themeMode) applyTheme(s.themeMode)
   })
+  // The first render is one long task: the entry's picture is painted before it.
+  await earlyPicturePainted()
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

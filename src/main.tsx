@@ -4,27 +4,7 @@
 import { applyTheme, themeModeFromIndex } from '@/common/config/theme_config'
 import { loadStorage, readThemeMode } from '@/common/storage'
 import { firstCarouselPicture, sendHomeRequests } from '@/request/home_start'
-
-/**
- * The first screen's largest picture, drawn where the carousel shows it as soon
- * as the floor answer names it, while the app's code may still be loading. The
- * app's first render replaces everything in the root, this picture too.
- */
-function drawFirstPicture(url: string): void {
-  const path = location.hash.replace(/^#/, '').split('?')[0]
-  const root = document.getElementById('root')
-  // Another screen is opening, or the app has drawn already.
-  if ((path && path !== '/' && path !== '/main') || !root || root.childElementCount > 0) return
-  const picture = document.createElement('img')
-  picture.alt = ''
-  picture.setAttribute('fetchpriority', 'high')
-  picture.setAttribute(
-    'style',
-    'position:fixed;top:0;left:0;width:100%;height:300px;object-fit:fill;display:block',
-  )
-  picture.src = url
-  root.append(picture)
-}
+import { showEarlyPicture } from '@/widgets/early_picture'
 
 async function main() {
   await loadStorage()
@@ -38,7 +18,7 @@ async function main() {
   }
   await sendHomeRequests((floors) => {
     const picture = firstCarouselPicture(floors)
-    if (picture) drawFirstPicture(picture)
+    if (picture) showEarlyPicture(picture)
   })
   await (await import('./boot')).boot()
 }

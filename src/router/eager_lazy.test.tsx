@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react'
 import { type ComponentType, Suspense } from 'react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { eagerLazy } from './eager_lazy'
+import { LoadedScreen } from './layer_views'
 
 const Shown = () => <p>screen</p>
+const Named = ({ name }: { name: string }) => <p>{name}</p>
 const inSuspense = (C: ComponentType) =>
   render(
     <Suspense fallback={<p>waiting</p>}>
@@ -25,5 +27,29 @@ describe('a lazy screen', () => {
     inSuspense(Screen)
     expect(screen.getByText('waiting')).toBeInTheDocument()
     expect(await screen.findByText('screen')).toBeInTheDocument()
+  })
+})
+
+describe('a screen drawn once loaded', () => {
+  it('shows the spinner, never a suspended fallback, until its code is there; then it is drawn with its props', async () => {
+    const Screen = eagerLazy(async () => ({ default: Named as ComponentType }))
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <LoadedScreen screen={Screen as ComponentType<{ name: string }>} props={{ name: '设置' }} />
+      </Suspense>,
+    )
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument()
+    expect(await screen.findByText('设置')).toBeInTheDocument()
+    expect(screen.queryByText('waiting')).toBeNull()
+  })
+
+  it('is drawn in the first render when its code is there, and loads it once', async () => {
+    const load = vi.fn(async () => ({ default: Shown }))
+    const Screen = eagerLazy(load)
+    await Screen.preload()
+    render(<LoadedScreen screen={Screen} />)
+    expect(screen.getByText('screen')).toBeInTheDocument()
+    expect(screen.queryByRole('status')).toBeNull()
+    expect(load).toHaveBeenCalledTimes(1)
   })
 })

@@ -7,6 +7,8 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react'
 export type EagerLazy<T extends ComponentType> = LazyExoticComponent<T> & {
   /** Loads the code; afterwards the component renders without suspending. */
   preload(): Promise<void>
+  /** Whether the code is there: the component renders without suspending. */
+  loaded(): boolean
 }
 
 export function eagerLazy<T extends ComponentType>(load: () => Promise<{ default: T }>): EagerLazy<T> {
@@ -23,5 +25,8 @@ export function eagerLazy<T extends ComponentType>(load: () => Promise<{ default
     // biome-ignore lint/suspicious/noThenProperty: a settled thenable is the point here
     return { then: (resolve: (module: { default: T }) => void) => resolve(m) } as Promise<{ default: T }>
   })
-  return Object.assign(component, { preload: () => remember().then(() => {}) })
+  return Object.assign(component, {
+    preload: () => (loaded ? Promise.resolve() : remember().then(() => {})),
+    loaded: () => loaded !== undefined,
+  })
 }

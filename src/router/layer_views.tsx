@@ -1,4 +1,12 @@
-import { Component, type CSSProperties, type ReactNode } from 'react'
+import {
+  Component,
+  type ComponentType,
+  type CSSProperties,
+  createElement,
+  type ReactNode,
+  useEffect,
+  useState,
+} from 'react'
 import s from './layer_views.module.css'
 
 /** Shown while a screen's code loads; plain CSS, so the first screen needs no animation library. */
@@ -8,6 +16,41 @@ export function LayerSpinner() {
       <div className={s.spinner} role="status" aria-label="加载中" />
     </div>
   )
+}
+
+/** A screen component; one made by `eagerLazy` tells whether its code is there and loads it. */
+export type ScreenComponent<P extends object = object> = ComponentType<P> & {
+  preload?: () => Promise<void>
+  loaded?: () => boolean
+}
+
+/**
+ * A screen whose code loads on first use: the spinner until it is there, then
+ * the screen. Drawn only once loaded, the screen does not suspend, so React
+ * shows it as soon as it is drawn instead of holding a revealed layer back (by
+ * up to 300 ms) as it does after a suspended one. A failed load draws the
+ * screen all the same: its own load fails again, into the layer's boundary.
+ */
+export function LoadedScreen<P extends object>({
+  screen: Screen,
+  props,
+}: {
+  screen: ScreenComponent<P>
+  props?: P
+}) {
+  const [ready, setReady] = useState(() => !Screen.preload || Screen.loaded?.() === true)
+  useEffect(() => {
+    if (ready || !Screen.preload) return
+    let live = true
+    const show = () => {
+      if (live) setReady(true)
+    }
+    Screen.preload().then(show, show)
+    return () => {
+      live = false
+    }
+  }, [Screen, ready])
+  return ready ? createElement(Screen, props) : <LayerSpinner />
 }
 
 interface BoundaryProps {

@@ -1,6 +1,8 @@
 // The navigator as app code uses it: typed `open` for routes, `openScreen` for
 // screens without a route, and the screen hooks. No UI lives here.
-import { type ComponentType, createElement, lazy } from 'react'
+import { type ComponentType, createElement } from 'react'
+import { eagerLazy } from './eager_lazy'
+import { LoadedScreen, type ScreenComponent } from './layer_views'
 import type { ExtraReader } from './route_extra'
 import type { RouteExtras, RoutePath } from './route_extras'
 import { navigator } from './stack'
@@ -9,8 +11,8 @@ export { useAlive, useBackClosesPanel, useIsTopScreen, useRouteExtra, useScreenP
 export { navigator } from './stack'
 
 export interface RouteDef<E> {
-  /** Reads its extra with `useRouteExtra()`. */
-  screen: ComponentType
+  /** Reads its extra with `useRouteExtra()`; made by `eagerLazy`, it draws at once once loaded. */
+  screen: ScreenComponent
   /** Validates the pushed extra; a failure shows "页面参数错误" instead of the screen. */
   extra: ExtraReader<E>
 }
@@ -41,6 +43,7 @@ export function openScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   ...props: PropsArgs<P>
 ): Promise<unknown> {
-  const Screen = lazy(load)
-  return navigator.pushScreen(createElement(Screen, (props[0] ?? {}) as P))
+  // The screen takes its props from here; the loader is typed for a screen without.
+  const screen = eagerLazy(load as unknown as () => Promise<{ default: ComponentType }>) as ScreenComponent<P>
+  return navigator.pushScreen(createElement(LoadedScreen<P>, { screen, props: (props[0] ?? {}) as P }))
 }

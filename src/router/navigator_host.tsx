@@ -10,7 +10,7 @@ import {
   useLayoutEffect,
   useState,
 } from 'react'
-import { LayerBoundary, LayerSpinner, layerAttrs } from './layer_views'
+import { LayerBoundary, LayerSpinner, LoadedScreen, layerAttrs } from './layer_views'
 import { findRoute, type RouteTable } from './navigator'
 import { checkExtra } from './route_extra'
 import { LayerContext, ScreenContext, type ScreenInfo } from './screen_context'
@@ -114,8 +114,7 @@ function resolveScreen(
     if (import.meta.env.MODE === 'development') console.debug('route extra refused', layer.path, check.error)
     return { info, body: <ScreenMessage text="页面参数错误" /> }
   }
-  const Screen = route.screen
-  return { info: { ...info, extra: check.value }, body: <Screen /> }
+  return { info: { ...info, extra: check.value }, body: <LoadedScreen screen={route.screen} /> }
 }
 
 /**

@@ -14,6 +14,20 @@ async function freshLoading() {
   return current
 }
 
+describe('an overlay dismissed at once', () => {
+  it('leaves nothing behind in the page, whenever it comes', async () => {
+    const { loading, loadToast } = await freshLoading()
+    await loadToast()
+    const before = document.body.childElementCount
+    for (const wait of [0, 0, 1, 5, 20]) {
+      loading.show('加载中')
+      if (wait) await new Promise((r) => setTimeout(r, wait))
+      loading.dismiss()
+    }
+    await waitFor(() => expect(document.body.childElementCount).toBe(before), { timeout: 3000 })
+  })
+})
+
 describe('toasts asked for before their code has loaded', () => {
   afterEach(async () => {
     current?.loading.error('')

@@ -4,6 +4,7 @@
 type ToastApi = typeof import('antd-mobile/es/components/toast').default
 
 let toastApi: ToastApi | undefined
+let endEmpty: (() => void) | undefined
 let toastLoad: Promise<ToastApi> | undefined
 
 /** Loads the toast code; resolves at once when it is there. */
@@ -12,6 +13,7 @@ export function loadToast(): Promise<ToastApi> {
   toastLoad ??= Promise.all([import('antd-mobile/es/components/toast'), import('@/common/antd_render')]).then(
     ([m, render]) => {
       render.setAntdRender()
+      endEmpty = render.endEmptyRenders
       toastApi = m.default
       return m.default
     },
@@ -25,6 +27,14 @@ function withToast(run: (toast: ToastApi) => void): void {
 }
 
 let showing = false
+/** Longer than a toast's closing animation, and than a render's first drawing. */
+const CLOSED_MS = 1500
+
+function clear(toast: ToastApi) {
+  toast.clear()
+  // A toast closed before it had opened stays behind: it goes once its closing had time.
+  setTimeout(() => endEmpty?.(), CLOSED_MS)
+}
 
 export const loading = {
   /** A blocking overlay with a status text until dismiss() or the next toast. */
@@ -35,7 +45,7 @@ export const loading = {
   dismiss() {
     if (!showing) return
     showing = false
-    withToast((t) => t.clear())
+    withToast(clear)
   },
   success(text: string) {
     showing = false
@@ -44,7 +54,7 @@ export const loading = {
   error(text: string) {
     showing = false
     if (!text) {
-      withToast((t) => t.clear())
+      withToast(clear)
       return
     }
     withToast((t) => t.show({ icon: 'fail', content: text }))

@@ -10,6 +10,7 @@ import type { FloorModel, ImageModel } from '@/model/index_model'
 import { useIndexProvider } from '@/provider/index_provider'
 import { cx } from '@/util/class_names'
 import { lateModule, useAfterPaint } from '@/widgets/after_paint'
+import { dropEarlyPicture } from '@/widgets/early_picture'
 import { TintIcon } from '@/widgets/tint_icon'
 import { fourImagesWidget } from './floor_widget'
 import { goToTool, type HomeNavigation, useHomeNavigation } from './home_navigation'
@@ -26,11 +27,12 @@ export interface SearchActions {
 export function SearchBox({ onSearch, onQr, className }: SearchActions & { className?: string }) {
   return (
     <div className={cx(s.search, className)}>
-      <button className={s.searchField} onClick={onSearch} aria-label="搜索">
+      {/* The name says what it does and what it shows. */}
+      <button type="button" className={s.searchField} onClick={onSearch} aria-label={`搜索 ${SEARCH_HINT}`}>
         <TintIcon src={icSearch} size={15} color="var(--q-text45)" />
         <span className={s.searchHint}>{SEARCH_HINT}</span>
       </button>
-      <button className={s.searchQr} onClick={onQr} aria-label="扫一扫">
+      <button type="button" className={s.searchQr} onClick={onQr} aria-label="扫一扫">
         <TintIcon src={icQr} size={18} color="var(--q-text)" />
       </button>
     </div>
@@ -41,7 +43,12 @@ export function SearchBox({ onSearch, onQr, className }: SearchActions & { class
 export function ToolEntry({ onPicture }: { onPicture: boolean }) {
   const color = onPicture ? '#ffffff' : 'var(--q-text)'
   return (
-    <button className={cx(s.tool, onPicture && s.onPicture)} onClick={goToTool} style={{ color }}>
+    <button
+      type="button"
+      className={cx(s.tool, onPicture && s.onPicture)}
+      onClick={goToTool}
+      style={{ color }}
+    >
       <TintIcon src={icTool} size={20} color={color} />
       <span>转链</span>
     </button>
@@ -68,21 +75,31 @@ const Carousel = memo(function Carousel({ floor, nav }: { floor: FloorModel; nav
   const Swiper = useAfterPaint(swiper)
   if (images.length === 0) return <div className={s.carousel} ref={frame} />
   const stop = () => setAutoplay(false)
+  // The pictures carry their words in the artwork: a slide is named by its place.
   const slide = (image: ImageModel, i: number) => (
-    <img
-      className={s.carouselImg}
-      src={image.imageUrl || undefined}
-      alt=""
-      draggable={false}
-      decoding="async"
-      // The first slide is the largest picture of the first screen: it goes first.
-      fetchPriority={i === 0 ? 'high' : 'low'}
+    <button
+      type="button"
+      className={s.carouselSlide}
+      aria-label={`轮播图${i + 1}/${images.length}`}
       onClick={() => {
         // The carousel attributes every picture to its floor.
         image.locationSysNo = floor.locationSysNo
         nav.bannerJump(image)
       }}
-    />
+    >
+      <img
+        className={s.carouselImg}
+        src={image.imageUrl || undefined}
+        alt=""
+        draggable={false}
+        decoding="async"
+        // The first slide is the largest picture of the first screen: it goes first.
+        fetchPriority={i === 0 ? 'high' : 'low'}
+        // It takes over from the entry's picture of it once it can be painted.
+        onLoad={i === 0 ? (e) => dropEarlyPicture(e.currentTarget) : undefined}
+        onError={i === 0 ? (e) => dropEarlyPicture(e.currentTarget) : undefined}
+      />
+    </button>
   )
   return (
     <div className={s.carousel} ref={frame} onTouchStart={stop} onPointerDown={stop}>
@@ -119,6 +136,11 @@ export const IndexHeader = memo(function IndexHeader({ onSearch, onQr }: SearchA
   const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
 
   const withCarousel = carouselFloor?.imageList !== undefined
+  const noSlide = !loading && !carouselFloor?.imageList?.length
+  // Without a slide to take over, nothing may stay above the header.
+  useEffect(() => {
+    if (noSlide) dropEarlyPicture()
+  }, [noSlide])
   return (
     <div className={cx(s.header, withCarousel && s.withCarousel)}>
       {!withCarousel &&

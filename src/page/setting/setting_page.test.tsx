@@ -223,7 +223,7 @@ describe('SettingPage', () => {
     const page = await screen.findByText('服务协议', { selector: '.scaffold__title' })
     expect(page.closest('.scaffold__scaffold')?.querySelectorAll('h3')).toHaveLength(headings)
     if (headings) expect(screen.getByRole('heading', { name: 'Quvelo用户服务协议' })).toBeInTheDocument()
-    else expect(screen.getByText('配置加载失败')).toBeInTheDocument()
+    else expect(await screen.findByText('配置加载失败')).toBeInTheDocument()
   })
 
   it('logs out: the holder, the token and the stored login are gone, the event goes once, the page closes', async () => {

@@ -49,6 +49,7 @@ export function NetImage({
   style,
   fit = 'cover',
   standIn,
+  alt,
 }: {
   src: string | undefined
   className?: string
@@ -56,6 +57,8 @@ export function NetImage({
   fit?: 'cover' | 'contain' | 'fill'
   /** Shown while loading and when the picture cannot be loaded. */
   standIn?: ReactNode
+  /** What the picture shows (a product's title); none for one that decorates. */
+  alt?: string
 }) {
   const blank = standIn ?? <div className={s.imgBlank} />
   return (
@@ -66,6 +69,7 @@ export function NetImage({
       style={style}
       placeholder={blank}
       fallback={blank}
+      alt={alt}
     />
   )
 }
@@ -133,9 +137,10 @@ export function fittingSize(max: number, min: number, width: number, room: numbe
   return Math.max(min, Math.floor((2 * max * room) / width) / 2)
 }
 
-// Every text of one commit is fitted together: all sizes reset, one layout read
-// for all, then all writes. Text width grows with the font size, so one
-// reading says the size that fits.
+// Every text drawn for one frame is fitted together, in that frame's callbacks:
+// all sizes reset, one layout read for all, then all writes. The read is the
+// layout the frame makes anyway, not a second one forced inside the render's
+// task. Text width grows with the font size, so one reading says the size that fits.
 function fitAll() {
   const batch = fittings
   fittings = []
@@ -161,7 +166,7 @@ export function FitText({
   useLayoutEffect(() => {
     const el = ref.current
     if (!el) return
-    if (fittings.length === 0) queueMicrotask(fitAll)
+    if (fittings.length === 0) requestAnimationFrame(fitAll)
     fittings.push({ el, max, min })
   }, [text, max, min])
   return (
