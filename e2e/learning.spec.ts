@@ -68,9 +68,26 @@ test('beginner tutorials: the cards, then a tutorial video that plays by itself'
   await page.locator('.beginner_tutorial_page__card').first().click()
   await expect(page.getByText('教程详情')).toBeVisible()
   await played(page)
+  // Across the screen's width at the video's own aspect ratio, centred in the body.
+  const video = page.locator('video')
+  const own = await video.evaluate((v: HTMLVideoElement) => v.videoHeight / v.videoWidth)
+  const drawn = (await video.boundingBox())!
+  const frame = (await page.locator('.tutorial_detail_page__video').boundingBox())!
+  expect(drawn.width).toBeCloseTo(page.viewportSize()!.width, 0)
+  expect(drawn.height).toBeCloseTo(drawn.width * own, 0)
+  expect(drawn.y + drawn.height / 2).toBeCloseTo(frame.y + frame.height / 2, 0)
   await shot(page, 'tutorial-video')
   await page.goBack()
   await expect(page.locator('video')).toHaveCount(0)
+})
+
+test("the assistant picture fills the screen's width", async ({ page }) => {
+  await openApp(page, { route: '/assistant' })
+  const picture = page.getByAltText('官方助理介绍')
+  await expect(picture).toBeVisible()
+  const box = (await picture.boundingBox())!
+  expect(box.width).toBe(page.viewportSize()!.width)
+  expect(box.height).toBeCloseTo((box.width * 1100) / 375, 0)
 })
 
 test('help centre: both tabs, a post with its view reported', async ({ page }) => {

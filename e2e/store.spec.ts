@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { catalogue } from '../mock/data/catalogue'
+import { helpers, SCREENS } from './screen_walks.mjs'
 import { openApp, shot } from './support'
 
 const PRODUCT = catalogue.find((p) => p.pictures.length > 0)!
@@ -74,6 +75,39 @@ test('in store-only mode a product is ordered from its page, viewed, and the wal
   await page.goBack()
   await expect(page.locator('.q-layer')).toHaveCount(1)
   await expect(page.locator('.main_page__bar')).toBeVisible()
+})
+
+test('back from the placed order lands where "完成" goes, never on the filled form', async ({ page }) => {
+  const walk = SCREENS.find((s) => s.name === 'optimizeordersubmit')!
+  await openApp(page, { loggedIn: true, flags: walk.flags, route: walk.route })
+  await walk.go?.(helpers(page))
+  await page.goBack()
+  await expect(page.locator('.q-layer')).toHaveCount(1)
+  await expect(page.locator('.main_page__bar')).toBeVisible()
+  await expect(layer(page, '/optimizeconfirmorder')).toHaveCount(0)
+})
+
+test('a double tap on an order\'s "取消" cancels that order alone and opens nothing', async ({ page }) => {
+  await openApp(page, { loggedIn: true, flags: STORE_ONLY, route: '/optimizeorderlist' })
+  const list = layer(page, '/optimizeorderlist')
+  const cards = list.locator('.optimizeorderlist_page__item')
+  await list.getByRole('tab', { name: '待发货' }).click()
+  await expect(cards).toHaveCount(3)
+  const cancels: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/somastercancel.json') cancels.push(r.postData() ?? '')
+  })
+  const box = (await cards.first().getByRole('button', { name: '取消' }).boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.touchscreen.tap(x, y)
+  // The second tap lands after the list has reloaded under the finger.
+  await expect(cards).toHaveCount(2)
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(600)
+  expect(cancels).toHaveLength(1)
+  await expect(cards).toHaveCount(2)
+  await expect(layer(page, '/optimizeorderinfo')).toHaveCount(0)
 })
 
 for (const dark of [false, true]) {

@@ -1,5 +1,5 @@
 import { newsState } from '@mock/handlers/news'
-import { api, ok } from '@mock/http'
+import { api, ok, setFixtureFlag } from '@mock/http'
 import { server } from '@mock/node'
 import { configure, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
@@ -52,6 +52,14 @@ describe('BeginnerTutorialPage', () => {
     const blank = await screen.findByText('暂无数据')
     const end = screen.getByText('没有更多数据了')
     expect(blank.compareDocumentPosition(end) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+  })
+
+  it('a failed first load shows its failure block, not the empty block or the end line', async () => {
+    setFixtureFlag('news_list_fail', '1')
+    await open()
+    expect(await screen.findByRole('button', { name: /^加载失败\s*点击重新加载$/ })).toBeInTheDocument()
+    expect(screen.queryByText('暂无数据')).toBeNull()
+    expect(screen.queryByText('没有更多数据了')).toBeNull()
   })
 
   it.each([

@@ -31,7 +31,8 @@ function TutorialCard({ post }: { post: MomentModel }) {
 
 export default function BeginnerTutorialPage() {
   const tutorials = useRefreshList(loadTutorials, { loadOnMount: true })
-  const empty = tutorials.loaded && tutorials.items.length === 0
+  // Empty only for an answer without posts: a failure has its own block.
+  const empty = tutorials.loaded && !tutorials.failed && tutorials.items.length === 0
   return (
     <Scaffold titleBar={<TitleBar title="新手教程" background="var(--q-card)" />} fixedBody>
       <div className={s.list}>

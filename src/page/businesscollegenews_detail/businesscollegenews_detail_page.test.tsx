@@ -1,5 +1,5 @@
 import { collegeState } from '@mock/handlers/college'
-import { api, ok } from '@mock/http'
+import { api, ok, setFixtureFlag } from '@mock/http'
 import { server } from '@mock/node'
 import { cleanup, configure, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
@@ -43,6 +43,29 @@ describe('BusinessCollegeNewsDetailPage', () => {
     expect(body).toHaveTextContent('一、看销量走势')
     expect(body.querySelector('script')).toBeNull()
     expect(body.innerHTML).not.toMatch(/onerror|javascript:/)
+  })
+
+  it('holds placeholders while the article loads, never an empty card', async () => {
+    setFixtureFlag('college_delay', '300')
+    await open('bc-11-1')
+    const card = document.querySelector('article')!
+    expect(card).toHaveAttribute('aria-busy', 'true')
+    expect(card.querySelector('.adm-skeleton-title')).not.toBeNull()
+    expect(screen.queryByRole('heading')).toBeNull()
+    expect(await screen.findByRole('heading', { name: '三分钟读懂Quvelo怎么赚钱' })).toBeInTheDocument()
+    expect(card).toHaveAttribute('aria-busy', 'false')
+    expect(card.querySelector('.adm-skeleton')).toBeNull()
+  })
+
+  it('a failed load says so in the card, quietly, and loads again on a tap', async () => {
+    setFixtureFlag('college_article_fail', '1')
+    const user = await open('bc-11-1')
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' })
+    expect(document.querySelector('.adm-toast-main')).toBeNull()
+    setFixtureFlag('college_article_fail', undefined)
+    await user.click(retry)
+    expect(await screen.findByRole('heading', { name: '三分钟读懂Quvelo怎么赚钱' })).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull()
   })
 
   it.each([

@@ -1,6 +1,6 @@
 // The learning centre's home: banner, category grid and the server's sections.
 import { Skeleton } from 'antd-mobile'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback } from 'react'
 import type { BusinessCollegeNews } from '@/model/business_college_news'
 import type { CommerCialcollege } from '@/model/commercialcollege_model'
 import {
@@ -9,7 +9,7 @@ import {
   ShowStyle,
 } from '@/model/commercialcollege_model'
 import { getBusinessCollegeCategoryList, getHomeBusinessCollegeNewsList } from '@/request/api/college'
-import { open, useAlive } from '@/router/navigator'
+import { open } from '@/router/navigator'
 import { Cal } from '@/util/cal'
 import { cx } from '@/util/class_names'
 import { textEms } from '@/util/string_util'
@@ -17,6 +17,7 @@ import { LoadFailedBlock } from '@/widgets/load_failed'
 import { NetImage } from '@/widgets/net_image'
 import { loadMoreTexts, RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { useRecord } from '@/widgets/use_record'
 import s from './commercialcollege_page.module.css'
 
 const SECTION_ARTICLES = 6
@@ -101,36 +102,21 @@ function Section({ section }: { section: HomeBusinessCollegeNewsContent }) {
   )
 }
 
-/** One load of the page's two: the latest answer wins, a failure keeps what is shown. */
-function useLatest<T>(load: () => Promise<{ ok: true; value: T } | { ok: false }>) {
-  const alive = useAlive()
-  const [value, setValue] = useState<T>()
-  const [failed, setFailed] = useState(false)
-  const latest = useRef(0)
-  const run = useCallback(async () => {
-    const ticket = ++latest.current
-    const outcome = await load()
-    if (!alive() || ticket !== latest.current) return
-    if (outcome.ok) setValue(outcome.value)
-    setFailed(!outcome.ok)
-  }, [alive, load])
-  return { value, failed, run }
-}
-
 export default function CommerCialcollegePage() {
-  const home = useLatest(getHomeBusinessCollegeNewsList)
-  const categories = useLatest(getBusinessCollegeCategoryList)
-  const { run: runHome } = home
-  const { run: runCategories } = categories
-  // Both loads leave together and draw independently; the pull ends at once.
+  // Both loads leave together, draw independently and fail quietly: the block below says it.
+  const home = useRecord(getHomeBusinessCollegeNewsList, { failure: 'none' })
+  const categories = useRecord(getBusinessCollegeCategoryList, { failure: 'none' })
+  const { reload: reloadHome } = home
+  const { reload: reloadCategories } = categories
+  // The pull ends at once; a failure keeps what is shown.
   const getData = useCallback(() => {
-    void runHome()
-    void runCategories()
-  }, [runHome, runCategories])
-  useEffect(getData, [getData])
+    void reloadHome()
+    void reloadCategories()
+  }, [reloadHome, reloadCategories])
 
   const record = home.value
-  const failedFirst = (home.failed && !record) || (categories.failed && !categories.value)
+  const failedFirst =
+    (home.state === 'failed' && !record) || (categories.state === 'failed' && !categories.value)
   return (
     <Scaffold titleBar={<TitleBar title="学习中心" background="var(--q-card)" />} fixedBody>
       <div className={s.scroll}>

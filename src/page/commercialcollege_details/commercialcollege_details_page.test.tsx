@@ -1,4 +1,5 @@
 import { collegeState } from '@mock/handlers/college'
+import { setFixtureFlag } from '@mock/http'
 import { configure, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { anyText } from '@/router/route_extra'
@@ -50,6 +51,18 @@ describe('CommercialCollegeDetailsPage', () => {
     await waitFor(() => expect(rows()).toHaveLength(2))
     await user.click(rows()[1]!)
     expect(await screen.findByText('文章 bc-13-2')).toBeInTheDocument()
+  })
+
+  it('a failed first page says so once, quietly, and loads again on a tap', async () => {
+    setFixtureFlag('college_list_fail', '1')
+    const user = await open({ SysNo: 12, Title: '选品技巧' })
+    const retry = await screen.findByRole('button', { name: /^加载失败\s*点击重新加载$/ })
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull()
+    expect(document.querySelector('.adm-toast-main')).toBeNull()
+    setFixtureFlag('college_list_fail', undefined)
+    await user.click(retry)
+    await waitFor(() => expect(rows()).toHaveLength(23))
+    expect(screen.queryByText('加载失败')).toBeNull()
   })
 
   it('without an integer category number lists nothing and asks for nothing', async () => {

@@ -65,17 +65,30 @@ describe('HelpCenterPage', () => {
     expect(tab('常见问题')).toHaveAttribute('aria-selected', 'true')
   })
 
-  it('switching tabs keeps the rows until the guides arrive, then shows only guides', async () => {
+  it('switching tabs drops the rows at once, then shows only guides', async () => {
     const user = await open()
     await waitFor(() => expect(cards()).toHaveLength(5))
     const release = holdType(4)
     await user.click(tab('新手引导'))
     await waitFor(() => expect(sent).toHaveLength(1))
     expect(sent[0]).toMatchObject({ NewsScene: 3, NewsType: 4, PageIndex: 0 })
-    expect(cards()).toHaveLength(5)
+    expect(cards()).toHaveLength(0)
     release()
     await waitFor(() => expect(cards()).toHaveLength(3))
     expect(titles()[0]).toBe('第一步：注册并绑定邀请码')
+  })
+
+  it('after a failed switch back to the questions none of the guides stay: empty, with its block', async () => {
+    const user = await open()
+    await waitFor(() => expect(cards()).toHaveLength(5))
+    await user.click(tab('新手引导'))
+    await waitFor(() => expect(cards()).toHaveLength(3))
+    server.use(http.post(api('/querynewslist.json'), () => fail(500, '加载失败')))
+    await user.click(tab('常见问题'))
+    expect(await screen.findByRole('button', { name: /^加载失败\s*点击重新加载$/ })).toBeInTheDocument()
+    expect(cards()).toHaveLength(0)
+    expect(screen.queryByText('暂无数据')).toBeNull()
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull()
   })
 
   it('tapping the selected tab sends nothing', async () => {

@@ -9,6 +9,7 @@ import { BlankWidget } from '@/widgets/blank_widget'
 import { CustomTabWidget } from '@/widgets/custom_tab_widget'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { useOneAtATime } from '@/widgets/single_tap_detector'
 import s from './help_center_page.module.css'
 import { HelpMeta } from './help_post_parts'
 import p from './help_post_parts.module.css'
@@ -28,8 +29,8 @@ function HelpCard({ post, onOpen }: { post: MomentModel; onOpen: (post: MomentMo
 
 export default function HelpCenterPage() {
   const [tab, setTab] = useState(0)
-  // The type a page is asked for is the one of the list's last refresh, so a
-  // next page never mixes tabs; a switch drops the other tab's late answers.
+  // Every page is asked for with the selected tab's type; a switch empties the
+  // list at once and drops the other tab's late answers.
   const type = useRef<number>(TYPES[0])
   const loader = useCallback(
     (pageIndex: number) =>
@@ -37,26 +38,20 @@ export default function HelpCenterPage() {
     [],
   )
   const posts = useRefreshList(loader, { loadOnMount: true })
-  const opening = useRef(false)
 
   const tapTab = (index: number) => {
     if (index === tab) return
     setTab(index)
     type.current = TYPES[index] ?? TYPES[0]
-    void posts.refresh()
+    void posts.requery()
   }
 
-  const openPost = async (post: MomentModel) => {
-    if (opening.current) return
-    opening.current = true
-    // Reported and forgotten: its answer does not hold up the post.
+  // One post at a time, however fast the taps; its view is reported and
+  // forgotten: the answer does not hold up the post.
+  const { run: openPost } = useOneAtATime(async (post: MomentModel) => {
     void addNewsBrowse(post.sysNo)
-    try {
-      await openScreen(() => import('./help_detail_page'), { post })
-    } finally {
-      opening.current = false
-    }
-  }
+    await openScreen(() => import('./help_detail_page'), { post })
+  })
 
   return (
     <Scaffold titleBar={<TitleBar title="帮助中心" background="var(--q-card)" />} fixedBody>

@@ -85,6 +85,17 @@ describe('确认订单', () => {
     await backAtHome()
   })
 
+  it('ends the flow with the placed order: back from the placed page lands where "完成" goes', async () => {
+    const user = await openForm()
+    await fillIn(user)
+    await user.click(submit())
+    expect(await screen.findByText('下单成功')).toBeInTheDocument()
+    act(() => navigator.back())
+    await backAtHome()
+    expect(screen.queryByText('确认订单')).toBeNull()
+    expect(storeRequests('/somastercreate.json')).toHaveLength(1)
+  })
+
   it('checks the form in order and sends nothing while a check fails', async () => {
     const user = await openForm()
     await user.click(submit())

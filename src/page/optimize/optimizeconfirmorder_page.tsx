@@ -2,12 +2,13 @@
 // a consignee, picks a region and a quantity and places one order, paid in
 // cash on delivery.
 import { Button, Input, type InputProps, Radio } from 'antd-mobile'
-import { useId, useRef, useState } from 'react'
+import { useId, useState } from 'react'
 import { soMasterCreate } from '@/request/api/optimize'
-import { open, useAlive, useRouteExtra } from '@/router/navigator'
+import { navigator, open, useAlive, useRouteExtra } from '@/router/navigator'
 import { cx } from '@/util/class_names'
 import { loading } from '@/widgets/loading'
 import { Scaffold } from '@/widgets/scaffold'
+import { useOneAtATime } from '@/widgets/single_tap_detector'
 import p from './optimize_parts.module.css'
 import s from './optimizeconfirmorder_page.module.css'
 import {
@@ -76,45 +77,32 @@ export default function OptimizeConfirmOrderPage() {
   const [region, setRegion] = useState<Region>()
   const [quantity, setQuantity] = useState(QUANTITY_MIN)
   const [payment, setPayment] = useState(CASH_ON_DELIVERY)
-  const [submitting, setSubmitting] = useState(false)
-  // One order per tap: set from the first tap until the answer (and for good after a placed order).
-  const busy = useRef(false)
   const amount = amountText(product.Price, quantity)
 
-  const picking = useRef(false)
-  const showCityPicker = async () => {
-    if (picking.current) return
-    picking.current = true
-    try {
-      const { showRegionPicker } = await import('./region_picker')
-      const picked = await showRegionPicker(region)
-      if (picked && alive()) setRegion(picked)
-    } finally {
-      picking.current = false
-    }
-  }
+  const picker = useOneAtATime(async () => {
+    const { showRegionPicker } = await import('./region_picker')
+    const picked = await showRegionPicker(region)
+    if (picked && alive()) setRegion(picked)
+  })
 
-  const submitOrder = async () => {
-    if (busy.current) return
+  // One order per tap; a placed order ends the form: whichever way the placed
+  // page closes, the user lands where its "完成" goes, never on this form again.
+  const submit = useOneAtATime(async () => {
     const form = { name, phone, address, region, quantity }
     const problem = formProblem(form)
     if (problem) {
       loading.toast(problem)
       return
     }
-    busy.current = true
-    setSubmitting(true)
     const outcome = await soMasterCreate(orderCreation(product, form))
     if (!outcome.ok) {
-      busy.current = false
-      if (alive()) setSubmitting(false)
       loading.error(outcome.message)
       return
     }
     if (!alive()) return
-    setSubmitting(false)
-    void open('/optimizeordersubmit', outcome.value.data)
-  }
+    await open('/optimizeordersubmit', outcome.value.data)
+    if (alive()) navigator.popToFirst()
+  })
 
   return (
     <Scaffold
@@ -125,7 +113,7 @@ export default function OptimizeConfirmOrderPage() {
             <small>¥</small>
             {amount}
           </span>
-          <Button color="primary" shape="rounded" loading={submitting} onClick={() => void submitOrder()}>
+          <Button color="primary" shape="rounded" loading={submit.running} onClick={() => submit.run()}>
             提交订单
           </Button>
         </div>
@@ -148,11 +136,7 @@ export default function OptimizeConfirmOrderPage() {
           />
           <div className={p.row}>
             <span className={p.label}>所在地区</span>
-            <button
-              type="button"
-              className={cx(s.region, !region && s.empty)}
-              onClick={() => void showCityPicker()}
-            >
+            <button type="button" className={cx(s.region, !region && s.empty)} onClick={() => picker.run()}>
               {region ? regionText(region) : '省市区县、乡镇等'}
             </button>
           </div>

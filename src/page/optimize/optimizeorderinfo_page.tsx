@@ -1,18 +1,19 @@
 // "/optimizeorderinfo": one store order with its consignee, state and product,
 // and "取消" while it can still be cancelled.
 import { Button } from 'antd-mobile'
-import { useCallback, useEffect, useRef, useState } from 'react'
-import type { SOMasterDetail } from '@/model/optimizeorder_model'
+import { useState } from 'react'
 import { getSOMasterDetail } from '@/request/api/optimize'
 import { useAlive, useRouteExtra } from '@/router/navigator'
 import { cx } from '@/util/class_names'
-import { loading } from '@/widgets/loading'
+import { LoadFailedBlock } from '@/widgets/load_failed'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold } from '@/widgets/scaffold'
+import { useOneAtATime } from '@/widgets/single_tap_detector'
+import { useRecord } from '@/widgets/use_record'
+import { cancelOrder } from './cancel_order'
 import p from './optimize_parts.module.css'
 import s from './optimizeorderinfo_page.module.css'
 import { OrderProduct, yuan } from './order_product'
-import { useCancelOrder } from './use_cancel_order'
 
 function Row({ label, value, address }: { label: string; value: string; address?: boolean }) {
   return (
@@ -27,25 +28,15 @@ export default function OptimizeOrderInfoPage() {
   const extra = useRouteExtra('/optimizeorderinfo')
   const [soMasterSysNo] = useState(extra)
   const alive = useAlive()
-  const [order, setOrder] = useState<SOMasterDetail>()
-  // Only the latest load may fill the page.
-  const loads = useRef(0)
-
-  const getData = useCallback(async () => {
-    // Without an order number there is nothing to ask for.
-    if (soMasterSysNo === undefined) return
-    const load = ++loads.current
-    const outcome = await getSOMasterDetail(soMasterSysNo)
-    if (!alive() || load !== loads.current) return
-    if (outcome.ok) setOrder(outcome.value)
-    else loading.error(outcome.message)
-  }, [soMasterSysNo, alive])
-
-  useEffect(() => {
-    void getData()
-  }, [getData])
-
-  const { cancel, cancelling } = useCancelOrder(() => void getData())
+  // Without an order number there is nothing to ask for.
+  const detail = useRecord(() => getSOMasterDetail(soMasterSysNo ?? ''), {
+    loadOnMount: soMasterSysNo !== undefined,
+  })
+  const order = detail.value
+  const { reload } = detail
+  const cancel = useOneAtATime(async (no: string | undefined) => {
+    if ((await cancelOrder(no)) && alive()) await reload()
+  })
   const line = order?.firstLine
   const text = (v: string | undefined) => v ?? ''
 
@@ -56,11 +47,7 @@ export default function OptimizeOrderInfoPage() {
       bottom={
         order?.canCancel ? (
           <div className={s.bar}>
-            <Button
-              shape="rounded"
-              loading={cancelling(order.soMasterSysNo)}
-              onClick={() => void cancel(order.soMasterSysNo)}
-            >
+            <Button shape="rounded" loading={cancel.running} onClick={() => cancel.run(order.soMasterSysNo)}>
               取消
             </Button>
           </div>
@@ -68,40 +55,49 @@ export default function OptimizeOrderInfoPage() {
       }
     >
       <div className={s.list}>
-        <RefreshList onRefresh={getData}>
-          <div className={p.body}>
-            <section className={p.card} aria-label="订单信息">
-              <Row label="金额：" value={yuan(order?.soAmount)} />
-              <Row label="订单编号：" value={text(order?.orderId)} />
-              <Row label="支付方式：" value="货到付款" />
-              <Row label="状态：" value={text(order?.statusText)} />
-              <Row label="订单日期：" value={text(order?.orderDate)} />
-              <Row
-                label="收货信息："
-                value={order ? `${text(order.receiveName)} ${text(order.receivePhone)}` : ''}
-              />
-              <Row
-                label="收货地址："
-                address
-                value={
-                  order
-                    ? [order.receiveProvince, order.receiveCity, order.receiveDistrict, order.receiveAddress]
-                        .map(text)
-                        .join(' ')
-                    : ''
-                }
-              />
-            </section>
-            <section className={p.card} aria-label="商品信息">
-              <div className={p.cardTitle}>商品信息</div>
-              <OrderProduct
-                image={line?.productImg}
-                name={line?.productName}
-                price={order?.soAmount}
-                right={<span className={p.qty}>数量：{line?.productQuantity ?? ''}</span>}
-              />
-            </section>
-          </div>
+        <RefreshList onRefresh={reload}>
+          {detail.state === 'failed' && !order ? (
+            <LoadFailedBlock onRetry={() => void reload()} />
+          ) : (
+            <div className={p.body}>
+              <section className={p.card} aria-label="订单信息">
+                <Row label="金额：" value={yuan(order?.soAmount)} />
+                <Row label="订单编号：" value={text(order?.orderId)} />
+                <Row label="支付方式：" value="货到付款" />
+                <Row label="状态：" value={text(order?.statusText)} />
+                <Row label="订单日期：" value={text(order?.orderDate)} />
+                <Row
+                  label="收货信息："
+                  value={order ? `${text(order.receiveName)} ${text(order.receivePhone)}` : ''}
+                />
+                <Row
+                  label="收货地址："
+                  address
+                  value={
+                    order
+                      ? [
+                          order.receiveProvince,
+                          order.receiveCity,
+                          order.receiveDistrict,
+                          order.receiveAddress,
+                        ]
+                          .map(text)
+                          .join(' ')
+                      : ''
+                  }
+                />
+              </section>
+              <section className={p.card} aria-label="商品信息">
+                <div className={p.cardTitle}>商品信息</div>
+                <OrderProduct
+                  image={line?.productImg}
+                  name={line?.productName}
+                  price={order?.soAmount}
+                  right={<span className={p.qty}>数量：{line?.productQuantity ?? ''}</span>}
+                />
+              </section>
+            </div>
+          )}
         </RefreshList>
       </div>
     </Scaffold>

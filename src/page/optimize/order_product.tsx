@@ -23,7 +23,12 @@ export function OrderProduct({
 }) {
   return (
     <div className={s.product}>
-      <NetImage className={s.pic} src={image || undefined} placeholder={<div className={s.ph} />} />
+      <NetImage
+        className={s.pic}
+        src={image || undefined}
+        alt={name ?? ''}
+        placeholder={<div className={s.ph} />}
+      />
       <div className={s.info}>
         <div className={s.name}>{name ?? ''}</div>
         <div className={s.row}>

@@ -2,7 +2,7 @@ import { db } from '@mock/db'
 import { ordersOf, storeOrderState } from '@mock/handlers/optimize'
 import { api, setFixtureFlag } from '@mock/http'
 import { server } from '@mock/node'
-import { act, configure, screen, waitFor, within } from '@testing-library/react'
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { navigator } from '@/router/navigator'
@@ -73,6 +73,44 @@ describe('订单列表', () => {
     expect(storeRequests(LIST).slice(-1)).toEqual([`${LIST} {"PageSize":10,"PageIndex":0,"Status":0}`])
   })
 
+  it("a switch of tab drops the other tab's orders at once; after a failure it is empty with its block", async () => {
+    const user = await openList(-5)
+    await waitFor(() => expect(cards()).toHaveLength(3))
+    setFixtureFlag('order_list_delay', '200')
+    setFixtureFlag('order_list_fail', '1')
+    await user.click(tab('待发货'))
+    expect(cards()).toHaveLength(0)
+    const retry = await screen.findByRole('button', { name: /^加载失败\s*点击重新加载$/ })
+    expect(cards()).toHaveLength(0)
+    expect(screen.queryByText('状态：拒收')).toBeNull()
+    expect(screen.queryByText('暂无商家入驻，正在努力接通中')).toBeNull()
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull()
+    setFixtureFlag('order_list_fail', undefined)
+    await user.click(retry)
+    await waitFor(() => expect(cards()).toHaveLength(3))
+    expect(cards().every((c) => within(c).queryByText('状态：待发货'))).toBe(true)
+  })
+
+  it('cancels once for a tap burst: no tap reaches the rows that the reload moved under the finger', async () => {
+    await openList(0)
+    await waitFor(() => expect(cards()).toHaveLength(3))
+    const cancelOf = (card: HTMLElement) => within(card).getByRole('button', { name: '取消' })
+    const first = cards()[0]!
+    fireEvent.click(cancelOf(first))
+    fireEvent.click(cancelOf(first))
+    // The next taps of the burst land where the reloaded list now has the next order.
+    await waitFor(() => expect(cards()).toHaveLength(2))
+    fireEvent.click(cancelOf(cards()[0]!))
+    fireEvent.click(within(cards()[0]!).getByRole('button', { name: /^订单编号：/ }))
+    expect(storeRequests(CANCEL)).toHaveLength(1)
+    expect(screen.queryByText('订单详情')).toBeNull()
+    // Once the burst is over the list takes taps again.
+    await waitFor(() => expect(cancelOf(cards()[0]!)).toBeEnabled())
+    fireEvent.click(cancelOf(cards()[0]!))
+    await waitFor(() => expect(cards()).toHaveLength(1))
+    expect(storeRequests(CANCEL)).toHaveLength(2)
+  })
+
   it.each([
     ['code 0', 'zero', '订单状态已变更，请刷新后重试'],
     ['a refusal', 'fail', '订单已发货，无法取消'],
@@ -117,7 +155,7 @@ describe('订单列表', () => {
     const user = await openList()
     await waitFor(() => expect(cards()).toHaveLength(12))
     const order = ordersOf(bound())[1]!
-    await user.click(within(cards()[1]!).getByText(`订单编号：${order.orderId}`))
+    await user.click(within(cards()[1]!).getByRole('button', { name: `订单编号：${order.orderId}` }))
     expect(await screen.findByText('订单详情')).toBeInTheDocument()
     expect(storeRequests().at(-1)).toBe(`/getsomasterdetail/${order.sysNo}.json {}`)
     act(() => navigator.back())
