@@ -80,3 +80,17 @@ test('a post text is copied and its pictures are saved as downloads', async ({ p
   expect(new Set(downloads).size).toBe(3)
   expect(downloads.every((n) => n.endsWith('.jpg'))).toBe(true)
 })
+
+test('a search starts at the top of the list, with its first posts in view', async ({ page }) => {
+  await openMoments(page)
+  const list = shownList(page).locator('.copy_page__list')
+  await list.evaluate((el) => el.scrollTo({ top: 1500 }))
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000)
+  const box = tab(page).getByPlaceholder('请输入搜索关键词')
+  await box.fill('宝妈')
+  await box.press('Enter')
+  const cards = shownList(page).locator('.circle_product_widget__card')
+  await expect(cards).toHaveCount(2)
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0)
+  await expect(cards.first()).toBeInViewport()
+})

@@ -89,6 +89,18 @@ test('the tab bar: a tab', async ({ page }) => {
   await holdThenSlideOff(page, tab, 50)
 })
 
+test('the mine tab: a tile, "去提现" and "收益明细"; the settings: a row', async ({ page }) => {
+  await openApp(page, { loggedIn: true })
+  const h = helpers(page)
+  await h.mineTab()
+  await holdThenSlideOff(page, h.button('我的粉丝'))
+  await holdThenSlideOff(page, h.button('去提现'), 50)
+  await holdThenSlideOff(page, h.button('收益明细'), 50)
+  await h.tap('设置')
+  await page.getByRole('textbox', { name: '昵称' }).waitFor()
+  await holdThenSlideOff(page, h.button('账户与安全'))
+})
+
 test('a collection: a product row', async ({ page }) => {
   await openApp(page, { loggedIn: true })
   const h = helpers(page)
@@ -96,4 +108,72 @@ test('a collection: a product row', async ({ page }) => {
   const row = page.locator('.product_item_widget__productItem').first()
   await row.waitFor()
   await holdThenSlideOff(page, row)
+})
+
+test('the help centre: a post card', async ({ page }) => {
+  await openApp(page, { route: '/help', loggedIn: true })
+  await holdThenSlideOff(page, page.getByRole('button', { name: /^佣金什么时候到账？/ }))
+})
+
+test('the learning centre: a category cell', async ({ page }) => {
+  await openApp(page, { route: '/commercialcollege', loggedIn: true })
+  await holdThenSlideOff(page, page.getByRole('button', { name: '选品技巧' }), 30)
+})
+
+test('the store orders: an order card and its "取消"', async ({ page }) => {
+  await openApp(page, { route: '/optimizeorderlist', loggedIn: true, flags: { home_feed_fail: '1' } })
+  const card = page.getByRole('button', { name: /^订单编号：/ }).first()
+  await holdThenSlideOff(page, card)
+  await holdThenSlideOff(page, page.getByRole('button', { name: '取消' }).first(), 40)
+})
+
+test('a share page: a tab, "复制文案" and the poster\'s "下载"', async ({ page }) => {
+  await openApp(page, { route: '/sharegroup', loggedIn: true })
+  const h = helpers(page)
+  await holdThenSlideOff(page, page.getByRole('tab', { name: '海报' }), 50)
+  await holdThenSlideOff(page, h.button('复制文案'), 50)
+  await h.tab('海报')
+  await page.waitForTimeout(300)
+  await holdThenSlideOff(page, h.button('下载'), 50)
+})
+
+test("the materials: a kind, a post's mark pill and its product", async ({ page }) => {
+  await openApp(page, { loggedIn: true })
+  const h = helpers(page)
+  await h.barTab('发圈')
+  const card = page.locator('.circle_product_widget__card').first()
+  await card.waitFor()
+  await holdThenSlideOff(page, page.getByRole('tab', { name: '宣发' }), 50)
+  await holdThenSlideOff(page, card.getByRole('button', { name: /标记/ }), 50)
+  await holdThenSlideOff(page, card.locator('.circle_product_widget__product'))
+})
+
+test.describe('local life', () => {
+  test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
+
+  test('the tab: a deal card, a chip, a sort item; the picker: a city and "重新定位"', async ({ page }) => {
+    await openApp(page, { loggedIn: true })
+    const h = helpers(page)
+    await h.barTab('本地生活')
+    await h.button('上海市').waitFor({ timeout: 15_000 })
+    const tab = page.locator('.q-layer').first()
+    await holdThenSlideOff(
+      page,
+      page.getByRole('article').filter({ hasText: '茶语 招牌果茶 两杯装' }).first(),
+    )
+    await holdThenSlideOff(page, tab.getByRole('tab', { name: '美食' }).first(), 30)
+    await holdThenSlideOff(page, h.button(/^价格/, false), 30)
+    await h.tap('上海市')
+    await holdThenSlideOff(page, h.button('北京市'), 30)
+    // (A finger sliding over the initials picks them as it goes: that rail is left out.)
+    await holdThenSlideOff(page, h.button('重新定位'), 30)
+  })
+
+  test('the commission-report page: "提报", a chip and "搜索"', async ({ page }) => {
+    await openApp(page, { route: '/locallifereport', loggedIn: true })
+    const h = helpers(page)
+    await holdThenSlideOff(page, h.button('提报'), 40)
+    await holdThenSlideOff(page, h.button('丽人'), 30)
+    await holdThenSlideOff(page, h.button('搜索'), 30)
+  })
 })

@@ -106,7 +106,7 @@ test('product: "保存图片" on "微信推广" saves every picture of the answe
  * on each tab, and the "海报" poster as saved.
  */
 async function ownQrCode(page: Page) {
-  await page.getByRole('button', { name: '搜索', exact: true }).click()
+  await page.getByRole('button', { name: /^搜索 / }).click()
   const share = await shareFromSearch(page)
   const poster = share.locator('.share_frame__posterMark').first()
   // The pages beside the one shown are hidden from screen readers, not from the eye.
@@ -224,6 +224,34 @@ test('activity poster in dark mode', async ({ page }) => {
   await rest(page)
   await shot(page, 'share-activity-poster-dark')
 })
+
+for (const size of [null, { width: 360, height: 640 }]) {
+  test(`activity poster: "保存图片到本地" is in view without a scroll${size ? ' on a small phone' : ''}`, async ({
+    page,
+  }) => {
+    if (size) await page.setViewportSize(size)
+    await openApp(page, { loggedIn: true, route: '/dyactivitypromotion' })
+    const l = layer(page, '/dyactivitypromotion')
+    const save = l.getByRole('button', { name: '保存图片到本地' })
+    await expect(l.getByText('分享好友')).toBeVisible()
+    await rest(page)
+    const box = (await save.boundingBox())!
+    const height = page.viewportSize()!.height
+    expect(box.y + box.height).toBeLessThanOrEqual(height)
+    // Tapped where it stands, it saves.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(page.getByText('保存成功')).toBeVisible()
+    // At the end of the scroll it stands in its own place, under the step picture.
+    await save.evaluate((el) => {
+      let p = el.parentElement
+      while (p && getComputedStyle(p).overflowY !== 'auto') p = p.parentElement
+      p?.scrollBy(0, 5000)
+    })
+    const step = (await l.getByRole('img', { name: '保存海报，分享给好友，抖音扫码参与' }).boundingBox())!
+    const end = (await save.boundingBox())!
+    expect(end.y).toBeGreaterThanOrEqual(step.y + step.height + 29)
+  })
+}
 
 test('activity poster: saved to the gallery at three times its size', async ({ page }) => {
   await openApp(page, { loggedIn: true, route: '/dyactivitypromotion' })

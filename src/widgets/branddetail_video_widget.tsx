@@ -7,6 +7,7 @@ import { saveUrlToGallery } from '@/platform/gallery'
 import { cx } from '@/util/class_names'
 import s from './branddetail_video_widget.module.css'
 import { loading } from './loading'
+import { useOneAtATime } from './single_tap_detector'
 import { TintIcon } from './tint_icon'
 
 export interface BranddetailVideoWidgetProps {
@@ -31,7 +32,6 @@ export function BranddetailVideoWidget({
   const video = useRef<HTMLVideoElement>(null)
   const [playing, setPlaying] = useState(false)
   const [progress, setProgress] = useState<number | undefined>()
-  const downloading = useRef(false)
   // The one rule for every video: only http(s) addresses are played or saved.
   const address = isDownloadUrl(url) ? url.trim() : ''
 
@@ -55,9 +55,8 @@ export function BranddetailVideoWidget({
     else v.pause()
   }
 
-  const downloadFile = async () => {
-    if (downloading.current || fileName === undefined) return
-    downloading.current = true
+  const download = useOneAtATime(async () => {
+    if (fileName === undefined) return
     setProgress(0)
     try {
       const outcome = await saveUrlToGallery(address, {
@@ -71,10 +70,9 @@ export function BranddetailVideoWidget({
     } catch {
       loading.toast('下载失败')
     } finally {
-      downloading.current = false
       setProgress(undefined)
     }
-  }
+  })
 
   return (
     <div className={s.videoCard} style={{ width, height }}>
@@ -102,8 +100,8 @@ export function BranddetailVideoWidget({
               type="button"
               className={cx(s.videoCardBtn, s.videoCardDownload)}
               aria-label="下载"
-              aria-busy={progress !== undefined}
-              onClick={downloadFile}
+              aria-busy={download.running}
+              onClick={() => download.run()}
             >
               {progress !== undefined ? (
                 `${progress}%`

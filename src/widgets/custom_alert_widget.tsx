@@ -3,7 +3,7 @@
 // closes every one of them without a result.
 import { Image, Input, SpinLoading } from 'antd-mobile'
 import { PictureWrongOutline } from 'antd-mobile-icons'
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import icCloseAlert from '@/assets/ic_close_alert.svg'
 import icCorrect from '@/assets/ic_correct.svg'
 import icDefaultAvatar from '@/assets/ic_default_avatar.svg'
@@ -19,6 +19,7 @@ import { priceText } from '@/util/money'
 import s from './custom_alert_widget.module.css'
 import d from './dialogs.module.css'
 import { loading } from './loading'
+import { useOneAtATime } from './single_tap_detector'
 
 type Close<T> = (result?: T) => void
 
@@ -109,9 +110,9 @@ function TransferLinkDialog({ model: m, close }: { model: ConvertModel; close: C
           <img src={icCloseAlert} alt="" />
         </button>
       </div>
-      <div className={s.transferTitle} onClick={() => openConverted(m, false)}>
+      <button type="button" className={s.transferTitle} onClick={() => openConverted(m, false)}>
         {m.productTitle ?? ''}
-      </div>
+      </button>
       <div className={s.transferPriceRow}>
         <div className={s.transferPrice}>
           到手价 <span className={s.transferPriceNow}>¥{priceText(shownPrice(m))}</span>
@@ -147,12 +148,8 @@ export function transferLinkAlert(model: ConvertModel): Promise<TransferLinkResu
 
 function CopyDialog({ text, close }: { text: string; close: Close<0> }) {
   const alive = useAlive()
-  const busy = useRef(false)
-  const copy = async () => {
-    if (busy.current) return
-    busy.current = true
+  const copy = useOneAtATime(async () => {
     const copied = await writeText(text)
-    busy.current = false
     if (!alive()) return
     if (!copied) {
       // Stays open: the text can still be copied by hand.
@@ -161,11 +158,11 @@ function CopyDialog({ text, close }: { text: string; close: Close<0> }) {
     }
     loading.success('复制成功')
     close(0)
-  }
+  })
   return (
     <div className={cx(d.dialog, s.alert56)} role="dialog" aria-label="复制">
       <div className={s.copyText}>{text}</div>
-      <button className={s.copyBtn} onClick={() => void copy()}>
+      <button className={s.copyBtn} aria-busy={copy.running} onClick={() => copy.run()}>
         一键复制
       </button>
     </div>

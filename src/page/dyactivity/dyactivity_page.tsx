@@ -22,8 +22,10 @@ export default function DYActivityPage() {
   const extra = useRouteExtra('/dyactivity') ?? {}
   const alive = useAlive()
   const storeOnlyMode = useAppStore((app) => app.storeOnlyMode)
-  // Not drawn: only the buttons read it.
+  // The last good answer: not drawn, only the buttons read it (so no record
+  // hook, whose value a tap could not read right after a reload).
   const converted = useRef<DYActivityConvertUrlModel>(undefined)
+  // The conversion out now, so that a tap during it sends no second one.
   const converting = useRef<Promise<void>>(undefined)
 
   const getWindowInfo = useCallback((): Promise<void> => {
@@ -74,7 +76,7 @@ export default function DYActivityPage() {
     return alive() ? converted.current : undefined
   }
 
-  const { run: copyCommand } = useOneAtATime(async () => {
+  const copyCommand = useOneAtATime(async () => {
     if (!(await bound()) || !alive()) return
     const m = await answer()
     if (!m) return
@@ -83,7 +85,7 @@ export default function DYActivityPage() {
     if (alive()) await copyAlert(m.command ?? '')
   })
 
-  const { run: makePoster } = useOneAtATime(async () => {
+  const makePoster = useOneAtATime(async () => {
     if (!(await bound()) || !alive()) return
     const m = await answer()
     if (!m) return
@@ -104,7 +106,12 @@ export default function DYActivityPage() {
         <div className={cx(s.column, storeOnlyMode && s.storeOnly)}>
           {storeOnlyMode ? null : (
             <>
-              <button type="button" className={s.go} onClick={() => copyCommand()}>
+              <button
+                type="button"
+                className={s.go}
+                aria-busy={copyCommand.running}
+                onClick={() => copyCommand.run()}
+              >
                 <span className={s.goPlate}>
                   <span className={s.goText}>复制口令去会场</span>
                 </span>
@@ -114,11 +121,21 @@ export default function DYActivityPage() {
           )}
           <div className={s.buttons}>
             {storeOnlyMode ? null : (
-              <button type="button" onClick={() => copyCommand()}>
+              <button
+                type="button"
+                className={s.button}
+                aria-busy={copyCommand.running}
+                onClick={() => copyCommand.run()}
+              >
                 复制口令
               </button>
             )}
-            <button type="button" onClick={() => makePoster()}>
+            <button
+              type="button"
+              className={s.button}
+              aria-busy={makePoster.running}
+              onClick={() => makePoster.run()}
+            >
               生成海报
             </button>
           </div>

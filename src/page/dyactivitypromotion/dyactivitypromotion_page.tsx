@@ -7,12 +7,12 @@ import { NetImage } from '@/widgets/net_image'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
 import s from './dyactivitypromotion_page.module.css'
-import stepPicture from './img/ic_share_step.svg'
+import { ShareSteps } from './share_steps'
 
 export default function DYActivityPromotionPage() {
   const extra = useRouteExtra('/dyactivitypromotion') ?? {}
   const posterRef = useRef<HTMLDivElement>(null)
-  const { run: save } = useOneAtATime(() => savePoster(posterRef))
+  const save = useOneAtATime(() => savePoster(posterRef))
   return (
     <Scaffold titleBar={<TitleBar title="分享好友" />}>
       <div className={s.body}>
@@ -27,16 +27,12 @@ export default function DYActivityPromotionPage() {
             </div>
           </div>
         </div>
-        <img
-          className={s.step}
-          src={stepPicture}
-          width={350}
-          height={65}
-          alt="保存海报，分享给好友，抖音扫码参与"
-        />
-        <button type="button" className={s.save} onClick={() => save()}>
-          保存图片到本地
-        </button>
+        <ShareSteps className={s.step} />
+        <div className={s.saveBar}>
+          <button type="button" className={s.save} aria-busy={save.running} onClick={() => save.run()}>
+            保存图片到本地
+          </button>
+        </div>
       </div>
     </Scaffold>
   )

@@ -1,6 +1,6 @@
 // One post of the sharing materials: its text to copy, pictures and video, the
 // product it promotes, the mark pill, and saving its files to the gallery.
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import icDefaultAvatar from '@/assets/ic_default_avatar.svg'
 import { useAppStore } from '@/common/app_state'
 import { askGalleryAccess, type GalleryFile, saveFilesToGallery } from '@/flows/gallery_save'
@@ -16,6 +16,7 @@ import { BranddetailVideoWidget } from '@/widgets/branddetail_video_widget'
 import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
 import { SafeHtml } from '@/widgets/safe_html'
+import { useOneAtATime } from '@/widgets/single_tap_detector'
 import { TintIcon } from '@/widgets/tint_icon'
 import s from './circle_product_widget.module.css'
 import icMark from './img/ic_mark.svg'
@@ -68,8 +69,6 @@ function ProductCard({ post }: { post: MomentModel }) {
 
 export function CircleProductWidget({ post, newsType }: { post: MomentModel; newsType: number }) {
   const [isMark, setMark] = useState(post.isMark ?? false)
-  const marking = useRef(false)
-  const saving = useRef(false)
   const video = post.videoUrlStr?.[0]
   const videoSide = Math.min(XScreen.width, 480) / 3
 
@@ -79,25 +78,16 @@ export function CircleProductWidget({ post, newsType }: { post: MomentModel; new
   }
 
   // The pill follows the server: it flips only when the request succeeded.
-  const mark = async () => {
-    if (marking.current) return
-    marking.current = true
+  const mark = useOneAtATime(async () => {
     const outcome = await (isMark ? delNewsCollect(post.sysNo) : addNewsCollect(post.sysNo))
-    marking.current = false
     if (outcome.ok) setMark((m) => !m)
     else loading.error(outcome.message || MARK_FAILED)
-  }
+  })
 
-  const save = async () => {
-    if (saving.current) return
-    saving.current = true
-    try {
-      await askGalleryAccess()
-      await saveFilesToGallery(filesOf(post), { emptyText: '没有可下载素材!', title: post.title ?? '' })
-    } finally {
-      saving.current = false
-    }
-  }
+  const save = useOneAtATime(async () => {
+    await askGalleryAccess()
+    await saveFilesToGallery(filesOf(post), { emptyText: '没有可下载素材!', title: post.title ?? '' })
+  })
 
   return (
     <article className={s.card}>
@@ -116,13 +106,10 @@ export function CircleProductWidget({ post, newsType }: { post: MomentModel; new
           type="button"
           className={cx(s.mark, isMark && s.marked)}
           aria-pressed={isMark}
-          onClick={() => void mark()}
+          aria-busy={mark.running}
+          onClick={() => mark.run()}
         >
-          <TintIcon
-            src={icMark}
-            size={14}
-            color={isMark ? 'var(--q-on-accent)' : 'var(--q-primary)'}
-          />
+          <TintIcon src={icMark} size={14} color={isMark ? 'var(--q-on-accent)' : 'var(--q-primary)'} />
           {isMark ? '已标记' : '标记'}
         </button>
       </header>
@@ -144,7 +131,12 @@ export function CircleProductWidget({ post, newsType }: { post: MomentModel; new
         <button type="button" className={cx(s.btn, s.copy)} onClick={() => void copy()}>
           复制文案
         </button>
-        <button type="button" className={cx(s.btn, s.save)} onClick={() => void save()}>
+        <button
+          type="button"
+          className={cx(s.btn, s.save)}
+          aria-busy={save.running}
+          onClick={() => save.run()}
+        >
           下载素材
         </button>
       </div>

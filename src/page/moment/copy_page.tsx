@@ -39,22 +39,22 @@ export function CopyPage({ newsType, isCollect }: { newsType: number; isCollect:
     [newsType, isCollect],
   )
   const posts = useRefreshList(loadPage, { loadOnMount: true })
-  const refresh = useRef(posts.refresh)
-  refresh.current = posts.refresh
+  const { requery } = posts
 
-  // Only this list's own callbacks go when it closes; other listeners stay.
+  // A login or a search is a new query: the old posts go and the list starts
+  // at the top. Only this list's own callbacks go when it closes.
   useEffect(() => {
     const removers = [
-      bus.on(Events.loginSuccess, () => void refresh.current()),
+      bus.on(Events.loginSuccess, () => void requery()),
       bus.on(Events.momentSearch, (text) => {
         keyword.current = typeof text === 'string' ? text : ''
-        void refresh.current()
+        void requery()
       }),
     ]
     return () => {
       for (const remove of removers) remove()
     }
-  }, [])
+  }, [requery])
 
   if (!login) {
     return (

@@ -152,3 +152,36 @@ describe('发圈', () => {
     expect(firstPages(1, 1)).toHaveLength(1)
   })
 })
+
+describe('发圈 after a failure or a new search', () => {
+  const failureBlock = (el: HTMLElement) => within(el).queryByRole('button', { name: /^加载失败/ })
+
+  it('says a failed list once, by its block, and loads it again from there', async () => {
+    setFixtureFlag('news_list_fail', '1')
+    const user = await openTab()
+    const block = await waitFor(() => failureBlock(page(0))!)
+    expect(block).toHaveTextContent('加载失败点击重新加载')
+    expect(within(page(0)).queryByText('加载失败，点击重试')).toBeNull()
+    setFixtureFlag('news_list_fail', undefined)
+    await user.click(block)
+    await waitFor(() => expect(cardsIn(page(0)).length).toBeGreaterThan(0))
+    expect(failureBlock(page(0))).toBeNull()
+  })
+
+  it('drops the posts of the old search at once, and a failed search shows only its failure', async () => {
+    const user = await openTab()
+    await waitFor(() => expect(cardsIn(page(0)).length).toBeGreaterThan(0))
+    setFixtureFlag('news_list_delay', '300')
+    await search(user, '宝妈')
+    // Still on its way: none of the posts before the search stay under it.
+    expect(cardsIn(page(0))).toHaveLength(0)
+    await waitFor(() => expect(cardsIn(page(0))).toHaveLength(2))
+
+    setFixtureFlag('news_list_fail', '1')
+    await search(user, '没有这样的素材')
+    await waitFor(() => expect(failureBlock(page(0))).not.toBeNull())
+    expect(cardsIn(page(0))).toHaveLength(0)
+    expect(within(page(0)).queryByText('加载失败，点击重试')).toBeNull()
+    expect(page(0).querySelector('.copy_page__empty')).toBeNull()
+  })
+})

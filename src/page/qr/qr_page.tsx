@@ -8,6 +8,7 @@ import { openQrScanner, type ScanSession } from '@/platform/qr_scanner'
 import { navigator, useAlive } from '@/router/navigator'
 import { cx } from '@/util/class_names'
 import { loading } from '@/widgets/loading'
+import { useOneAtATime } from '@/widgets/single_tap_detector'
 import s from './qr_page.module.css'
 
 /** The local time as ISO 8601 without a zone, for the developer log. */
@@ -20,31 +21,30 @@ export default function QrPage() {
   const alive = useAlive()
   const video = useRef<HTMLVideoElement>(null)
   const session = useRef<ScanSession>(undefined)
-  // Set from the first code until the scanner reads again: one scan acts once,
-  // whatever the camera still delivers before it has paused.
-  const busy = useRef(false)
+
+  // One code at a time, whatever the camera still delivers before it has
+  // paused; a code that closes the page leaves the scanner paused.
+  const { run: actOn } = useOneAtATime(async (text: string) => {
+    if (import.meta.env.MODE === 'development') console.debug('scanned', text)
+    const scan = session.current
+    await scan?.pause()
+    if (!alive()) return
+    const next = await dispatchScan(text)
+    if (!alive()) return
+    if (next === 'close') {
+      navigator.pop()
+      return
+    }
+    await scan?.resume()
+  })
 
   useEffect(() => {
     const el = video.current
     if (!el) return
-    const onCode = async (text: string | undefined) => {
-      if (!text || busy.current) return
-      busy.current = true
-      if (import.meta.env.MODE === 'development') console.debug('scanned', text)
-      const scan = session.current
-      await scan?.pause()
-      if (!alive()) return
-      const next = await dispatchScan(text)
-      if (!alive()) return
-      if (next === 'close') {
-        navigator.pop()
-        return
-      }
-      await scan?.resume()
-      busy.current = false
-    }
     const scan = openQrScanner(el, {
-      onCode: (text) => void onCode(text),
+      onCode: (text) => {
+        if (text) actOn(text)
+      },
       onPermission(granted) {
         console.debug(`${localIsoNow()}_onPermissionSet ${granted}`)
         if (!granted && alive()) loading.toast('no Permission', 4000)
@@ -55,7 +55,7 @@ export default function QrPage() {
       session.current = undefined
       scan.release()
     }
-  }, [alive])
+  }, [alive, actOn])
 
   return (
     <div className={s.qr}>

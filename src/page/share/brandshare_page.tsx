@@ -23,15 +23,14 @@ import {
   SharerPill,
   ShareScaffold,
   ShareTabs,
-  useQrCode,
-  useShareProfile,
 } from './share_frame'
+import { useQrCode, useShareProfile } from './share_records'
 import { endTimeText, lowestPriceLine, posterPrice } from './share_texts'
 
 function Tile({ product, big }: { product: ProductModel; big?: boolean }) {
   return (
     <div className={cx(s.tile, big && s.big)}>
-      <NetImage className={s.tilePic} src={product.coverImage} fit="fill" />
+      <NetImage className={s.tilePic} src={product.coverImage} fit="fill" alt={product.title ?? ''} />
       {product.price === undefined ? null : <span className={s.tilePrice}>{posterPrice(product.price)}</span>}
     </div>
   )

@@ -7,8 +7,9 @@ import { type LocalLifeShareExtra, localLifeShareExtra } from '@/router/route_ex
 import { cx } from '@/util/class_names'
 import { NetImage } from '@/widgets/net_image'
 import s from './locallifeshare_page.module.css'
-import { QrImage, SharerPill, ThreeWaySharePage, useQrCode, useShareProfile } from './share_frame'
+import { QrImage, SharerPill, ThreeWaySharePage } from './share_frame'
 import p from './share_poster.module.css'
+import { useQrCode, useShareProfile } from './share_records'
 
 /** Characters of a text in ems: CJK ones a whole em, the others about half. */
 function ems(text: string): number {

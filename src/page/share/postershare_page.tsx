@@ -7,15 +7,8 @@ import { getInvitationQrCode } from '@/request/api/share'
 import { LoadFailedBlock } from '@/widgets/load_failed'
 import { useRecord } from '@/widgets/use_record'
 import s from './postershare_page.module.css'
-import {
-  Avatar,
-  PageView,
-  PosterActionBar,
-  PosterMark,
-  QrImage,
-  ShareScaffold,
-  useShareProfile,
-} from './share_frame'
+import { Avatar, PageView, PosterActionBar, PosterMark, QrImage, ShareScaffold } from './share_frame'
+import { useShareProfile } from './share_records'
 
 /** The arrow head on the right of the invitation tag, pointing right with a flat tip 2 high. */
 function TriangleTip() {
@@ -72,6 +65,7 @@ export default function PosterSharePage() {
   if (posters.length > 0) {
     body = (
       <PageView
+        label="邀请海报"
         index={current}
         fraction={0.8}
         onSettle={setCurrent}

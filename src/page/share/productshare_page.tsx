@@ -9,8 +9,9 @@ import type { ProductShareExtra } from '@/router/route_extras'
 import { NetImage } from '@/widgets/net_image'
 import { ScreenMessage } from '@/widgets/screen_message'
 import s from './productshare_page.module.css'
-import { QrImage, SharerPill, ThreeWaySharePage, useQrCode, useShareProfile } from './share_frame'
+import { QrImage, SharerPill, ThreeWaySharePage } from './share_frame'
 import p from './share_poster.module.css'
+import { useQrCode, useShareProfile } from './share_records'
 import { posterPrice, savingText } from './share_texts'
 
 interface PosterProps {

@@ -1,7 +1,6 @@
 // The frame the share pages have in common: the tab row, the page view, the
-// poster mark, the sharer pill, the QR square, the poster action bar and the
-// start-up requests for the profile and a QR code; and the three-tab page of
-// the product and the deal share.
+// poster mark, the sharer pill, the QR square and the poster action bar; and
+// the three-tab page of the product and the deal share.
 import {
   type CSSProperties,
   type ReactNode,
@@ -15,16 +14,11 @@ import defaultAvatar from '@/assets/ic_default_avatar.svg'
 import { savePoster, sharePoster } from '@/flows/poster_share'
 import type { ConvertModel } from '@/model/convert_model'
 import type { UserModel } from '@/model/user_model'
-import type { Outcome } from '@/request/answer'
-import { getUserInfo } from '@/request/api/user'
-import { useAlive } from '@/router/navigator'
 import { cx } from '@/util/class_names'
 import { base64ImageSrc } from '@/util/image_util'
-import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
-import { useStartOnce } from '@/widgets/use_record'
 import downloadIcon from './img/download_shareimg.svg'
 import posterIcon from './img/placard_shareimg.svg'
 import shareHint from './img/share_hint.svg'
@@ -91,11 +85,21 @@ interface PageViewProps {
   children: ReactNode[]
   className?: string
   pageStyle?: (index: number) => CSSProperties | undefined
+  /** Names the view where its pages hold nothing to focus: it then takes the focus itself, to be scrolled by keys. */
+  label?: string
 }
 
 /** Pages side by side that a swipe moves between one at a time. */
-export function PageView({ index, fraction, onSettle, children, className, pageStyle }: PageViewProps) {
-  const ref = useRef<HTMLDivElement>(null)
+export function PageView({
+  index,
+  fraction,
+  onSettle,
+  children,
+  className,
+  pageStyle,
+  label,
+}: PageViewProps) {
+  const ref = useRef<HTMLElement>(null)
   const latest = useRef({ fraction, onSettle, count: children.length })
   latest.current = { fraction, onSettle, count: children.length }
 
@@ -130,9 +134,11 @@ export function PageView({ index, fraction, onSettle, children, className, pageS
   }, [])
 
   return (
-    <div
+    <section
       ref={ref}
       className={cx(s.pageView, className)}
+      aria-label={label}
+      tabIndex={label ? 0 : undefined}
       style={{ paddingInline: `${((1 - fraction) * 50).toFixed(2)}cqw` }}
     >
       {children.map((page, i) => (
@@ -145,7 +151,7 @@ export function PageView({ index, fraction, onSettle, children, className, pageS
           {page}
         </div>
       ))}
-    </div>
+    </section>
   )
 }
 
@@ -212,17 +218,17 @@ export function PosterActionBar({
   onSave: () => Promise<unknown>
   onShare: () => Promise<unknown>
 }) {
-  const { run: save } = useOneAtATime(onSave)
-  const { run: share } = useOneAtATime(onShare)
+  const save = useOneAtATime(onSave)
+  const share = useOneAtATime(onShare)
   return (
     <div className={s.posterBar}>
-      <button type="button" className={s.posterAction} onClick={() => save()}>
+      <button type="button" className={s.posterAction} aria-busy={save.running} onClick={() => save.run()}>
         <span className={s.posterTile}>
           <img src={downloadIcon} width={24} height={24} alt="" />
         </span>
         下载
       </button>
-      <button type="button" className={s.posterAction} onClick={() => share()}>
+      <button type="button" className={s.posterAction} aria-busy={share.running} onClick={() => share.run()}>
         <span className={s.posterTile}>
           <img src={posterIcon} width={24} height={24} alt="" />
         </span>
@@ -276,34 +282,4 @@ export function ThreeWaySharePage({
       </PageView>
     </ShareScaffold>
   )
-}
-
-/** The sharer's profile for the posters; a refusal shows the answer's message. */
-export function useShareProfile(): UserModel | undefined {
-  const [profile, setProfile] = useState<UserModel>()
-  const alive = useAlive()
-  useStartOnce(() => {
-    void getUserInfo().then((r) => {
-      if (!alive()) return
-      if (r.ok) setProfile(r.value)
-      else loading.error(r.message)
-    })
-  })
-  return profile
-}
-
-/**
- * A QR code asked for once at start, quietly: a refusal leaves the square
- * empty. No loader (an absent id) sends nothing.
- */
-export function useQrCode(load: (() => Promise<Outcome<string>>) | undefined): string | undefined {
-  const [code, setCode] = useState<string>()
-  const alive = useAlive()
-  useStartOnce(() => {
-    if (!load) return
-    void load().then((r) => {
-      if (alive() && r.ok) setCode(r.value)
-    })
-  })
-  return code
 }

@@ -16,10 +16,10 @@ async function copy(text: string): Promise<void> {
   else loading.error('复制失败')
 }
 
-function CardButton({ label, onTap }: { label: string; onTap: () => void }) {
+function CardButton({ label, onTap, busy }: { label: string; onTap: () => void; busy?: boolean }) {
   return (
     <div className={s.foot}>
-      <button type="button" className={s.button} onClick={onTap}>
+      <button type="button" className={s.button} aria-busy={busy} onClick={onTap}>
         {label}
       </button>
     </div>
@@ -31,7 +31,7 @@ export function WechatShare({ model, price }: { model: ConvertModel; price: numb
   const storeOnlyMode = useAppStore((app) => app.storeOnlyMode)
   const text = copyText(model, storeOnlyMode)
   const pictures = model.imageList
-  const { run: savePics } = useOneAtATime(() => savePictures(pictures))
+  const savePics = useOneAtATime(() => savePictures(pictures))
   return (
     <div className={s.wechat}>
       <section className={s.card} aria-label="文案">
@@ -41,10 +41,10 @@ export function WechatShare({ model, price }: { model: ConvertModel; price: numb
       <section className={s.card} aria-label="图片">
         <div className={s.pics}>
           {pictures.map((src, i) => (
-            <CoverImage key={i} className={s.pic} src={src} />
+            <CoverImage key={i} className={s.pic} src={src} alt={model.productTitle ?? ''} />
           ))}
         </div>
-        <CardButton label="保存图片" onTap={() => savePics()} />
+        <CardButton label="保存图片" busy={savePics.running} onTap={() => savePics.run()} />
       </section>
       <section className={s.card} aria-label="链接">
         <div className={s.link}>

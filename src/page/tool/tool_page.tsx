@@ -39,7 +39,7 @@ export default function ToolPage() {
   }
 
   // The binding comes first; after one the user taps again to convert.
-  const { run: onConvert } = useOneAtATime(async () => {
+  const convertTap = useOneAtATime(async () => {
     if (userProvider.loginModel?.isBindInvitationCode !== true) {
       await runBindFlow({ loginTest: 'none', bindTest: 'notBound', alive })
       return
@@ -73,7 +73,12 @@ export default function ToolPage() {
             <button type="button" className={s.clear} onClick={() => setText('')}>
               清空
             </button>
-            <button type="button" className={s.convert} onClick={() => onConvert()}>
+            <button
+              type="button"
+              className={s.convert}
+              aria-busy={convertTap.running}
+              onClick={() => convertTap.run()}
+            >
               立即转链
             </button>
           </div>
