@@ -1,12 +1,14 @@
 // The account pages on the built app: fans, the inviter, the settings with the
 // avatar, the agreements, logout, login again and the account's deletion.
 import { expect, type Page, test } from '@playwright/test'
+import { FIXTURE_PREFIX } from '../src/common/keys'
 import { openApp, shot } from './support'
 
 const mine = (page: Page) => page.locator('.main_page__bar').getByText('我的', { exact: true })
 
 /** The home feed has loaded: store-only mode is over and the tab bar holds its four tabs. */
-const feedLoaded = (page: Page) => page.locator('.main_page__bar').getByText('发圈', { exact: true }).waitFor()
+const feedLoaded = (page: Page) =>
+  page.locator('.main_page__bar').getByText('发圈', { exact: true }).waitFor()
 
 async function openFromMine(page: Page, entry: string) {
   await feedLoaded(page)
@@ -54,6 +56,39 @@ test('fans: the total, the cards, paging and the sorts', async ({ page }) => {
   await page.keyboard.press('Enter')
   await expect(page.getByText('我的粉丝：3')).toBeVisible()
   await shot(page, 'fans-search')
+})
+
+test('fans: a refused list says so once; a re-sort at the end starts at the top with its first page', async ({
+  page,
+}) => {
+  await openApp(page, { loggedIn: true, flags: { fans_fail: '1' } })
+  await openFromMine(page, '我的粉丝')
+  const retry = page.getByRole('button', { name: /^加载失败\s*点击重新加载$/ })
+  await expect(retry).toBeVisible()
+  await page.waitForTimeout(500)
+  await expect(page.getByText('加载失败，点击重试')).toHaveCount(0)
+  await shot(page, 'fans-failed')
+  await page.evaluate((key) => localStorage.removeItem(key), `${FIXTURE_PREFIX}fans_fail`)
+  await retry.click()
+  await expect(page.getByText('我的粉丝：25')).toBeVisible()
+
+  const list = page.locator('.fans_page__list')
+  const cards = page.locator('.fans_page__card')
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(page.getByText('没有更多数据了')).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  await expect(cards).toHaveCount(25)
+  const pages: number[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/queryfansorderincome.json') pages.push(r.postDataJSON().PageIndex)
+  })
+  await page.getByRole('button', { name: '金额排序' }).click()
+  await expect(cards).toHaveCount(10)
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
+  await expect(cards.first()).toBeInViewport()
+  await page.waitForTimeout(800)
+  expect(pages).toEqual([0])
 })
 
 test('inviter: copy the WeChat id, then set your own', async ({ page, context }) => {

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test'
-import { clipboardText, openApp, shot } from './support'
+import { expect, type Locator, type Page, test } from '@playwright/test'
+import { clipboardText, openApp, shot, touchAreaFits } from './support'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
@@ -14,6 +14,77 @@ async function openMine(page: Page) {
   await bar(page).getByText('发圈', { exact: true }).waitFor()
   await bar(page).getByText('我的', { exact: true }).click()
   await mine(page).waitFor()
+}
+
+/**
+ * The lowest contrast of the element's text over the ground drawn under it:
+ * the element is shot with its text, shadow and pictures hidden, and its ink
+ * (with its alpha) is laid over every pixel of that shot.
+ */
+async function lowestContrast(text: Locator): Promise<number> {
+  const { ink, clip } = await text.evaluate(async (el: HTMLElement) => {
+    el.scrollIntoView({ block: 'nearest', inline: 'nearest' })
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    const style = getComputedStyle(el)
+    const [r = 0, g = 0, b = 0, a = 1] = (style.color.match(/[\d.]+/g) ?? []).map(Number)
+    el.style.setProperty('color', 'transparent', 'important')
+    el.style.setProperty('text-shadow', 'none', 'important')
+    for (const img of el.querySelectorAll('img')) img.style.visibility = 'hidden'
+    // Inside the rounded corners only: what lies outside them is the ground of another element.
+    const corners = [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius]
+    const round = Math.max(
+      ...[...corners, style.borderBottomRightRadius].map((c) => Number.parseFloat(c) || 0),
+    )
+    // One pixel in from the edges too, which may fall between device pixels.
+    const box = el.getBoundingClientRect()
+    const inset = Math.min(round, box.width / 2 - 2) + 1
+    return {
+      ink: [r, g, b, a] as const,
+      clip: { x: box.x + inset, y: box.y + 1, width: box.width - 2 * inset, height: box.height - 2 },
+    }
+  })
+  const shot = (await text.page().screenshot({ clip, animations: 'disabled' })).toString('base64')
+  await text.evaluate((el: HTMLElement) => {
+    el.style.removeProperty('color')
+    el.style.removeProperty('text-shadow')
+    for (const img of el.querySelectorAll('img')) img.style.removeProperty('visibility')
+  })
+  return text.page().evaluate(
+    async ({ shot, ink }) => {
+      const bytes = Uint8Array.from(atob(shot), (c) => c.charCodeAt(0))
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+      const context = canvas.getContext('2d')!
+      context.drawImage(bitmap, 0, 0)
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height)
+      const channel = (c: number) => {
+        const s = c / 255
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+      }
+      const luminance = (r: number, g: number, b: number) =>
+        0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b)
+      const [r, g, b, a] = ink
+      let lowest = Number.POSITIVE_INFINITY
+      for (let i = 0; i < data.length; i += 4) {
+        const [gr, gg, gb] = [data[i]!, data[i + 1]!, data[i + 2]!]
+        const one = luminance(r * a + gr * (1 - a), g * a + gg * (1 - a), b * a + gb * (1 - a))
+        const two = luminance(gr, gg, gb)
+        lowest = Math.min(lowest, (Math.max(one, two) + 0.05) / (Math.min(one, two) + 0.05))
+      }
+      return lowest
+    },
+    { shot, ink },
+  )
+}
+
+/** Every element the selector finds reads on its ground at `least`:1. */
+async function expectReadable(page: Page, selector: string, least: number) {
+  const texts = await page.locator(selector).all()
+  expect(texts.length, selector).toBeGreaterThan(0)
+  for (const text of texts) {
+    const name = `${selector} "${await text.textContent()}"`
+    expect(await lowestContrast(text), name).toBeGreaterThanOrEqual(least)
+  }
 }
 
 async function back(page: Page) {
@@ -160,3 +231,67 @@ for (const dark of [false, true]) {
     await shot(page, `grade-${name}-map`)
   })
 }
+
+for (const dark of [false, true]) {
+  for (const user of [true, 'unbound'] as const) {
+    test(`the grade cards' texts read on their grounds (${user === true ? 'bound' : 'newcomer'}, ${dark ? 'dark' : 'light'})`, async ({
+      page,
+    }) => {
+      await openApp(page, { loggedIn: user, dark })
+      await openMine(page)
+      await expect(mine(page).getByRole('region', { name: '会员等级' })).toBeVisible()
+      await expect(mine(page).locator('.earnings_cards__gradeSub')).not.toBeEmpty()
+      await expectReadable(page, '.earnings_cards__gradeTitle', 3)
+      for (const small of [
+        '.earnings_cards__gradeSub',
+        '.earnings_cards__progressLine > span',
+        '.earnings_cards__more',
+      ])
+        await expectReadable(page, small, 4.5)
+      if (user !== true) await expectReadable(page, '.earnings_cards__bindChip', 4.5)
+
+      await mine(page)
+        .getByRole('button', { name: /更多权益/ })
+        .click()
+      await expect(page.getByRole('region', { name: /任务|最高等级/ })).toBeVisible()
+      // Each card is brought into view in turn; the carousel's snapping would move it on meanwhile.
+      await page.getByRole('region', { name: '等级卡片' }).evaluate((el: HTMLElement) => {
+        el.style.scrollSnapType = 'none'
+      })
+      for (const small of [
+        '.level_card__bodyTitle, .level_card__bodySub, .level_card__estimateTitle, .level_card__estimateLine',
+        '.level_card__tag',
+        '.level_card__badge span',
+      ])
+        await expectReadable(page, small, 4.5)
+    })
+  }
+}
+
+test('"晋升实习后  开启省赚之旅" keeps both of its blanks', async ({ page }) => {
+  await openApp(page, { loggedIn: 'unbound' })
+  await openMine(page)
+  const subtitle = mine(page).locator('.earnings_cards__gradeSub')
+  await expect(subtitle).toHaveText('晋升实习后  开启省赚之旅')
+  const [twoBlanks, oneBlank] = await subtitle.evaluate((el) => {
+    const width = (text: string) => {
+      const probe = el.cloneNode() as HTMLElement
+      probe.textContent = text
+      probe.style.display = 'inline-block'
+      el.after(probe)
+      const w = probe.getBoundingClientRect().width
+      probe.remove()
+      return w
+    }
+    return [width('晋升实习后  开启省赚之旅'), width('晋升实习后 开启省赚之旅')]
+  })
+  expect(twoBlanks).toBeGreaterThan(oneBlank + 2)
+})
+
+test('"编辑头像昵称" and "复制" take a finger over 44 by 44 px', async ({ page }) => {
+  await openApp(page, { loggedIn: true })
+  await openMine(page)
+  await expect(mine(page).getByText('邀请码：', { exact: false })).toBeVisible()
+  for (const name of ['编辑头像昵称', '复制'])
+    expect(await touchAreaFits(mine(page).getByRole('button', { name, exact: true })), name).toBe(true)
+})

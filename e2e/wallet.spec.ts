@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
+import { FIXTURE_PREFIX } from '../src/common/keys'
 import { openApp, shot } from './support'
 
 /** The screen on top (the wallet screens are pushed without a route). */
@@ -42,7 +43,7 @@ for (const dark of [false, true]) {
   test(`the income page by day and by month (${dark ? 'dark' : 'light'})`, async ({ page }) => {
     await openFromMine(page, '收益明细', { dark })
     const income = top(page)
-    await expect(income.locator('.adm-nav-bar-title')).toHaveText('我的收益')
+    await expect(income.locator('.scaffold__title')).toHaveText('我的收益')
     await expect(income.locator('.wallet_detail_page__balance')).toHaveText('56.78')
     await expect(income.locator('.income_card__card').first()).toBeVisible()
     await expect(income.locator('.wallet_detail_page__total')).toHaveText(/^合计¥\d+\.\d{2}$/)
@@ -67,7 +68,7 @@ test('the wallet details list the account records and the withdrawals', async ({
   await openFromMine(page, '收益明细')
   await top(page).getByRole('button', { name: '钱包明细' }).click()
   const lists = top(page)
-  await expect(lists.locator('.adm-nav-bar-title')).toHaveText('钱包明细')
+  await expect(lists.locator('.scaffold__title')).toHaveText('钱包明细')
   await expect(lists.locator('.income_card__card').first()).toBeVisible()
   await shot(page, 'wallet-records')
   await lists.getByRole('tab', { name: '提现明细' }).click()
@@ -76,13 +77,60 @@ test('the wallet details list the account records and the withdrawals', async ({
   await shot(page, 'wallet-withdrawals')
 })
 
+test('a refused list says so once, on the income page and in the wallet details', async ({ page }) => {
+  /** The failure block of the top screen, without the load-more footer's retry line beside it. */
+  const saidOnce = async (name: string) => {
+    await expect(top(page).getByRole('button', { name: /^加载失败\s*点击重新加载$/ })).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(top(page).getByText('加载失败，点击重试')).toHaveCount(0)
+    await shot(page, name)
+  }
+  await openFromMine(page, '收益明细', { flags: { wallet_fail: '/querymyincome.json' } })
+  await saidOnce('wallet-income-failed')
+  await page.evaluate(
+    (key) => localStorage.setItem(key, '/querymyincomelist.json'),
+    `${FIXTURE_PREFIX}wallet_fail`,
+  )
+  await top(page).getByRole('button', { name: '钱包明细' }).click()
+  await expect(top(page).locator('.scaffold__title')).toHaveText('钱包明细')
+  await saidOnce('wallet-records-failed')
+})
+
+test("a tap anywhere on a withdrawal field's row lands in its field", async ({ page }) => {
+  await openFromMine(page, '去提现')
+  const form = top(page)
+  await expect(form.getByText('可提现余额¥56.78')).toBeVisible()
+  const away = (await form.getByText('提示：').boundingBox())!
+  for (const name of ['持卡人', '卡号', '身份证号', '手机号', '银行', '备注', '提现金额']) {
+    const field = form.getByRole('textbox', { name })
+    const row = (await form
+      .locator('.withdraw_page__field', { has: page.getByRole('textbox', { name }) })
+      .boundingBox())!
+    // The amount's row ends in "全部提现", which fills it instead.
+    const right = name === '提现金额' ? row.width * 0.6 : row.width - 4
+    for (const [x, y] of [
+      [4, 4],
+      [4, row.height - 4],
+      [row.width / 2, 4],
+      [right, row.height - 4],
+    ] as const) {
+      await page.touchscreen.tap(row.x + x, row.y + y)
+      await expect(field, `${name} at ${x},${y}`).toBeFocused()
+      await page.touchscreen.tap(away.x + 4, away.y + 4)
+      await expect(field).not.toBeFocused()
+    }
+  }
+  await form.getByRole('button', { name: /全部提现/ }).tap()
+  await expect(form.getByRole('textbox', { name: '提现金额' })).toHaveValue('56.78')
+})
+
 test('a withdrawal refused, then accepted, refreshes the income page', async ({ page }) => {
   await openFromMine(page, '收益明细')
   const income = top(page)
   await expect(income.locator('.wallet_detail_page__balance')).toHaveText('56.78')
   await income.getByRole('button', { name: '提现', exact: true }).click()
   const form = top(page)
-  await expect(form.locator('.adm-nav-bar-title')).toHaveText('提现')
+  await expect(form.locator('.scaffold__title')).toHaveText('提现')
   await expect(form.getByText('可提现余额¥56.78')).toBeVisible()
   const fields: [string, string][] = [
     ['持卡人', '张三'],
@@ -106,14 +154,14 @@ test('a withdrawal refused, then accepted, refreshes the income page', async ({ 
   await still(page)
   await shot(page, 'wallet-withdraw-success')
   await done.getByRole('button', { name: '知道了' }).click()
-  await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('我的收益')
+  await expect(top(page).locator('.scaffold__title')).toHaveText('我的收益')
   await expect(top(page).locator('.wallet_detail_page__balance')).toHaveText('0.00')
 })
 
 test('the commission orders open their products and deals', async ({ page }) => {
   await openFromMine(page, '订单明细')
   const orders = top(page)
-  await expect(orders.locator('.adm-nav-bar-title')).toHaveText('订单明细')
+  await expect(orders.locator('.scaffold__title')).toHaveText('订单明细')
   await expect(orders.locator('.order_list_page__card').first()).toBeVisible()
   await shot(page, 'wallet-orders')
   await orders.getByRole('tab', { name: '团队订单' }).click()

@@ -2,7 +2,7 @@
 // does nothing; the values live only while the screen is open and are never
 // offered to autofill.
 import { Button, Input } from 'antd-mobile'
-import { useState } from 'react'
+import { useId, useState } from 'react'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import s from './bankcardadd_page.module.css'
 
@@ -18,13 +18,16 @@ type Field = (typeof FIELDS)[number][0]
 
 export default function BankCardAddPage() {
   const [values, setValues] = useState<Partial<Record<Field, string>>>({})
+  const id = useId()
   return (
     <Scaffold titleBar={<TitleBar title="银行卡管理" background="var(--q-card)" />}>
       <div className={s.panel}>
         {FIELDS.map(([key, label, hint]) => (
-          <div key={key} className={s.row}>
+          // A tap anywhere on the row lands in its field.
+          <label key={key} className={s.row} htmlFor={`${id}-${key}`}>
             <span className={s.label}>{label}</span>
             <Input
+              id={`${id}-${key}`}
               className={s.input}
               placeholder={hint}
               aria-label={label}
@@ -32,7 +35,7 @@ export default function BankCardAddPage() {
               value={values[key] ?? ''}
               onChange={(v) => setValues((old) => ({ ...old, [key]: v }))}
             />
-          </div>
+          </label>
         ))}
         <Button className={s.save} shape="rounded">
           保 存

@@ -4,6 +4,7 @@ import Cropper from 'react-easy-crop'
 import { navigator } from '@/router/navigator'
 import { type Area, decodeImage, renderSquareCrop } from '@/util/image_crop'
 import { loading } from '@/widgets/loading'
+import { useOneAtATime } from '@/widgets/single_tap_detector'
 
 interface CropPageProps {
   file: Blob
@@ -38,9 +39,9 @@ export default function CropPage({ file, onDone }: CropPageProps) {
   const [src, setSrc] = useState<string>()
   const [crop, setCrop] = useState({ x: 0, y: 0 })
   const [zoom, setZoom] = useState(1)
-  const [busy, setBusy] = useState(false)
   const bitmap = useRef<ImageBitmap | undefined>(undefined)
   const area = useRef<Area | undefined>(undefined)
+  // The screen answers once: a cancel during the rendering of a crop is its answer.
   const finished = useRef(false)
 
   const finish = (result: Blob | undefined) => {
@@ -73,17 +74,16 @@ export default function CropPage({ file, onDone }: CropPageProps) {
     }
   }, [file])
 
-  const done = async () => {
+  const done = useOneAtATime(async () => {
     const image = bitmap.current
-    if (!image || busy) return
-    setBusy(true)
+    if (!image) return
     try {
       finish(await renderSquareCrop(image, area.current))
     } catch {
       loading.error('图片处理失败')
       finish(undefined)
     }
-  }
+  })
 
   return (
     <div style={styles.page}>
@@ -108,7 +108,13 @@ export default function CropPage({ file, onDone }: CropPageProps) {
         <Button fill="none" style={styles.cancel} onClick={() => finish(undefined)}>
           取消
         </Button>
-        <Button fill="none" style={styles.done} disabled={!src} loading={busy} onClick={done}>
+        <Button
+          fill="none"
+          style={styles.done}
+          disabled={!src}
+          loading={done.running}
+          onClick={() => done.run()}
+        >
           完成
         </Button>
       </div>

@@ -127,16 +127,22 @@ describe('FansPage', () => {
     expect(screen.queryByText('没有更多数据了')).toBeNull()
   })
 
-  it('before the first answer shows no zero total; a refused list says why and offers the retry', async () => {
+  it('before the first answer shows no zero total; a refused list says so once and loads again on a tap', async () => {
     setFixtureFlag('fans_fail', '1')
-    await open()
+    const u = await open()
     expect(screen.getByText('--')).toBeInTheDocument()
     expect(await screen.findByText('粉丝加载失败')).toBeInTheDocument()
-    expect(await screen.findByText('加载失败，点击重试')).toBeInTheDocument()
+    const retry = await screen.findByRole('button', { name: /^加载失败\s*点击重新加载$/ })
+    await act(() => new Promise((r) => setTimeout(r, 100)))
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull()
     expect(screen.queryByText('我的粉丝：0')).toBeNull()
+    setFixtureFlag('fans_fail', undefined)
+    await u.click(retry)
+    expect(await screen.findByText('我的粉丝：25')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: /^加载失败\s*点击重新加载$/ })).toBeNull()
   })
 
-  it('keeps the rows of an answer that cannot be read', async () => {
+  it('a re-sort whose answer cannot be read shows no rows of the old sort', async () => {
     const u = await open()
     await screen.findByText('没有更多数据了')
     let answered = 0
@@ -151,8 +157,9 @@ describe('FansPage', () => {
     )
     await u.click(sortTab('金额排序'))
     await waitFor(() => expect(answered).toBe(1))
-    await act(() => new Promise((r) => setTimeout(r, 0)))
-    expect(cards()).toHaveLength(25)
-    expect(screen.getByText('我的粉丝：25')).toBeInTheDocument()
+    expect(await screen.findByRole('button', { name: /^加载失败\s*点击重新加载$/ })).toBeInTheDocument()
+    expect(cards()).toHaveLength(0)
+    expect(screen.queryByText('我的粉丝：25')).toBeNull()
+    expect(sortTab('金额排序')).toHaveAttribute('aria-pressed', 'true')
   })
 })

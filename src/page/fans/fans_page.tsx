@@ -87,7 +87,7 @@ function FanCard({ fan }: { fan: FansModel }) {
 
 export default function FansPage() {
   const [shown, setShown] = useState<FansQuery>({ sortFields: 0, isDesc: true, keywords: '' })
-  // What the list's pages are asked with: set by each refresh, so a next page
+  // What the list's pages are asked with: set by each new query, so a next page
   // keeps the query of the rows above it whatever the field holds by then.
   const query = useRef(shown)
   const [keywords, setKeywords] = useState('')
@@ -100,15 +100,16 @@ export default function FansPage() {
   const fans = useRefreshList(loader, { loadOnMount: true })
   const total = fans.extras
 
-  const refreshWith = (q: FansQuery) => {
+  // Another sort or keyword: the rows of the last one go, and the list starts at the top.
+  const requery = (q: FansQuery) => {
     query.current = q
     setShown(q)
-    void fans.refresh()
+    void fans.requery()
   }
-  const tapSort = (field: FansSort) => refreshWith({ ...nextSort(query.current, field), keywords })
+  const tapSort = (field: FansSort) => requery({ ...nextSort(query.current, field), keywords })
   const submit = (e: FormEvent) => {
     e.preventDefault()
-    refreshWith({ ...query.current, keywords })
+    requery({ ...query.current, keywords })
   }
 
   const search = (
@@ -141,13 +142,14 @@ export default function FansPage() {
       <div className={s.total}>
         我的粉丝：{total === undefined ? <span className={s.totalWait}>--</span> : total}
       </div>
-      <div className={s.list}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area takes the focus, so keys scroll it */}
+      <section className={s.list} aria-label="粉丝列表" tabIndex={0}>
         <RefreshList list={fans} empty={<BlankWidget type="data" />}>
           {fans.items.map((fan, i) => (
             <FanCard key={i} fan={fan} />
           ))}
         </RefreshList>
-      </div>
+      </section>
     </Scaffold>
   )
 }

@@ -19,24 +19,25 @@ export default function GradePage() {
     void runBindFlow({ loginTest: 'none', bindTest: 'always', alive, continuation: () => void getData() })
   // One card for each grade from the user's up to the highest.
   const grades = [1, 2, 3, 4].filter((g) => g >= state.currentLevel)
-  const known = state.textsState !== 'loading'
+  const { known } = state
   return (
     <div className={s.grade}>
       <RefreshList onRefresh={getData}>
         <div className={cx(s.top, known && state.currentLevel === 4 && s.highest)}>
-          <button type="button" className={s.back} onClick={() => navigator.pop()}>
+          <button type="button" className={s.back} aria-label="返回 等级权益" onClick={() => navigator.pop()}>
             <Chevron dir="left" />
             等级权益
           </button>
           {known ? (
             <>
-              <div className={s.pages}>
+              {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area takes the focus, so keys scroll it */}
+              <section className={s.pages} aria-label="等级卡片" tabIndex={0}>
                 {grades.map((g) => (
                   <div key={g} className={s.page}>
                     <LevelCard state={state} grade={g} />
                   </div>
                 ))}
-              </div>
+              </section>
               <div className={s.taskPlace}>
                 <UpgradeTask state={state} onRules={() => void showRulesSheet()} onBind={bind} />
               </div>

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useMemo } from 'react'
 import type {
   CustomerLevelUpProgress,
   MemberLevelConditionShowText,
   MemberNextLevelConditionShowText,
 } from '@/model/grade_model'
 import { levelUpProgressQuery, memberLevelConditionShowTextResult } from '@/request/api/mine'
-import { useAlive } from '@/router/navigator'
+import { useRecord } from '@/widgets/use_record'
 
 export interface GradeState {
   levelUpProgress?: CustomerLevelUpProgress
@@ -14,39 +14,31 @@ export interface GradeState {
   currentLevel: number
   levelEntries: MemberNextLevelConditionShowText[]
   /** Until the first grade texts arrive or fail, the grade is not known. */
-  textsState: 'loading' | 'loaded' | 'failed'
+  known: boolean
 }
 
+/** The two grade records; their failures are quiet: what was shown stays, a first load shows the first grade. */
 export function useGrade() {
-  const alive = useAlive()
-  const [state, setState] = useState<GradeState>({ currentLevel: 1, levelEntries: [], textsState: 'loading' })
+  const progress = useRecord(levelUpProgressQuery, { failure: 'none' })
+  const texts = useRecord(memberLevelConditionShowTextResult, { failure: 'none' })
 
+  const t = texts.value
+  const state = useMemo<GradeState>(
+    () => ({
+      levelUpProgress: progress.value,
+      levelShowText: t,
+      currentLevel: t?.currentLevel ?? 1,
+      levelEntries: t?.levels ?? [],
+      known: t !== undefined || texts.state === 'failed',
+    }),
+    [progress.value, t, texts.state],
+  )
+
+  const { reload: reloadProgress } = progress
+  const { reload: reloadTexts } = texts
   const getData = useCallback(async () => {
-    const progress = levelUpProgressQuery().then((r) => {
-      if (r.ok && alive()) setState((s) => ({ ...s, levelUpProgress: r.value }))
-    })
-    const texts = memberLevelConditionShowTextResult().then((r) => {
-      if (!alive()) return
-      if (!r.ok) {
-        // Failures are quiet: what was shown stays, a first load shows the first grade.
-        setState((s) => (s.textsState === 'loading' ? { ...s, textsState: 'failed' } : s))
-        return
-      }
-      const t = r.value
-      setState((s) => ({
-        ...s,
-        levelShowText: t,
-        currentLevel: t.currentLevel ?? 1,
-        levelEntries: t.levels ?? [],
-        textsState: 'loaded',
-      }))
-    })
-    await Promise.all([progress, texts])
-  }, [alive])
-
-  useEffect(() => {
-    void getData()
-  }, [getData])
+    await Promise.all([reloadProgress(), reloadTexts()])
+  }, [reloadProgress, reloadTexts])
 
   return { state, getData }
 }

@@ -13,10 +13,11 @@ export const gradeIcons = import.meta.glob<string>('./img/gradeicon[1-4].svg', {
 })
 export const gradeIcon = (grade: number) => gradeIcons[`./img/gradeicon${grade}.svg`]
 
+// Grounds and badges deep enough for their white texts.
 const LOOKS: Record<number, { ground: string; badge: string }> = {
-  1: { ground: 'linear-gradient(to right, #F6CBCA, #F27875)', badge: '#EA4E59' },
-  2: { ground: 'linear-gradient(to right, #D7DBDE, #869AA7)', badge: '#4E4D4D' },
-  3: { ground: `url("${goldBg}") center / 100% 100% no-repeat`, badge: '#A87300' },
+  1: { ground: 'linear-gradient(to right, #CF3746, #B8202F)', badge: '#C8283A' },
+  2: { ground: 'linear-gradient(to right, #636F7B, #4E5E6B)', badge: '#4E4D4D' },
+  3: { ground: `url("${goldBg}") center / 100% 100% no-repeat`, badge: '#8A5E00' },
   4: { ground: `url("${diamondsBg}") center / 100% 100% no-repeat`, badge: '#0D2E9C' },
 }
 

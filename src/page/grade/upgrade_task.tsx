@@ -15,6 +15,7 @@ function Bar({ value, width }: { value: number; width?: number }) {
       className={s.bar}
       style={width ? { width } : undefined}
       role="progressbar"
+      aria-label="升级进度"
       aria-valuenow={value}
       aria-valuemin={0}
       aria-valuemax={1}

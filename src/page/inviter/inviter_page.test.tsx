@@ -59,11 +59,13 @@ describe('InviterPage', () => {
     expect(await screen.findByText('复制失败')).toBeInTheDocument()
   })
 
-  it('a refused answer shows its message and leaves the texts empty', async () => {
+  it('a refused answer shows its message, leaves the texts empty and stops the avatar waiting', async () => {
     setFixtureFlag('mentor_fail', '1')
     await open()
     expect(await screen.findByText('邀请人加载失败')).toBeInTheDocument()
     expect(screen.getByText('hi,')).toBeInTheDocument()
+    expect(screen.getByLabelText('头像加载失败')).toBeInTheDocument()
+    expect(document.querySelector('.adm-skeleton')).toBeNull()
     expect(copyButton()).toBeDisabled()
   })
 

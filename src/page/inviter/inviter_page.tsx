@@ -2,8 +2,6 @@
 // set the user's own id for the user's fans.
 import { Skeleton, SpinLoading } from 'antd-mobile'
 import { PictureWrongOutline } from 'antd-mobile-icons'
-import { useCallback, useEffect, useRef, useState } from 'react'
-import type { MentorModel } from '@/model/mentor_model'
 import { writeText } from '@/platform/clipboard'
 import { getMentorCustomer } from '@/request/api/account'
 import { openScreen, useAlive } from '@/router/navigator'
@@ -12,53 +10,44 @@ import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { useOneAtATime } from '@/widgets/single_tap_detector'
+import { useRecord } from '@/widgets/use_record'
 import bg from './img/ic_inviter_bg.svg'
 import s from './inviter_page.module.css'
 
 export default function InviterPage() {
   const alive = useAlive()
-  const [mentor, setMentor] = useState<MentorModel>()
-  const copying = useRef(false)
-
-  const load = useCallback(async () => {
-    const outcome = await getMentorCustomer()
-    if (!alive()) return
-    if (outcome.ok) setMentor(outcome.value)
-    else if (outcome.message) loading.error(outcome.message)
-  }, [alive])
-
-  useEffect(() => {
-    void load()
-  }, [load])
+  const record = useRecord(getMentorCustomer)
+  const mentor = record.value
 
   // Nothing to copy until the inviter's id is known: an empty copy is no success.
   const weChat = mentor?.weChat ?? ''
-  const copy = async () => {
-    if (!weChat || copying.current) return
-    copying.current = true
+  const copy = useOneAtATime(async () => {
+    if (!weChat) return
     const copied = await writeText(weChat)
-    copying.current = false
     if (!alive()) return
     if (copied) loading.success('复制成功')
     else loading.error('复制失败')
-  }
+  })
 
-  const avatar = !mentor ? (
-    <Skeleton animated className={s.avatar} />
-  ) : (
-    <NetImage
-      className={s.avatar}
-      src={mentor.headImg}
-      placeholder={<SpinLoading style={{ '--size': '24px' }} />}
-      fallback={<PictureWrongOutline fontSize={32} aria-label="头像加载失败" />}
-    />
-  )
+  // A failed load shows the picture's error icon, as an answer without one does.
+  const avatar =
+    record.state === 'loading' && !mentor ? (
+      <Skeleton animated className={s.avatar} />
+    ) : (
+      <NetImage
+        className={s.avatar}
+        src={mentor?.headImg}
+        placeholder={<SpinLoading style={{ '--size': '24px' }} />}
+        fallback={<PictureWrongOutline fontSize={32} aria-label="头像加载失败" />}
+      />
+    )
 
   return (
     <Scaffold titleBar={<TitleBar title="我的邀请人" background="var(--q-card)" />} fixedBody>
       {/* Pull down loads again, after a failed first load too. */}
       <div className={s.scroll}>
-        <RefreshList onRefresh={load}>
+        <RefreshList onRefresh={record.reload}>
           <div className={s.inviter}>
             <img className={s.bg} src={bg} alt="" />
             <div className={s.heading}>我的邀请人</div>
@@ -68,7 +57,7 @@ export default function InviterPage() {
               <div className={s.grey}>hi,{mentor?.nickName ?? ''}</div>
               <div className={s.grey}>你的邀请人微信号为</div>
               <div className={s.wechat}>{weChat}</div>
-              <button type="button" className={s.copy} disabled={!weChat} onClick={copy}>
+              <button type="button" className={s.copy} disabled={!weChat} onClick={() => copy.run()}>
                 复制去微信添加
               </button>
               <div className={s.grey}>快添加你的邀请人沟通交流，快速成长吧！</div>

@@ -1,5 +1,5 @@
 import { Button, Checkbox, Input, type InputRef } from 'antd-mobile'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useId, useRef, useState } from 'react'
 import icCode from '@/assets/ic_code.svg'
 import icPhone from '@/assets/ic_phone.svg'
 import { Keys, storeRecord, storeToken } from '@/common/storage'
@@ -37,6 +37,8 @@ export default function LoginPage() {
   const [isAgreed, setAgreed] = useState(false)
   const validationCodeToken = useRef('')
   const codeInput = useRef<InputRef>(null)
+  const phoneId = useId()
+  const codeId = useId()
 
   useEffect(() => {
     // The next login page may ask for a code at once.
@@ -119,9 +121,11 @@ export default function LoginPage() {
         <div className={s.hello}>Hello</div>
         <div className={s.welcome}>欢迎来到Quvelo</div>
 
-        <div className={s.field}>
+        {/* A tap anywhere on a field's row lands in its field. */}
+        <label className={s.field} htmlFor={phoneId}>
           <TintIcon src={icPhone} size={20} color="var(--q-primary)" />
           <Input
+            id={phoneId}
             className={s.input}
             aria-label="手机号"
             placeholder="请输入手机号"
@@ -133,25 +137,29 @@ export default function LoginPage() {
             onChange={(v) => setPhone(phoneDigits(v))}
             clearable
           />
-        </div>
+        </label>
 
         <div className={s.field}>
-          <TintIcon src={icCode} size={20} color="var(--q-primary)" />
-          <Input
-            ref={codeInput}
-            className={s.input}
-            aria-label="验证码"
-            placeholder="请输入验证码"
-            type="text"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            enterKeyHint="done"
-            value={code}
-            onChange={(v) => setCode(digitsOnly(v))}
-          />
+          <label className={s.fieldTap} htmlFor={codeId}>
+            <TintIcon src={icCode} size={20} color="var(--q-primary)" />
+            <Input
+              id={codeId}
+              ref={codeInput}
+              className={s.input}
+              aria-label="验证码"
+              placeholder="请输入验证码"
+              type="text"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              enterKeyHint="done"
+              value={code}
+              onChange={(v) => setCode(digitsOnly(v))}
+            />
+          </label>
           <button
             type="button"
             className={cx(s.codeButton, counting && s.counting)}
+            aria-disabled={counting}
             aria-live="polite"
             // Keeps the keyboard up: the user types the code right after.
             onMouseDown={(e) => e.preventDefault()}

@@ -9,6 +9,7 @@ import { cx } from '@/util/class_names'
 import { priceText, sumFixed2 } from '@/util/money'
 import { Chevron } from '@/widgets/chevron'
 import s from './earnings_cards.module.css'
+import { GRADES, type GradeLook, gradeOf } from './grade_looks'
 import hideIc from './img/hide_ic.svg'
 import lookIc from './img/look_ic.svg'
 import { mineLinks } from './mine_links'
@@ -21,52 +22,17 @@ const gradePictures = import.meta.glob<string>('./img/gradeicon_new_*.svg', {
   import: 'default',
 })
 
-interface GradeLook {
-  title: string
-  subtitle: string
-  color: string
-  subColor: string
-  ground: string
-}
-
-const GRADES: Record<number, GradeLook> = {
-  1: {
-    title: '省赚新人',
-    subtitle: '晋升实习后  开启省赚之旅',
-    color: '#2A748D',
-    subColor: '#376477',
-    ground: 'linear-gradient(to bottom, #F3F5F5, #C8E1E8)',
-  },
-  2: {
-    title: '实习达人',
-    subtitle: '晋升黄金后 享收益翻倍',
-    color: '#1580ED',
-    subColor: '#3D7CB6',
-    ground: 'linear-gradient(to bottom, #F3F5F5, #C9E5FF)',
-  },
-  3: {
-    title: '黄金达人',
-    subtitle: '晋升钻石后 享更多专属权益',
-    color: '#9F5300',
-    subColor: 'rgba(101, 9, 0, 0.64)',
-    ground: 'linear-gradient(to bottom right, #FEE4B6, #FDCD79, #F8D48C)',
-  },
-  4: {
-    title: '钻石达人',
-    subtitle: '当前等级已达成！',
-    color: '#4B3EF9',
-    subColor: '#372ABF',
-    ground: 'linear-gradient(to bottom, #EFF0FB, #E4D4FE, #ABC3FF)',
-  },
-}
-
-/** "MemberLevel" plus 1; no profile or no level counts as 0. */
-export const gradeOf = (memberLevel: number | undefined) => (memberLevel ?? 0) + 1
-
 function Bar({ value, color }: { value: number; color: string }) {
   const f = Math.min(1, Math.max(0, value))
   return (
-    <div className={s.bar} role="progressbar" aria-valuenow={f} aria-valuemin={0} aria-valuemax={1}>
+    <div
+      className={s.bar}
+      role="progressbar"
+      aria-label="升级进度"
+      aria-valuenow={f}
+      aria-valuemin={0}
+      aria-valuemax={1}
+    >
       <div style={{ width: `${f * 100}%`, background: color }} />
     </div>
   )
@@ -80,7 +46,8 @@ function useBinding() {
 }
 
 /** The grade's progress text and bar; nothing for a grade outside 1 to 4. */
-function ProgressBlock({ mine, grade, color }: { mine: Mine; grade: number; color: string }) {
+function ProgressBlock({ mine, grade, look }: { mine: Mine; grade: number; look: GradeLook }) {
+  const color = look.progressColor
   const { levelUpProgress: p, levelShowText } = mine.state
   let text: ReactNode
   let bar: number | undefined
@@ -126,7 +93,7 @@ function ProgressBlock({ mine, grade, color }: { mine: Mine; grade: number; colo
           <Chevron />
         </button>
       </div>
-      {bar !== undefined ? <Bar value={bar} color={color} /> : null}
+      {bar !== undefined ? <Bar value={bar} color={look.color} /> : null}
     </div>
   )
 }
@@ -167,7 +134,7 @@ export function GradeCard({ mine, login }: { mine: Mine; login?: LoginModel }) {
         </div>
         {picture ? <img className={s.gradePic} src={picture} alt="" /> : null}
       </div>
-      <ProgressBlock mine={mine} grade={grade} color={look.color} />
+      <ProgressBlock mine={mine} grade={grade} look={look} />
     </section>
   )
 }

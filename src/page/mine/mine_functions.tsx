@@ -6,6 +6,7 @@ import { openUrl } from '@/platform/url_opener'
 import { open, openScreen } from '@/router/navigator'
 import { cx } from '@/util/class_names'
 import { loading } from '@/widgets/loading'
+import { useOneAtATime } from '@/widgets/single_tap_detector'
 import learningCenter from './img/ic_learning_center.svg'
 import funcTool from './img/user_func_2.svg'
 import funcInviter from './img/user_func_3.svg'
@@ -36,17 +37,9 @@ interface Tile {
 const openHistory = () => void openScreen(() => import('@/page/collection/history_page'))
 const openAttention = () => void openScreen(() => import('@/page/collection/attention_page'))
 
-let openingService = false
-
-/** Customer service: the WeChat chat link, through the URL opener only; one attempt at a time. */
+/** Customer service: the WeChat chat link, through the URL opener only. */
 async function openCustomerService(): Promise<void> {
-  if (openingService) return
-  openingService = true
-  try {
-    if (!(await openUrl(settings.customerServiceUrl))) loading.error('打开助理失败')
-  } finally {
-    openingService = false
-  }
+  if (!(await openUrl(settings.customerServiceUrl))) loading.error('打开助理失败')
 }
 
 function TileButton({ tile, className, mine }: { tile: Tile; className?: string; mine: Mine }) {
@@ -113,12 +106,14 @@ export function StoreOrderRow({ mine }: { mine: Mine }) {
 }
 
 export function FunctionGrid({ mine, storeOnly }: { mine: Mine; storeOnly: boolean }) {
+  // One attempt at a time: a second tap while the opener answers does nothing.
+  const service = useOneAtATime(openCustomerService)
   const tiles: Tile[] = []
   if (!storeOnly) {
     tiles.push(
       { picture: funcTool, label: '转链工具', onTap: () => void open('/tool') },
       { picture: funcInviter, label: '我的邀请人', onTap: mineLinks.inviter },
-      { picture: funcService, label: '在线客服', onTap: () => void openCustomerService() },
+      { picture: funcService, label: '在线客服', onTap: () => service.run() },
       { picture: funcHelp, label: '帮助中心', onTap: () => void open('/help') },
     )
   }

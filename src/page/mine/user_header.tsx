@@ -4,6 +4,7 @@ import defaultAvatar from '@/assets/ic_default_avatar.svg'
 import type { LoginModel } from '@/model/login_model'
 import { writeText } from '@/platform/clipboard'
 import { open } from '@/router/navigator'
+import { cx } from '@/util/class_names'
 import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
 import hideIc from './img/hide_ic.svg'
@@ -42,7 +43,7 @@ export function UserRow({ mine, login, storeOnly }: { mine: Mine; login?: LoginM
         <NetImage className={s.picture} src={userModel?.headImg} placeholder={avatar} fallback={avatar} />
       </button>
       {/* A tap beside the buttons acts like one on the avatar. */}
-      <div className={s.userCol} onClick={toLogin}>
+      <div className={cx(s.userCol, !token && s.toLogin)} onClick={toLogin}>
         <div className={s.nameLine}>
           {loadingProfile ? (
             <span className={s.boneName} role="status" aria-label="加载中" />

@@ -1,6 +1,5 @@
 // Account security: deleting the account.
 import { RightOutline } from 'antd-mobile-icons'
-import { useRef, useState } from 'react'
 import { logout } from '@/provider/user_provider'
 import { offAccount } from '@/request/api/account'
 import { showDialog } from '@/router/dialog_host'
@@ -9,25 +8,18 @@ import { cx } from '@/util/class_names'
 import d from '@/widgets/dialogs.module.css'
 import { loading } from '@/widgets/loading'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { useOneAtATime } from '@/widgets/single_tap_detector'
 import s from './secure_page.module.css'
 
 /** A refused deletion stays open with the server's message. */
 function DeleteDialog({ close, onDeleted }: { close: () => void; onDeleted: () => void }) {
   const alive = useAlive()
-  const sending = useRef(false)
-  const [busy, setBusy] = useState(false)
-  const confirm = async () => {
-    if (sending.current) return
-    sending.current = true
-    setBusy(true)
+  const confirm = useOneAtATime(async () => {
     const outcome = await offAccount()
-    sending.current = false
     // The account is gone on the server: log out even if the dialog was closed meanwhile.
     if (outcome.ok) return onDeleted()
-    if (!alive()) return
-    setBusy(false)
-    loading.error(outcome.message || '注销失败')
-  }
+    if (alive()) loading.error(outcome.message || '注销失败')
+  })
   return (
     <div className={d.dialog} role="dialog" aria-label="注销账号">
       <div className={d.dialogTitle}>注销账号</div>
@@ -36,7 +28,12 @@ function DeleteDialog({ close, onDeleted }: { close: () => void; onDeleted: () =
         <button type="button" className={d.dialogBtn} onClick={() => close()}>
           取消
         </button>
-        <button type="button" className={cx(d.dialogBtn, d.primary)} aria-busy={busy} onClick={confirm}>
+        <button
+          type="button"
+          className={cx(d.dialogBtn, d.primary)}
+          aria-busy={confirm.running}
+          onClick={() => confirm.run()}
+        >
           确认
         </button>
       </div>

@@ -1,11 +1,11 @@
 // The user's settings: avatar, nickname, WeChat id and gender saved to the
 // server, the agreements, the version, account security and logging out.
 import { RightOutline } from 'antd-mobile-icons'
-import { type FormEvent, type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react'
+import { type FormEvent, type ReactNode, useCallback, useRef, useState } from 'react'
 import icDefaultAvatar from '@/assets/ic_default_avatar.svg'
 import { uploadPickedImage } from '@/flows/image_pick'
 import type { ConfigModel } from '@/model/config_model'
-import type { SettingModel } from '@/model/setting_model'
+import { SettingModel } from '@/model/setting_model'
 import { getAppInfo } from '@/platform/app_info'
 import { logout, useUserProvider } from '@/provider/user_provider'
 import { getCustomerSettingInfo, getWxxcxConfig, saveCustomerSettingInfo } from '@/request/api/account'
@@ -17,7 +17,8 @@ import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
-import { useSerial } from '@/widgets/single_tap_detector'
+import { useOneAtATime, useSerial } from '@/widgets/single_tap_detector'
+import { showFailure, useRecord, useStartOnce } from '@/widgets/use_record'
 import s from './setting_page.module.css'
 
 /** "女" for 0, "男" for any other value, "请选择" while none is chosen. */
@@ -58,7 +59,7 @@ function Row({
     </>
   )
   return onTap ? (
-    <button type="button" className={s.row} onClick={onTap}>
+    <button type="button" className={cx(s.row, s.tap)} onClick={onTap}>
       {content}
     </button>
   ) : (
@@ -104,23 +105,25 @@ function TextRow({
 export default function SettingPage() {
   const alive = useAlive()
   const loggedIn = useUserProvider((s) => s.loginModel !== undefined)
-  // The held record, edited in place and drawn again after each change.
-  const record = useRef<SettingModel | undefined>(undefined)
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const config = useRef<ConfigModel | undefined>(undefined)
-  const configLoad = useRef<Promise<void>>(undefined)
+  const settings = useRecord(getCustomerSettingInfo)
+  // The user's edits: a copy of the loaded record, replaced on every change.
+  const [edited, setEdited] = useState<SettingModel>()
+  const shown = edited ?? settings.value
+  // The record as last edited, for a change that lands after a wait (an upload).
+  const latest = useRef(shown)
+  latest.current = shown
+  // The agreements' configuration, drawn by nothing: a tap on an agreement waits for it.
+  const config = useRef<Promise<ConfigModel | undefined>>(undefined)
   const [version, setVersion] = useState('')
-  const picking = useRef(false)
   // What the save out or the last accepted one carries: the same values are not sent
   // again (a second Enter); after a refusal they may be.
   const sent = useRef<string | undefined>(undefined)
   // One save at a time; edits made while one is out are sent once after it, the latest values winning.
-  const { run: save } = useSerial(async () => {
-    if (!record.current) return
-    const body = JSON.stringify(record.current.toJson())
+  const { run: save } = useSerial(async (record: SettingModel) => {
+    const body = JSON.stringify(record.toJson())
     if (body === sent.current) return
     sent.current = body
-    const outcome = await saveCustomerSettingInfo(record.current)
+    const outcome = await saveCustomerSettingInfo(record)
     if (outcome.ok) {
       bus.emit(Events.refreshUserInfo)
       loading.success('更新成功')
@@ -130,76 +133,61 @@ export default function SettingPage() {
     }
   })
 
-  const loadSettings = useCallback(async () => {
-    const outcome = await getCustomerSettingInfo()
-    if (!alive()) return
-    if (!outcome.ok) {
-      if (outcome.message) loading.error(outcome.message)
-      return
-    }
-    record.current = outcome.value
-    redraw()
+  const loadConfig = useCallback(() => {
+    config.current = getWxxcxConfig().then((outcome) => {
+      if (outcome.ok) return outcome.value
+      if (alive()) showFailure(outcome)
+      return undefined
+    })
+    return config.current
   }, [alive])
 
-  const loadConfig = useCallback(async () => {
-    const outcome = await getWxxcxConfig()
-    if (!alive()) return
-    if (outcome.ok) config.current = outcome.value
-    else if (outcome.message) loading.error(outcome.message)
-  }, [alive])
-
-  const startConfigLoad = useCallback(() => {
-    configLoad.current = loadConfig()
-    return configLoad.current
-  }, [loadConfig])
-
-  useEffect(() => {
+  useStartOnce(() => {
     void getAppInfo().then((info) => alive() && setVersion(info.version))
-    void loadSettings()
-    void startConfigLoad()
-  }, [alive, loadSettings, startConfigLoad])
+    void loadConfig()
+  })
 
   /** Pull down loads again what has not arrived yet. */
   const reload = async () => {
-    await Promise.all([record.current ? null : loadSettings(), config.current ? null : startConfigLoad()])
+    await Promise.all([
+      settings.value ? null : settings.reload(),
+      config.current?.then((held) => held ?? loadConfig()),
+    ])
   }
 
-  const edit = (patch: Partial<SettingModel>) => {
-    const held = record.current
-    if (!held) return
-    Object.assign(held, patch)
-    redraw()
+  /** The edited copy, or nothing while no record is held. */
+  const edit = (patch: Partial<SettingModel>): SettingModel | undefined => {
+    if (!latest.current) return undefined
+    const next = Object.assign(new SettingModel(), latest.current, patch)
+    latest.current = next
+    setEdited(next)
+    return next
   }
 
   const pickGender = async () => {
-    if (!record.current) return
+    if (!shown) return
     const gender = await showDialog<number>((close) => <GenderSheet close={close} />, {
       position: 'bottom',
       closeOnMaskClick: true,
     })
-    if (gender === undefined) return
-    edit({ gender })
-    void save()
+    if (gender === undefined || !alive()) return
+    const next = edit({ gender })
+    if (next) void save(next)
   }
 
-  const changeAvatar = async () => {
-    if (!record.current || picking.current) return
-    picking.current = true
-    try {
-      const address = await uploadPickedImage(1)
-      if (!address) return
-      edit({ headImg: address })
-      void save()
-    } finally {
-      picking.current = false
-    }
-  }
+  const changeAvatar = useOneAtATime(async () => {
+    if (!shown) return
+    const address = await uploadPickedImage(1)
+    if (!address || !alive()) return
+    const next = edit({ headImg: address })
+    if (next) void save(next)
+  })
 
   // An agreement tapped while the configuration is on its way opens once it is here.
   const openAgreement = async (title: string, content: (c: ConfigModel) => string | undefined) => {
-    await configLoad.current
+    const held = await config.current
     if (!alive()) return
-    const html = config.current ? content(config.current) : undefined
+    const html = held ? content(held) : undefined
     void openScreen(() => import('@/page/html/html_page'), { title, content: html ?? '' })
   }
 
@@ -215,14 +203,17 @@ export default function SettingPage() {
     navigator.pop()
   }
 
-  const shown = record.current
   const held = shown !== undefined
   return (
     <Scaffold titleBar={<TitleBar title="设置" background="var(--q-card)" />} fixedBody>
       <div className={s.scroll}>
         <RefreshList onRefresh={reload}>
           <div className={s.group}>
-            <button type="button" className={cx(s.row, s.avatarRow)} onClick={changeAvatar}>
+            <button
+              type="button"
+              className={cx(s.row, s.tap, s.avatarRow)}
+              onClick={() => changeAvatar.run()}
+            >
               <NetImage
                 className={s.avatar}
                 src={shown?.headImg || undefined}
@@ -239,7 +230,7 @@ export default function SettingPage() {
               value={shown?.nickName ?? ''}
               disabled={!held}
               onChange={(nickName) => edit({ nickName })}
-              onSubmit={() => void save()}
+              onSubmit={() => shown && void save(shown)}
             />
             <TextRow
               label="微信号"
@@ -247,7 +238,7 @@ export default function SettingPage() {
               value={shown?.weChat ?? ''}
               disabled={!held}
               onChange={(weChat) => edit({ weChat })}
-              onSubmit={() => void save()}
+              onSubmit={() => shown && void save(shown)}
             />
             <Row label="性别" onTap={pickGender} chevron>
               {genderText(shown?.gender)}

@@ -14,8 +14,7 @@ import { CoverImage } from '@/widgets/product_item_widget'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import income from './income_card.module.css'
 import s from './order_list_page.module.css'
-import { WalletScaffold, WalletTabs } from './wallet_parts'
-import parts from './wallet_parts.module.css'
+import { WalletList, WalletScaffold, WalletTabs } from './wallet_parts'
 
 const TYPE_TABS = ['个人订单', '团队订单'] as const
 const STATUS_TABS = ['全部', '待返佣', '已结算', '已失效'] as const
@@ -91,12 +90,12 @@ export default function OrderListPage() {
   const loadPage = useCallback((pageIndex: number) => queryMyOrder(query, pageIndex), [query])
   const orders = useRefreshList<OrderModel>(loadPage)
 
-  // Every filter starts the list again; answers for an older filter are dropped.
-  const { clear, refresh } = orders
+  // Every filter is a new query: the rows of the last one go, the list starts at the top
+  // and answers for an older filter are dropped.
+  const { requery } = orders
   useLayoutEffect(() => {
-    clear()
-    void refresh()
-  }, [query, clear, refresh])
+    void requery()
+  }, [query, requery])
 
   return (
     <WalletScaffold title="订单明细">
@@ -117,13 +116,13 @@ export default function OrderListPage() {
           }}
         />
       </div>
-      <div className={parts.list}>
+      <WalletList label="订单列表">
         <RefreshList list={orders} empty={<BlankWidget type="data" />}>
           {orders.items.map((order, i) => (
             <OrderCard key={i} order={order} />
           ))}
         </RefreshList>
-      </div>
+      </WalletList>
     </WalletScaffold>
   )
 }

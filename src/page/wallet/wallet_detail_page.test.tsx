@@ -193,6 +193,20 @@ describe('我的收益', () => {
     off()
   })
 
+  it('keeps the balance shown when a reload answers without one', async () => {
+    let calls = 0
+    server.use(
+      http.post(api('/mywithdrawaccount.json'), () => ok(++calls === 1 ? { AmountText: '56.78' } : {})),
+    )
+    await open()
+    const balance = () => document.querySelector('.wallet_detail_page__balance')
+    await waitFor(() => expect(balance()).toHaveTextContent('56.78'))
+    act(() => bus.emit(Events.withdrawSuccess))
+    await waitFor(() => expect(calls).toBe(2))
+    await act(() => delay(50))
+    expect(balance()).toHaveTextContent('56.78')
+  })
+
   it('says so when a load fails', async () => {
     setFixtureFlag('wallet_fail', 'all')
     await open()

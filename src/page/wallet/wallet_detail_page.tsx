@@ -12,8 +12,7 @@ import { pickDate } from './date_sheet'
 import walletIcon from './img/user_wallet.svg'
 import walletBg from './img/user_wallet_bg.svg'
 import s from './wallet_detail_page.module.css'
-import { IncomeList, useWithdrawBalance, WalletScaffold, WalletTabs } from './wallet_parts'
-import parts from './wallet_parts.module.css'
+import { IncomeList, useWithdrawBalance, WalletList, WalletScaffold, WalletTabs } from './wallet_parts'
 
 /** The day as the server takes it: no leading zeros (2024-3-5). */
 export function dayText(d: Date): string {
@@ -47,7 +46,7 @@ function WalletHeader({ balance }: { balance: string | undefined }) {
           className={s.withdraw}
           onClick={() => void openScreen(() => import('./withdraw_page'))}
         >
-          <span>提现</span>
+          <span className={s.withdrawPill}>提现</span>
         </button>
       </div>
       <div className={s.note}>
@@ -60,7 +59,7 @@ function WalletHeader({ balance }: { balance: string | undefined }) {
 
 export default function WalletDetail() {
   const alive = useAlive()
-  const { balance, reload: getData } = useWithdrawBalance()
+  const balance = useWithdrawBalance()
   // The time of day stays in the first date, so picking today still counts as a change.
   const [selected, setSelected] = useState(() => new Date())
   const [query, setQuery] = useState<IncomeQuery>(() => ({ dateType: 0, type: 0, time: dayText(selected) }))
@@ -70,32 +69,30 @@ export default function WalletDetail() {
   // Each page of the current filter brings the total; a new filter shows none until its answer.
   const totalText = rows.extras ? (rows.extras.totalText ?? '0.00') : undefined
 
-  // Every filter starts the list again; answers for an older filter are dropped.
-  const { clear, refresh } = rows
+  // Every filter is a new query: the rows of the last one go, the list starts at the top
+  // and answers for an older filter are dropped.
+  const { requery } = rows
   useLayoutEffect(() => {
-    clear()
-    void refresh()
-  }, [query, clear, refresh])
+    void requery()
+  }, [query, requery])
 
-  useEffect(() => {
-    void getData()
-    // Only this page's own callback goes when it closes: the mine tab keeps listening.
-    return bus.on(Events.withdrawSuccess, () => void getData())
-  }, [getData])
+  // Only this page's own callback goes when it closes: the mine tab keeps listening.
+  const { reload: reloadBalance } = balance
+  useEffect(() => bus.on(Events.withdrawSuccess, () => void reloadBalance()), [reloadBalance])
 
   const selectDate = async () => {
     const picked = await pickDate(selected, query.dateType === 1 ? 'month' : 'day')
     if (!alive() || !picked || picked.getTime() === selected.getTime()) return
     setSelected(picked)
     setQuery((q) => ({ ...q, time: dayText(picked) }))
-    void getData()
+    void reloadBalance()
   }
 
   const setDateType = (dateType: 0 | 1) => setQuery((q) => ({ ...q, dateType }))
 
   return (
     <WalletScaffold title="我的收益">
-      <WalletHeader balance={balance} />
+      <WalletHeader balance={balance.value} />
       <WalletTabs
         titles={STATE_TABS}
         onTap={(i) => {
@@ -104,7 +101,7 @@ export default function WalletDetail() {
       />
       <div className={s.filter}>
         <button type="button" className={s.chip} onClick={() => void selectDate()}>
-          <span>
+          <span className={s.chipPill}>
             {dayText(selected)}
             <i className={s.arrow} aria-hidden />
           </span>
@@ -124,14 +121,14 @@ export default function WalletDetail() {
           ))}
         </div>
       </div>
-      <div className={parts.list}>
+      <WalletList label="收益列表">
         <IncomeList
           rows={rows}
           label="编号订单"
           empty="data"
           income={(row) => (row.estimateIncome === undefined ? undefined : priceText(row.estimateIncome))}
         />
-      </div>
+      </WalletList>
     </WalletScaffold>
   )
 }

@@ -10,8 +10,7 @@ import { isNotNullNorEmpty } from '@/util/string_util'
 import { BlankWidget } from '@/widgets/blank_widget'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import s from './wallet_list_page.module.css'
-import { IncomeList, WalletScaffold, WalletTabs } from './wallet_parts'
-import parts from './wallet_parts.module.css'
+import { IncomeList, WalletList, WalletScaffold, WalletTabs } from './wallet_parts'
 
 const TABS = ['佣金明细', '提现明细'] as const
 
@@ -60,7 +59,7 @@ export default function WalletListPage() {
         }}
       />
       {/* Only the shown list is mounted, so the hidden one never pages by itself. */}
-      <div className={parts.list} key={tab}>
+      <WalletList label={TABS[tab] ?? ''} key={tab}>
         {tab === 0 ? (
           <IncomeList rows={records} label="普通订单" empty="record" income={(row) => row.incomeText} />
         ) : (
@@ -70,7 +69,7 @@ export default function WalletListPage() {
             ))}
           </RefreshList>
         )}
-      </div>
+      </WalletList>
     </WalletScaffold>
   )
 }

@@ -1,15 +1,15 @@
 // Pieces the wallet screens have in common: the screen frame with its tabs,
 // the list of income cards and the withdrawable balance.
-import { type ReactNode, useCallback, useState } from 'react'
+import type { ReactNode } from 'react'
 import { getWithdrawAccount } from '@/request/api/wallet'
-import { useAlive } from '@/router/navigator'
 import type { ListHandle } from '@/util/paged_list'
 import { type BlankType, BlankWidget } from '@/widgets/blank_widget'
 import { CustomTabWidget } from '@/widgets/custom_tab_widget'
-import { loading } from '@/widgets/loading'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { type RecordHandle, useRecord } from '@/widgets/use_record'
 import { IncomeCard } from './income_card'
+import s from './wallet_parts.module.css'
 
 /** A wallet list screen: the card-coloured title bar over a body that does not scroll itself. */
 export function WalletScaffold({ title, children }: { title: string; children: ReactNode }) {
@@ -17,6 +17,16 @@ export function WalletScaffold({ title, children }: { title: string; children: R
     <Scaffold titleBar={<TitleBar title={title} background="var(--q-card)" />} fixedBody>
       {children}
     </Scaffold>
+  )
+}
+
+/** The scrolling list area under a wallet screen's tabs, named for assistive technology. */
+export function WalletList({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area takes the focus, so keys scroll it
+    <section className={s.list} aria-label={label} tabIndex={0}>
+      {children}
+    </section>
   )
 }
 
@@ -63,18 +73,14 @@ export function IncomeList<T extends IncomeRow>({
   )
 }
 
-/** The withdrawable balance (undefined until known) and a way to ask for it again. */
-export function useWithdrawBalance(): { balance: string | undefined; reload: () => Promise<void> } {
-  const alive = useAlive()
-  const [balance, setBalance] = useState<string>()
-  const reload = useCallback(async () => {
+/**
+ * The withdrawable balance as the server words it; a failure shows its toast.
+ * An answer without one keeps the balance shown.
+ */
+export function useWithdrawBalance(): RecordHandle<string | undefined> {
+  const balance: RecordHandle<string | undefined> = useRecord(async () => {
     const r = await getWithdrawAccount()
-    if (!alive()) return
-    if (!r.ok) {
-      if (!r.quiet) loading.error(r.message)
-      return
-    }
-    if (r.value !== undefined) setBalance(r.value)
-  }, [alive])
-  return { balance, reload }
+    return r.ok && r.value === undefined ? { ...r, value: balance.value } : r
+  })
+  return balance
 }

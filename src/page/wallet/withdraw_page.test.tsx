@@ -106,6 +106,7 @@ describe('提现', () => {
     await fill(user, { ...CARD, 提现金额: '1' })
     const button = screen.getByRole('button', { name: '提现' })
     await user.click(button)
+    expect(button).toHaveClass('adm-button-loading')
     await user.click(button)
     await user.click(button)
     await screen.findByRole('dialog', { name: '提现成功' })

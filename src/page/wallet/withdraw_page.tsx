@@ -2,7 +2,7 @@
 // the success dialog, "WidthDrawSuccess" and back. The values live only in
 // this screen: nothing is stored, logged or offered to autofill.
 import { Button, Input } from 'antd-mobile'
-import { useEffect, useRef, useState } from 'react'
+import { useId, useState } from 'react'
 import { uploadPickedImage } from '@/flows/image_pick'
 import { withdraw } from '@/request/api/wallet'
 import { navigator, useAlive } from '@/router/navigator'
@@ -13,6 +13,7 @@ import { withdrawSuccessAlert } from '@/widgets/custom_alert_widget'
 import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { useOneAtATime } from '@/widgets/single_tap_detector'
 import { TintIcon } from '@/widgets/tint_icon'
 import photoIcon from './img/user_withdraw_photo.svg'
 import { useWithdrawBalance } from './wallet_parts'
@@ -40,10 +41,13 @@ function TextRow({
   value: string
   onChange: (v: string) => void
 }) {
+  // A tap anywhere on the row lands in the field.
+  const id = useId()
   return (
-    <div className={s.field}>
+    <label className={s.field} htmlFor={id}>
       <span className={s.label}>{label}</span>
       <Input
+        id={id}
         className={s.input}
         placeholder={hint}
         value={value}
@@ -51,7 +55,7 @@ function TextRow({
         autoComplete="off"
         aria-label={label}
       />
-    </div>
+    </label>
   )
 }
 
@@ -65,17 +69,22 @@ function AmountRow({
   onChange: (v: string) => void
 }) {
   const bind = useInputFilters(AMOUNT_FILTERS, value, onChange)
+  const id = useId()
   return (
     <div className={s.field}>
-      <span className={s.label}>提现</span>
-      <Input
-        className={s.input}
-        placeholder="请输入提现金额"
-        inputMode="decimal"
-        autoComplete="off"
-        aria-label="提现金额"
-        {...bind}
-      />
+      {/* The row up to "全部提现" lands in the field. */}
+      <label className={s.fieldTap} htmlFor={id}>
+        <span className={s.label}>提现</span>
+        <Input
+          id={id}
+          className={s.input}
+          placeholder="请输入提现金额"
+          inputMode="decimal"
+          autoComplete="off"
+          aria-label="提现金额"
+          {...bind}
+        />
+      </label>
       <button
         type="button"
         className={s.all}
@@ -91,18 +100,15 @@ function AmountRow({
 
 function ReceiptRow({ url, onChange }: { url: string; onChange: (v: string) => void }) {
   const alive = useAlive()
+  const upload = useOneAtATime(async () => {
+    const address = await uploadPickedImage(2)
+    if (address && alive()) onChange(address)
+  })
   const photo = <img src={photoIcon} width={20} height={20} alt="" />
   return (
     <div className={s.field}>
       <span className={s.label}>收款码</span>
-      <button
-        type="button"
-        className={s.receipt}
-        onClick={async () => {
-          const address = await uploadPickedImage(2)
-          if (address && alive()) onChange(address)
-        }}
-      >
+      <button type="button" className={s.receipt} onClick={() => upload.run()}>
         <NetImage
           src={url || undefined}
           style={{ width: 20, height: 20 }}
@@ -119,40 +125,27 @@ export default function WithdrawPage() {
   const alive = useAlive()
   const [methodIndex, setMethodIndex] = useState(0)
   const [values, setValues] = useState<FormValues>({})
-  const { balance, reload: getData } = useWithdrawBalance()
-  const [sending, setSending] = useState(false)
-  const sendingRef = useRef(false)
-
-  useEffect(() => {
-    void getData()
-  }, [getData])
+  const balance = useWithdrawBalance()
 
   const set = (key: FormKey) => (v: string) => setValues((old) => ({ ...old, [key]: v }))
 
-  const submit = async () => {
-    // One request at a time: taps while one is out do nothing.
-    if (sendingRef.current) return
+  // One request at a time: taps while one is out do nothing.
+  const submit = useOneAtATime(async () => {
     const missing = missingValue(methodIndex, values)
     if (missing) {
       loading.toast(missing)
       return
     }
-    sendingRef.current = true
-    setSending(true)
     const r = await withdraw(withdrawBody(methodIndex, values))
-    sendingRef.current = false
     if (!r.ok) {
-      if (alive()) {
-        setSending(false)
-        loading.error(r.message)
-      }
+      if (alive()) loading.error(r.message)
       return
     }
     // The balances elsewhere are stale now, whether or not this screen is still shown.
     if (alive()) await withdrawSuccessAlert()
     bus.emit(Events.withdrawSuccess)
     if (alive()) navigator.pop()
-  }
+  })
 
   const method = methodAt(methodIndex)
   return (
@@ -204,7 +197,7 @@ export default function WithdrawPage() {
               <AmountRow
                 key="amount"
                 value={values.Amount ?? ''}
-                balance={balance}
+                balance={balance.value}
                 onChange={set('Amount')}
               />
             ) : (
@@ -222,8 +215,8 @@ export default function WithdrawPage() {
           color="primary"
           shape="rounded"
           block
-          loading={sending}
-          onClick={() => void submit()}
+          loading={submit.running}
+          onClick={() => submit.run()}
         >
           提现
         </Button>
