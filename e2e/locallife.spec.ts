@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test'
+import { expect, type Locator, type Page, test } from '@playwright/test'
 import { type OpenOptions, openApp, pullDown, shot } from './support'
 
 // The device stands in Shanghai; the fixture's geocoder names the city.
@@ -84,6 +84,18 @@ for (const dark of [false, true]) {
   })
 }
 
+test('browser back closes an open drop-down first, and the app stays', async ({ page }) => {
+  await openTab(page)
+  const sorts = tab(page).locator('.locallife_page__scroll .filter_bar__sorts')
+  await sorts.getByRole('button', { name: /^距离/ }).click()
+  const panel = tab(page).locator('.locallife_page__panel')
+  await expect(panel.getByRole('option', { name: '2km内' })).toBeVisible()
+  await page.goBack()
+  await expect(panel.getByRole('option', { name: '2km内' })).toHaveCount(0)
+  await expect(cards(page).first()).toBeVisible()
+  expect(new URL(page.url()).hash).toBe('#/main')
+})
+
 test('a pull reloads the configuration and the deals', async ({ page }) => {
   const configs: unknown[] = []
   page.on('request', (r) => {
@@ -163,3 +175,95 @@ for (const dark of [false, true]) {
     await expect(search.locator('.deal_card__dealCard')).toHaveCount(0)
   })
 }
+
+test("the member tip bar sits under the list's end, not over it", async ({ page }) => {
+  await openTab(page, { flags: { mine_level: '1' } })
+  const tip = tab(page).getByRole('note')
+  await expect(tip).toBeVisible()
+  const scroller = tab(page).locator('.locallife_page__scroll')
+  const noMore = tab(page).getByText('没有更多数据了')
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return noMore.isVisible()
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const end = await noMore.boundingBox()
+  const bar = await tip.boundingBox()
+  expect(end && bar && end.y + end.height <= bar.y).toBe(true)
+})
+
+/** The boxes of every element the locator finds. */
+const boxes = async (l: Locator) =>
+  Promise.all(
+    (await l.all()).map(async (e) => (await e.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 }),
+  )
+
+test('touch areas: the chips, the sort items, the drop-down rows and the rail of initials', async ({
+  page,
+}) => {
+  await openTab(page)
+  const scroll = tab(page).locator('.locallife_page__scroll')
+  await scroll.getByRole('tab', { name: '美食' }).waitFor()
+  const panel = tab(page).locator('.locallife_page__panel')
+  const controls = [
+    ...(await boxes(scroll.getByRole('tab'))),
+    ...(await boxes(scroll.locator('.filter_bar__sorts button'))),
+  ]
+  await scroll.getByRole('button', { name: /^距离/ }).click()
+  controls.push(...(await boxes(panel.getByRole('option'))))
+  await panel.getByRole('button', { name: /^距离/ }).click()
+  await scroll.getByRole('tab', { name: '美食' }).click()
+  await scroll.getByRole('button', { name: /^全部筛选/ }).click()
+  await panel.getByRole('option', { name: '火锅' }).click()
+  controls.push(...(await boxes(panel.getByRole('option'))))
+  expect(controls.length).toBeGreaterThan(15)
+  for (const b of controls) expect(Math.min(b.width, b.height)).toBeGreaterThanOrEqual(44)
+  await panel.getByRole('button', { name: /^全部筛选/ }).click()
+
+  // The initials share the rail's height without a gap, each as tall as it allows (up to 44).
+  await tab(page)
+    .getByRole('button', { name: /上海市/ })
+    .click()
+  const rail = page.getByRole('navigation', { name: '城市索引' })
+  const railBox = (await rail.boundingBox())!
+  const letters = await boxes(rail.getByRole('button'))
+  const band = Math.min(44, railBox.height / letters.length)
+  expect(band).toBeGreaterThan(30)
+  letters.forEach((b, i) => {
+    expect(b.width).toBeGreaterThanOrEqual(44)
+    expect(b.height).toBeGreaterThanOrEqual(band - 0.5)
+    if (i > 0) expect(Math.abs(b.y - (letters[i - 1]!.y + letters[i - 1]!.height))).toBeLessThan(0.5)
+  })
+})
+
+test('a deal search after a failed one starts afresh: no retry line, and it pages on', async ({ page }) => {
+  await openApp(page, { route: '/locallifesearch', loggedIn: true, flags: { locallife_page_size: '2' } })
+  const search = layer(page, '/locallifesearch')
+  const box = search.getByRole('textbox', { name: '搜索关键词' })
+  const cards = search.locator('.deal_card__dealCard')
+  const list = search.locator('.locallifesearch_page__list')
+  const scrolledCards = () =>
+    expect.poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return cards.count()
+    })
+  await search.getByRole('button', { name: '搜索' }).click()
+  await scrolledCards().toBeGreaterThan(4)
+  await page.evaluate(() => localStorage.setItem('fixture:locallife_search_fail', '1'))
+  await box.fill('火锅')
+  await box.press('Enter')
+  await expect(page.getByText('团购服务繁忙，请稍后再试').first()).toBeVisible()
+  // nothing of the last keyword is left under the new one
+  await expect(cards).toHaveCount(0)
+  await page.evaluate(() => localStorage.removeItem('fixture:locallife_search_fail'))
+  await box.fill('店')
+  await box.press('Enter')
+  await expect(cards.first()).toContainText('店')
+  await scrolledCards().toBeGreaterThan(2)
+  await expect(search.getByText('加载失败，点击重试')).toHaveCount(0)
+})

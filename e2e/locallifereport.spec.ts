@@ -92,6 +92,23 @@ test('report hall: located city, search, propose, see it under its status, resub
   await expect(hall(page).locator('.report_cards__card').first()).toBeVisible()
 })
 
+test('browser back closes the city picker first, then the page', async ({ page }) => {
+  await openReports(page)
+  await page.getByRole('button', { name: /上海市/ }).click()
+  const index = page.getByRole('navigation', { name: '城市索引' })
+  await expect(index).toBeVisible()
+  await page.goBack()
+  await expect(index).toHaveCount(0)
+  await expect(hall(page).locator('.report_cards__card').first()).toBeVisible()
+  // A picker closed by its own tap gives its entry back: one back leaves the page.
+  await page.getByRole('button', { name: /上海市/ }).click()
+  await page.locator('.locationList__city', { hasText: '长沙市' }).click()
+  await expect(page.getByRole('button', { name: /长沙市/ })).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.q-layer[data-path="/locallifereport"]')).toHaveCount(0)
+  await expect(page.locator('.main_page__bar')).toBeVisible()
+})
+
 test('city picker index bar jumps to a group and follows the scroll', async ({ page }) => {
   await openReports(page)
   await page.getByRole('button', { name: /上海市/ }).click()
@@ -119,4 +136,23 @@ test('report hall in the dark theme', async ({ page }) => {
   await expect(status(page).locator('.report_cards__card').first()).toBeVisible()
   await settled(page)
   await shot(page, 'locallifereport-status-dark')
+})
+
+test('touch areas: "提报", the chips, the tabs and the search bar\'s controls', async ({ page }) => {
+  await openReports(page)
+  await box(page).fill('火锅')
+  const controls = [
+    page.getByRole('button', { name: '提报', exact: true }).first(),
+    page.getByRole('button', { name: '丽人' }),
+    page.getByRole('button', { name: '全部' }),
+    page.getByRole('tab', { name: '提报状态' }),
+    page.getByRole('button', { name: /上海市/ }),
+    page.getByRole('button', { name: '清除' }),
+    page.getByRole('button', { name: '搜索' }),
+    page.getByRole('button', { name: '返回' }),
+  ]
+  for (const c of controls) {
+    const b = (await c.boundingBox())!
+    expect(Math.min(b.width, b.height)).toBeGreaterThanOrEqual(44)
+  }
 })

@@ -7,6 +7,7 @@ import userEvent from '@testing-library/user-event'
 import { Toast } from 'antd-mobile'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { useAppStore } from '@/common/app_state'
 import { removeStoredToken, storeToken } from '@/common/storage'
 import { DYBDLifeProductModel } from '@/model/locallife_model'
 import { LoginModel } from '@/model/login_model'
@@ -67,6 +68,8 @@ const sharePage = async () =>
 const shareRequests = () => localLifeState().actions.filter((a) => a.path === '/dybdlifesharemakemoney.json')
 
 beforeEach(() => {
+  // Share-to-earn shows only outside store-only mode.
+  useAppStore.setState({ storeOnlyMode: false })
   userProvider.refreshUser(undefined)
   removeStoredToken()
 })

@@ -29,8 +29,8 @@ export interface DealActionContext {
   isCurrentLocation: boolean
   /** Loads the deal again. */
   reload(): Promise<void>
-  /** Redraws after the deal was changed in place (its collect flag). */
-  redraw(): void
+  /** The server flipped the deal's collect flag: the page shows it flipped. */
+  flipCollect(): void
   alive(): boolean
 }
 
@@ -114,10 +114,7 @@ export function useDealActions(ctx: DealActionContext): DetailBarActions {
         type: 1,
         productId,
         storeName: storeName ?? 'null',
-        flipped: () => {
-          deal.isCollectProduct = deal.isCollectProduct === 1 ? 0 : 1
-          latest.current.redraw()
-        },
+        flipped: () => latest.current.flipCollect(),
       }
     },
     () => latest.current.alive(),

@@ -15,7 +15,7 @@ import { userProvider } from '@/provider/user_provider'
 import type { RouteTable } from '@/router/navigator'
 import { requiredMap } from '@/router/route_extra'
 import { PULL_LABEL } from '@/test/pull_to_refresh'
-import { openOverHome, pageRoutes, settleAfterEach } from '@/test/render'
+import { openOverHome, pageRoutes, settleAfterEach, type TestUser } from '@/test/render'
 import { useStubExtra } from '@/test/router'
 import { bus, Events } from '@/util/event_bus'
 import LocalLifePage from './locallife_page'
@@ -151,7 +151,10 @@ describe('the start', () => {
     const user = await start({ wait: false })
     expect(await screen.findByText('团购服务繁忙，请稍后再试')).toBeInTheDocument()
     setFixtureFlag('locallife_search_fail', undefined)
-    await user.click(await screen.findByRole('button', { name: '加载失败，点击重试' }))
+    // the list's own failure block, once
+    const retry = await screen.findAllByRole('button', { name: /^加载失败/ })
+    expect(retry).toHaveLength(1)
+    await user.click(retry[0] as HTMLElement)
     await waitFor(() => expect(cards().length).toBeGreaterThan(0))
   })
 })
@@ -213,10 +216,11 @@ describe('the filter bar', () => {
     expect(screen.queryByRole('listbox', { name: '距离' })).toBeNull()
   })
 
-  it('has no "佣金率" in store-only mode', async () => {
+  it('has no "佣金率" and no share-to-earn on the cards in store-only mode', async () => {
     await start({ storeOnly: true })
     expect(screen.queryByRole('button', { name: /^佣金率/ })).toBeNull()
     expect(screen.getAllByRole('button', { name: /^价格/ }).length).toBeGreaterThan(0)
+    expect(screen.queryByRole('button', { name: '分享赚' })).toBeNull()
   })
 
   it('a chip tap while a chip search runs does nothing; a sorting tap still searches, and so does a pull only after', async () => {
@@ -267,6 +271,34 @@ describe('the city', () => {
     expect(localLifeState().configs).toEqual(['上海市', '长沙市'])
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['美食'])
   })
+})
+
+describe('another filter or city', () => {
+  it.each([
+    ['a chip', (user: TestUser) => user.click(screen.getByRole('tab', { name: '美食' }))],
+    ['a sort item', (user: TestUser) => user.click(sortButton('价格'))],
+    [
+      'a city of the picker',
+      async (user: TestUser) => {
+        await user.click(screen.getByRole('button', { name: /上海市/ }))
+        const [hot] = await screen.findAllByRole('button', { name: '广州市' })
+        await user.click(hot as HTMLElement)
+      },
+    ],
+  ])(
+    '%s drops the deals shown at once; a failed search leaves the list empty with its block',
+    async (_, change) => {
+      const user = await start()
+      setFixtureFlag('locallife_search_delay', '200')
+      setFixtureFlag('locallife_search_fail', '1')
+      await change(user)
+      expect(cards()).toEqual([])
+      expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument()
+      expect(await screen.findAllByRole('button', { name: /^加载失败/ })).toHaveLength(1)
+      expect(cards()).toEqual([])
+      expect(screen.queryByText('没有更多数据了')).toBeNull()
+    },
+  )
 })
 
 describe('the member tip', () => {

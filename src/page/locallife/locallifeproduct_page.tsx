@@ -1,9 +1,9 @@
 // The deal page ("/locallifeproduct"): pictures, prices and earnings, the store
 // and the deal's contents, with collect, buy, share and the store order.
 import { Image, Swiper } from 'antd-mobile'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
-import type { DYBDLifeProductDetailModel } from '@/model/dybdlifeproduct_detail_model'
+import { DYBDLifeProductDetailModel } from '@/model/dybdlifeproduct_detail_model'
 import { getDYBDLifeProductDetail } from '@/request/api/locallife'
 import { useAlive, useRouteExtra } from '@/router/navigator'
 import { localLifeProductExtra } from '@/router/route_extras'
@@ -13,13 +13,13 @@ import { isNotNullNorEmpty } from '@/util/string_util'
 import { BlankWidget } from '@/widgets/blank_widget'
 import { DetailBottomBar } from '@/widgets/detail_bottom_bar'
 import { LoadFailedBlock } from '@/widgets/load_failed'
-import { loading } from '@/widgets/loading'
 import { Scaffold } from '@/widgets/scaffold'
+import { type RecordHandle, useRecord } from '@/widgets/use_record'
 import { useDealActions } from './deal_actions'
 import { ContentsCard, DealCardsPlaceholder, DealInfoCard, StoreCard } from './deal_cards'
 import s from './locallifeproduct_page.module.css'
 
-function Pictures({ images }: { images: string[] }) {
+function Pictures({ images, title }: { images: string[]; title: string }) {
   // Turning by itself stops for good once the user touches the pictures.
   const [autoplay, setAutoplay] = useState(true)
   return (
@@ -45,7 +45,7 @@ function Pictures({ images }: { images: string[] }) {
         >
           {images.map((src, i) => (
             <Swiper.Item key={i}>
-              <Image className={s.picture} src={src} fit="fill" lazy={false} />
+              <Image className={s.picture} src={src} alt={title} fit="fill" lazy={false} />
             </Swiper.Item>
           ))}
         </Swiper>
@@ -54,50 +54,51 @@ function Pictures({ images }: { images: string[] }) {
   )
 }
 
+/** The deal as the user changed it (its collect flag), on a copy: a new answer replaces it. */
+function withCollect(d: DYBDLifeProductDetailModel, collected: boolean): DYBDLifeProductDetailModel {
+  return Object.assign(Object.create(DYBDLifeProductDetailModel.prototype) as DYBDLifeProductDetailModel, d, {
+    isCollectProduct: collected ? 1 : 0,
+  })
+}
+
 export default function LocalLifeProductPage() {
   const extra = useRouteExtra('/locallifeproduct') ?? localLifeProductExtra(undefined)
   const [route] = useState(() => ({
     productId: isNotNullNorEmpty(extra.ProductId) ? extra.ProductId : undefined,
+    storeName: extra.StoreName,
     distance: extra.StoreDistance,
     cityCode: extra.CurrentGBCode,
     isCurrentLocation: extra.IsCurrentLocation,
   }))
-  // The request reads the name as last set: a reload may start before the redraw.
-  const storeNameRef = useRef(extra.StoreName)
-  const [storeName, setStoreName] = useState(extra.StoreName)
-  const [deal, setDeal] = useState<DYBDLifeProductDetailModel>()
-  // Set once a loaded deal has no id; never cleared. Without an id nothing is asked for.
-  const [unavailable, setUnavailable] = useState(route.productId === undefined)
-  const [failed, setFailed] = useState(false)
-  const [, setRedraws] = useState(0)
-  const redraw = useCallback(() => setRedraws((n) => n + 1), [])
   const alive = useAlive()
   const storeOnly = useAppStore((app) => app.storeOnlyMode)
-
-  const getData = useCallback(async () => {
-    if (route.productId === undefined) return
-    const res = await getDYBDLifeProductDetail(route.productId, storeNameRef.current)
-    if (!alive()) return
-    if (!res.ok) {
-      if (!res.quiet) loading.error(res.message)
-      setFailed(true)
-      return
-    }
-    const d = res.value
-    setFailed(false)
-    setDeal(d)
-    if (!isNotNullNorEmpty(storeNameRef.current)) {
-      storeNameRef.current = d.storeName ?? 'null'
-      setStoreName(storeNameRef.current)
-    }
-    if (!d.isAvailable) setUnavailable(true)
-  }, [route.productId, alive])
+  // Without an id nothing is asked for.
+  const detail: RecordHandle<DYBDLifeProductDetailModel> = useRecord(
+    () => getDYBDLifeProductDetail(route.productId, storeNameOf(detail.value)),
+    { loadOnMount: route.productId !== undefined },
+  )
+  const [edited, setEdited] = useState<{ of: DYBDLifeProductDetailModel; deal: DYBDLifeProductDetailModel }>()
+  const loaded = detail.value
+  const deal = edited !== undefined && edited.of === loaded ? edited.deal : loaded
+  /** The route's store, or else the one the deal names ("null" when neither does). */
+  function storeNameOf(d: DYBDLifeProductDetailModel | undefined): string | undefined {
+    if (isNotNullNorEmpty(route.storeName) || d === undefined) return route.storeName
+    return d.storeName ?? 'null'
+  }
+  const storeName = storeNameOf(loaded)
+  // A loaded deal without an id leaves the page blank for good, whatever a later load brings.
+  const [blanked, setBlanked] = useState(false)
+  const unavailable = route.productId === undefined || blanked || loaded?.isAvailable === false
+  useEffect(() => {
+    if (loaded?.isAvailable === false) setBlanked(true)
+  }, [loaded])
+  const { reload } = detail
 
   useEffect(() => {
-    void getData()
+    if (route.productId === undefined) return
     // Only this page's own listener goes when it closes.
-    return bus.on(Events.loginSuccess, () => void getData())
-  }, [getData])
+    return bus.on(Events.loginSuccess, () => void reload())
+  }, [route.productId, reload])
 
   const actions = useDealActions({
     productId: route.productId,
@@ -105,8 +106,14 @@ export default function LocalLifeProductPage() {
     deal: unavailable ? undefined : deal,
     cityCode: route.cityCode,
     isCurrentLocation: route.isCurrentLocation,
-    reload: getData,
-    redraw,
+    reload,
+    flipCollect: () => {
+      if (!loaded) return
+      setEdited((e) => {
+        const shown = e !== undefined && e.of === loaded ? e.deal : loaded
+        return { of: loaded, deal: withCollect(shown, shown.isCollectProduct !== 1) }
+      })
+    },
     alive,
   })
 
@@ -121,7 +128,7 @@ export default function LocalLifeProductPage() {
   return (
     <Scaffold
       title={<span className={s.title}>{deal?.productName ?? ''}</span>}
-      bodyClassName={s.body}
+      fixedBody
       bottom={
         <DetailBottomBar
           liked={deal?.isCollectProduct === 1}
@@ -131,18 +138,21 @@ export default function LocalLifeProductPage() {
         />
       }
     >
-      <Pictures images={deal?.productImageList ?? []} />
-      {deal ? (
-        <>
-          <DealInfoCard deal={deal} storeName={storeName} storeOnly={storeOnly} />
-          <StoreCard deal={deal} storeName={storeName} distance={route.distance} />
-          <ContentsCard deal={deal} />
-        </>
-      ) : failed ? (
-        <LoadFailedBlock title="加载失败，点击重试" subtitle="" onRetry={() => void getData()} />
-      ) : (
-        <DealCardsPlaceholder />
-      )}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a box that scrolls and holds no control takes the focus itself, so keys scroll it */}
+      <section className={s.scroll} tabIndex={0} aria-label="团购详情">
+        <Pictures images={deal?.productImageList ?? []} title={deal?.productName ?? ''} />
+        {deal ? (
+          <>
+            <DealInfoCard deal={deal} storeName={storeName} storeOnly={storeOnly} />
+            <StoreCard deal={deal} storeName={storeName} distance={route.distance} />
+            <ContentsCard deal={deal} />
+          </>
+        ) : detail.state === 'failed' ? (
+          <LoadFailedBlock title="加载失败，点击重试" subtitle="" onRetry={() => void reload()} />
+        ) : (
+          <DealCardsPlaceholder />
+        )}
+      </section>
     </Scaffold>
   )
 }

@@ -126,6 +126,28 @@ describe('searching', () => {
   })
 })
 
+describe('a new keyword', () => {
+  it('drops the shown deals at once, even when its search fails; the next one starts afresh and pages on', async () => {
+    setFixtureFlag('locallife_page_size', '3')
+    const user = await open({ SearchStr: '店' })
+    await waitFor(() => expect(titles().length).toBeGreaterThan(3))
+    setFixtureFlag('locallife_search_fail', '1')
+    await user.clear(box())
+    await user.type(box(), '火锅{Enter}')
+    expect(await screen.findByRole('button', { name: /^加载失败/ })).toBeInTheDocument()
+    expect(titles()).toEqual([])
+    // pages asked for while the new keyword was typed were still the shown search's
+    const further = localLifeState().searches.filter((b) => b.Cursor !== 0)
+    expect(further.every((b) => b.KeyWord === '店')).toBe(true)
+    setFixtureFlag('locallife_search_fail', undefined)
+    await user.click(screen.getByRole('button', { name: '搜索' }))
+    // the footer asks for the next pages by itself
+    await waitFor(() => expect(titles().length).toBeGreaterThan(3))
+    expect(titles().every((t) => t.includes('火锅'))).toBe(true)
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull()
+  })
+})
+
 describe('the recommendation', () => {
   it('a keyword that finds nothing is followed by the same search without a keyword, under the notice', async () => {
     const user = await open()

@@ -30,38 +30,36 @@ export default function LocalLifeSearchPage() {
   const first = extra.SearchStr
   const [text, setText] = useState(first ?? '')
   // null while no keyword was ever given: the body then says so.
-  const [keyword, setKeywordState] = useState<string | null>(first ?? null)
-  const keywordRef = useRef(keyword)
-  const setKeyword = (k: string | null) => {
-    keywordRef.current = k
-    setKeywordState(k)
-  }
+  const [keyword, setKeyword] = useState<string | null>(first ?? null)
+  // The keyword of the deals on show: their further pages ask for it, whatever is typed since.
+  const searched = useRef(keyword)
   const [historyList, setHistoryList] = useState<string[]>([])
   const [isSearched, setSearched] = useState(false)
   const [isShowRecommend, setShowRecommend] = useState(false)
-  // No deal request goes out until the user (or the opener) searches.
-  const [started, setStarted] = useState(false)
 
   const makeBody = useCallback(
     (cursor: number): DealSearchBody =>
       searchPageBody(cursor, {
         cityCode: route.cityCode,
         isCurrentLocation: route.isCurrentLocation,
-        keyword: keywordRef.current,
+        keyword: searched.current,
       }),
     [route],
   )
   const deals = useDealList(makeBody)
   const { list } = deals
+  const started = deals.loaded || deals.loading
 
   /**
-   * One search from the first page. An answer without any deal turns into the
-   * recommendation: the same search with no keyword, marked by the notice.
+   * One search from the first page: another keyword's (`anew`) drops the deals
+   * shown at once, a pull's keeps them until the answer. An answer without any
+   * deal turns into the recommendation: the same search with no keyword,
+   * marked by the notice.
    */
   const search = useCallback(
-    async (isRecommend = false) => {
-      setStarted(true)
-      const outcome = await list.refresh()
+    async (word: string | null, anew: boolean, isRecommend = false) => {
+      searched.current = word
+      const outcome = await (anew ? list.requery() : list.refresh())
       if (!alive() || outcome === undefined) return
       // A refused search says why and leaves the history as it was; an answer that was
       // code 0 but could not be listed counts as answered.
@@ -72,9 +70,8 @@ export default function LocalLifeSearchPage() {
       setSearched(true)
       if (outcome.ok && outcome.items.length === 0 && !isRecommend) {
         setShowRecommend(true)
-        keywordRef.current = ''
-        setKeywordState('')
-        await search(true)
+        setKeyword('')
+        await search('', true, true)
       }
     },
     [list, alive],
@@ -82,7 +79,7 @@ export default function LocalLifeSearchPage() {
 
   // Before the list's own load-more check, which must not ask for deals by itself.
   useStartOnce(() => {
-    if (isNotNullNorEmpty(first)) void search()
+    if (isNotNullNorEmpty(first)) void search(first, true)
     void getDealSearchKeywords().then((r) => {
       // The history fails quietly.
       if (alive() && r.ok) setHistoryList(r.value)
@@ -92,7 +89,7 @@ export default function LocalLifeSearchPage() {
   const submit = (word: string) => {
     setKeyword(word)
     setShowRecommend(false)
-    void search()
+    void search(word, true)
   }
 
   const clear = () => {
@@ -100,7 +97,6 @@ export default function LocalLifeSearchPage() {
     setKeyword('')
     // A new list with a fresh cursor: a pull-up now never appends the old query's next page.
     list.clear()
-    setStarted(false)
     setSearched(false)
     setShowRecommend(false)
   }
@@ -141,7 +137,7 @@ export default function LocalLifeSearchPage() {
               className={s.go}
               onClick={() => {
                 setShowRecommend(false)
-                void search()
+                void search(keyword, true)
               }}
             >
               搜索
@@ -161,10 +157,13 @@ export default function LocalLifeSearchPage() {
       ) : null}
       <div className={s.list}>
         <RefreshList
-          onRefresh={() => search()}
-          loadMore={deals.loadMore}
+          // A pull and the failure block's retry search as the box does.
+          list={{ ...deals, refresh: () => search(keyword, false) }}
+          // No deal request goes out until the user (or the opener) searches.
           hasMore={started && deals.hasMore && !deals.failed}
           hideNoMore={!started}
+          // No empty block of its own: an empty result turns into the recommendation.
+          isEmpty={false}
         >
           {isShowRecommend ? (
             <div className={s.recommend}>

@@ -215,6 +215,45 @@ describe('my reports', () => {
     })
   })
 
+  it('a failed list is said where its rows would be, not as "no results" for the keyword', async () => {
+    const user = await openReports()
+    await waitFor(() =>
+      expect(statusPane().querySelectorAll('.report_cards__card').length).toBeGreaterThan(0),
+    )
+    setFixtureFlag('locallife_report_list_fail', '1')
+    await user.type(screen.getByPlaceholderText('请输入搜索商品名称'), '火锅{Enter}')
+    const retry = await within(statusPane()).findByRole('button', { name: /加载失败/ })
+    expect(within(statusPane()).queryByText(/暂无搜索筛选结果/)).toBeNull()
+    expect(statusPane().querySelectorAll('.report_cards__card')).toHaveLength(0)
+    setFixtureFlag('locallife_report_list_fail', undefined)
+    await user.click(retry)
+    await waitFor(() =>
+      expect(statusPane().querySelectorAll('.report_cards__card').length).toBeGreaterThan(0),
+    )
+  })
+
+  it('pages on with the keyword its rows were found by, not one typed since', async () => {
+    setFixtureFlag('locallife_report_list_delay', '150')
+    const user = await openReports()
+    await waitFor(() => expect(statusPane().querySelectorAll('.report_cards__card')).toHaveLength(10))
+    await user.type(screen.getByPlaceholderText('请输入搜索商品名称'), '火锅')
+    await waitFor(() => expect(statusPane().querySelectorAll('.report_cards__card')).toHaveLength(23), {
+      timeout: 3000,
+    })
+    expect(localLifeState().reportQueries.map((q) => [q.PageIndex, q.Title])).toEqual([
+      [0, null],
+      [1, null],
+      [2, null],
+    ])
+  })
+
+  it('an empty answer for a keyword says so', async () => {
+    const user = await openReports()
+    await user.type(screen.getByPlaceholderText('请输入搜索商品名称'), '没有这种团购{Enter}')
+    expect(await within(statusPane()).findByText('“没有这种团购”暂无搜索筛选结果')).toBeInTheDocument()
+    expect(within(statusPane()).queryByRole('button', { name: /加载失败/ })).toBeNull()
+  })
+
   it('pre-fills a resubmission with the proposed rate and turns the report to "审核中" with the new one', async () => {
     const user = await openReports('审核失败')
     const cards = () => [...statusPane().querySelectorAll<HTMLElement>('.report_cards__card')]

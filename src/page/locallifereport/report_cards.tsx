@@ -1,6 +1,6 @@
 // The hall's deal card with its "提报" button and the report card with its
 // status rate and "重新提报".
-import type { ReactNode } from 'react'
+import { type ReactNode, useId } from 'react'
 import { useAppStore } from '@/common/app_state'
 import type { DYBDLifeProductModel } from '@/model/locallife_model'
 import type { DYBDLifeReportProductModel } from '@/model/locallifereport_model'
@@ -30,19 +30,22 @@ interface CardFrameProps {
 
 function CardFrame(p: CardFrameProps) {
   const storeOnlyMode = useAppStore((app) => app.storeOnlyMode)
+  const titleId = useId()
   return (
-    <div className={s.card} onClick={p.onOpen}>
+    <article className={s.card} onClick={p.onOpen}>
+      {/* The card's name for a screen reader; its taps reach the card. */}
+      <button type="button" className={s.open} aria-labelledby={titleId} />
       <div className={s.head}>
         <img src={storeIcon} width={14} height={14} alt="" />
         <span className={s.store}>{p.store ?? ''}</span>
         {isNotNullNorEmpty(p.aside) ? <span className={s.aside}>{p.aside}</span> : null}
       </div>
       <div className={s.main}>
-        <CoverImage className={s.cover} src={p.cover} />
+        <CoverImage className={s.cover} src={p.cover} alt={p.title} />
         <div className={s.body}>
           <div className={s.title}>
             {storeOnlyMode ? null : <img src={douyinIcon} width={14} height={14} alt="抖音" />}
-            {p.title ?? ''}
+            <span id={titleId}>{p.title ?? ''}</span>
           </div>
           <div className={s.figures}>
             <span className={s.rate}>佣金率{rateText(p.ratio)}</span>
@@ -54,7 +57,7 @@ function CardFrame(p: CardFrameProps) {
           {p.footer}
         </div>
       </div>
-    </div>
+    </article>
   )
 }
 

@@ -4,14 +4,12 @@
 // reports: -1 locate again, 0 cancelled, or the chosen city's code.
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons'
 import { type TouchEvent, useMemo, useRef, useState } from 'react'
+import { CANCELLED, RELOCATE } from '@/flows/deal_city'
 import type { DYBDCity, DYBDLifeAreaCity } from '@/model/dybdlifeareacity_model'
 import { cx } from '@/util/class_names'
 import { SearchField } from '@/widgets/search_field'
 import { type CityPinyin, cityPinyinOf, filterCities, initialsOf, loadPinyin } from './city_search'
 import s from './locationList.module.css'
-
-export const RELOCATE = -1
-export const CANCELLED = 0
 
 export interface LocationListProps {
   /** -1 "重新定位", 0 cancelled, or the chosen city's "GBCode". */

@@ -57,10 +57,11 @@ describe('DealCard', () => {
     expect(within(el).getByRole('button', { name: '分享赚' })).toBeInTheDocument()
   })
 
-  it('in store-only mode drops the Douyin picture and the earnings, keeps "立即抢"', () => {
+  it('in store-only mode drops the Douyin picture, the earnings and share-to-earn, keeps "立即抢"', () => {
     const { el } = card('{"CosFee": 1.0}', { storeOnly: true })
     expect(within(el).queryByAltText('抖音')).toBeNull()
     expect(within(el).queryByText(/省\/赚/)).toBeNull()
+    expect(within(el).queryByRole('button', { name: '分享赚' })).toBeNull()
     expect(within(el).getByText('立即抢')).toBeInTheDocument()
   })
 

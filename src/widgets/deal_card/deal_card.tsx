@@ -1,6 +1,7 @@
 // The card of one local-life deal: store row, cover, title with its first two
 // labels, price, sales and the buy bar with the earnings. The local-life tab,
 // the deal search page, the collections and the browsing history show it.
+import { useId } from 'react'
 import { useAppStore } from '@/common/app_state'
 import type { DYBDLifeProductModel } from '@/model/locallife_model'
 import { open } from '@/router/navigator'
@@ -40,24 +41,29 @@ interface DealCardViewProps {
 export function DealCardView({ data: d, onOpen, onShare }: DealCardViewProps) {
   const storeOnlyMode = useAppStore((state) => state.storeOnlyMode)
   const tags = (d.tags ?? []).slice(0, 2)
+  const titleId = useId()
+  // Share-to-earn exists only outside store-only mode.
+  const share = storeOnlyMode ? undefined : onShare
   return (
-    <div className={s.dealCard} onClick={onOpen}>
+    <article className={s.dealCard} onClick={onOpen}>
+      {/* The card's name for a screen reader; its taps reach the card. */}
+      <button type="button" className={s.dealOpen} aria-labelledby={titleId} />
       <div className={s.dealStore}>
         <img src={storeIcon} width={16} height={16} alt="" />
         <span className={s.dealStoreName}>{d.storeName ?? ''}</span>
-        {d.storeDistance !== undefined || onShare ? (
+        {d.storeDistance !== undefined || share ? (
           <span className={s.dealStoreEnd}>
             {d.storeDistance !== undefined ? (
               <span className={s.dealDistance}>距离{d.storeDistance}</span>
             ) : null}
-            {onShare ? (
+            {share ? (
               <button
                 type="button"
                 className={s.dealShare}
                 aria-label="分享赚"
                 onClick={(e) => {
                   e.stopPropagation()
-                  onShare()
+                  share()
                 }}
               >
                 <img src={shareIcon} width={20} height={20} alt="" />
@@ -74,7 +80,7 @@ export function DealCardView({ data: d, onOpen, onShare }: DealCardViewProps) {
               {storeOnlyMode ? null : (
                 <img className={s.dealDouyin} src={douyinIcon} width={14} height={14} alt="抖音" />
               )}
-              {d.title ?? ''}
+              <span id={titleId}>{d.title ?? ''}</span>
             </div>
             {tags.length > 0 ? (
               <div className={s.dealTags}>
@@ -107,7 +113,7 @@ export function DealCardView({ data: d, onOpen, onShare }: DealCardViewProps) {
           </div>
         </div>
       </div>
-    </div>
+    </article>
   )
 }
 
