@@ -81,6 +81,20 @@ test('the search page: a history chip, a product card, a sort button and the bac
   await holdThenSlideOff(page, h.button('返回'), 30)
 })
 
+test("the home tab: the search bar, a floor product, a pavilion tab and a brand card's product", async ({
+  page,
+}) => {
+  await openApp(page, { loggedIn: true })
+  const h = helpers(page)
+  await h.feed()
+  await holdThenSlideOff(page, h.button(/^搜索 /, false), 30)
+  await holdThenSlideOff(page, page.getByRole('button', { name: /柔风抽纸/ }).first(), 40)
+  const card = page.getByRole('article', { name: '花语堂美妆节 全场5折起' })
+  await card.scrollIntoViewIfNeeded()
+  await holdThenSlideOff(page, page.getByRole('tab', { name: /^食品饮料/ }), 40)
+  await holdThenSlideOff(page, card.getByRole('button', { name: /^¥69\.0/ }), 40)
+})
+
 test('the tab bar: a tab', async ({ page }) => {
   await openApp(page, { loggedIn: true, dark: true })
   const h = helpers(page)

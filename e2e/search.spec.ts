@@ -28,7 +28,7 @@ test('search from "#/search": history and ranking, then results, a sort, paging 
   page,
 }) => {
   await openSearch(page, { loggedIn: true })
-  await expect(page.getByRole('button', { name: '防晒霜' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '防晒霜', exact: true })).toBeVisible()
   await expect(page.locator('.high_rebate_ranking__row').first()).toBeVisible()
   await expect(page.getByText('高佣排行榜')).toBeVisible()
   await shot(page, 'search-before')
@@ -49,6 +49,22 @@ test('search from "#/search": history and ranking, then results, a sort, paging 
 
   await cards(page).nth(24).click()
   await expect(page).toHaveURL(/#\/detail/)
+})
+
+test('a re-sort starts at the top of its results, however far the old order was scrolled', async ({
+  page,
+}) => {
+  await openSearch(page)
+  await box(page).fill('零食')
+  await box(page).press('Enter')
+  await expect(cards(page)).toHaveCount(10)
+  const list = page.locator('.search_page__list')
+  await list.evaluate((el) => el.scrollTo(0, 900))
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  await page.getByRole('button', { name: '销量' }).click()
+  await expect(cards(page).first()).toContainText('零食大礼包一整箱')
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0)
+  await expect(cards(page).first()).toBeInViewport()
 })
 
 test('pushed with a keyword: the notice, the brand card with its countdown, the results', async ({

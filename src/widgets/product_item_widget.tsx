@@ -269,9 +269,9 @@ export interface ProductCardData extends CardBodyData {
 /** A wide product row: cover, marked title, money tag, price and buyers; a tap opens the product. */
 export function ProductItemWidget({ model }: { model: ProductCardData }) {
   return (
-    <div className={s.productItem} onClick={() => openProduct(model.productId)}>
+    <button type="button" className={s.productItem} onClick={() => openProduct(model.productId)}>
       <CoverImage className={s.productItemCover} src={model.coverImage} alt={model.title} />
       <ProductCardBody product={model} sold={model.totalSales} wholePrice />
-    </div>
+    </button>
   )
 }

@@ -168,6 +168,18 @@ describe('the venue answer', () => {
     expect(cards()).toHaveLength(0)
   })
 
+  it('a failed first load offers a retry where the grid goes, not a spinner; the retry loads the venue', async () => {
+    setFixtureFlag('brand_detail_fail', '1')
+    const user = await openVenue(XIAOMI)
+    const retry = await screen.findByRole('button', { name: /加载失败/ })
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull()
+    setFixtureFlag('brand_detail_fail', undefined)
+    await user.click(retry)
+    await waitFor(() => expect(cards()).toHaveLength(9))
+    expect(screen.getByText('小米 数码焕新季')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: /加载失败/ })).toBeNull()
+  })
+
   it('a failed refresh keeps what the page shows', async () => {
     const user = await open(XIAOMI)
     await waitFor(() => expect(cards()).toHaveLength(9))
@@ -261,7 +273,7 @@ describe('sorting', () => {
     expect(sortButton('销量')).toHaveAttribute('aria-pressed', 'true')
   })
 
-  it("a failed sort shows the server's message and leaves the grid empty", async () => {
+  it("a failed sort shows the server's message and leaves the grid empty with one retry, which loads that sort", async () => {
     const user = await open(XIAOMI)
     await waitFor(() => expect(cards()).toHaveLength(9))
     setFixtureFlag('brand_products_fail', '1')
@@ -270,8 +282,13 @@ describe('sorting', () => {
     expect(await screen.findByText('商品加载失败，请稍后再试')).toBeInTheDocument()
     await act(() => new Promise((r) => setTimeout(r, 300)))
     expect(cards()).toHaveLength(0)
-    // Retried by a pull or another tap, not by the list on its own.
+    // Retried by a pull, another tap or the retry, not by the list on its own.
     expect(queries()).toHaveLength(before + 1)
+    const retry = screen.getByRole('button', { name: /^加载失败/ })
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull()
+    setFixtureFlag('brand_products_fail', undefined)
+    await user.click(retry)
+    await waitFor(() => expect(titles()).toEqual(venueTitles(XIAOMI, 'Sales', true)))
   })
 
   it('a refresh while a sort is chosen reloads the grid in that order', async () => {
@@ -390,6 +407,15 @@ describe('sharing the venue', () => {
     expect(brandState().details).toHaveLength(1)
     await waitFor(() => expect(brandState().details).toHaveLength(2), { timeout: 2000 })
     expect(screen.queryByText(/品牌分享/)).toBeNull()
+  })
+
+  it('a double tap asks an unbound user for a code once', async () => {
+    logIn(false)
+    const user = await open(XIAOMI)
+    await user.dblClick(screen.getByRole('button', { name: '分享会场' }))
+    await screen.findByRole('dialog', { name: '邀请码' })
+    await act(() => new Promise((r) => setTimeout(r, 100)))
+    expect(screen.getAllByRole('dialog', { name: '邀请码', hidden: true })).toHaveLength(1)
   })
 
   it('does nothing for a bound user before the venue has loaded', async () => {

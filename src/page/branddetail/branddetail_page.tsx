@@ -1,23 +1,24 @@
 // "/branddetail": one brand venue of the brand pavilion with its countdown,
 // labels, creators' videos and a sortable grid of its products.
 import { SpinLoading } from 'antd-mobile'
-import { useCallback, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
 import { runBindFlow } from '@/flows/bind_flow'
-import type { BrandDetailModel } from '@/model/branddetail_model'
 import type { ProductModel } from '@/model/product_model'
-import { getBrandDetail, queryBrandProductList } from '@/request/api/brand'
+import type { Outcome } from '@/request/answer'
+import { getBrandDetail, queryBrandProductList, type VenueAnswer } from '@/request/api/brand'
 import { open, useAlive, useRouteExtra } from '@/router/navigator'
 import type { BrandShareExtra } from '@/router/route_extras'
 import type { PageOutcome } from '@/util/paged_list'
-import { loading } from '@/widgets/loading'
+import { LoadFailedBlock } from '@/widgets/load_failed'
 import { NoMoreWidget } from '@/widgets/no_more_widget'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { ScreenMessage } from '@/widgets/screen_message'
 import { SearchProductCard } from '@/widgets/search_product_card/search_product_card'
+import { useOneAtATime } from '@/widgets/single_tap_detector'
 import { SortBar, type SortField, type SortState } from '@/widgets/sort_bar'
-import { useStartOnce } from '@/widgets/use_record'
+import { useRecord } from '@/widgets/use_record'
 import { BrandInfo, BrandInfoEx } from './brand_info'
 import { BrandVideos } from './brand_videos'
 import s from './branddetail_page.module.css'
@@ -35,9 +36,6 @@ export default function BrandDetailPage() {
 function BrandDetail({ sysNo }: { sysNo: number }) {
   const alive = useAlive()
   const storeOnlyMode = useAppStore((app) => app.storeOnlyMode)
-  const [venue, setVenue] = useState<BrandDetailModel>()
-  // Set by the first venue answer; until then the grid loads no page of its own.
-  const [started, setStarted] = useState(false)
   const [sort, setSort] = useState<SortState>({ field: '', isDesc: false })
   // What the next product request asks for.
   const sortRef = useRef<SortState>(sort)
@@ -56,24 +54,28 @@ function BrandDetail({ sysNo }: { sysNo: number }) {
   )
   const products = useRefreshList<ProductModel>(loadPage)
 
-  const getData = useCallback(async () => {
+  const detail = useRecord(async (): Promise<Outcome<VenueAnswer>> => {
     const r = await getBrandDetail(sysNo)
-    if (!alive()) return
-    if (!r.ok) {
-      loading.error(r.message)
-      return
-    }
-    const { venue: record, firstPage: first } = r.value
-    if (record) setVenue(record)
-    setStarted(true)
+    // An unreadable record keeps the last one.
+    return r.ok ? { ...r, value: { ...r.value, venue: r.value.venue ?? venue } } : r
+  })
+  const answer = detail.value
+  const venue = answer?.venue
+  // Until the first venue answer the grid loads no page of its own.
+  const started = answer !== undefined
+  const { reload } = detail
+
+  // Every venue answer starts the grid again.
+  useEffect(() => {
+    if (!answer) return
     if (sortRef.current.field === '') {
       // An unreadable page leaves the grid as it was.
-      if (!first) return
-      heldPage.current = first
+      if (!answer.firstPage) return
+      heldPage.current = answer.firstPage
     }
     // While a sort is chosen the grid reloads in that order, not in the venue's.
-    await products.refresh()
-  }, [sysNo, alive, products.refresh])
+    void products.refresh()
+  }, [answer, products.refresh])
 
   const sortSearch = useCallback(
     async (field: SortField) => {
@@ -82,21 +84,18 @@ function BrandDetail({ sysNo }: { sysNo: number }) {
       sortRef.current = next
       setSort(next)
       heldPage.current = undefined
-      products.clear()
-      await products.refresh()
+      await products.requery()
     },
-    [products.clear, products.refresh],
+    [products.requery],
   )
   const { loadMore } = products
-
-  // Before the list's own first checks, like the other list pages.
-  useStartOnce(() => void getData())
 
   const brand = venue?.brand
   const countdown = useVenueCountdown(brand)
 
-  const share = () => {
-    void runBindFlow({
+  // The invitation dialog and its binding request run once per tap burst.
+  const share = useOneAtATime(() =>
+    runBindFlow({
       loginTest: 'record',
       bindTest: 'notBound',
       alive,
@@ -105,17 +104,17 @@ function BrandDetail({ sysNo }: { sysNo: number }) {
         const extra: BrandShareExtra = brand?.sysNo === undefined ? {} : { SysNo: brand.sysNo }
         void open('/brandshare', extra)
       },
-      continuation: () => void getData(),
+      continuation: () => void reload(),
       continuationDelay: 500,
-    })
-  }
+    }),
+  )
 
   const items = products.items
   const videos = venue?.videos ?? []
   return (
     <Scaffold titleBar={<TitleBar title={brand?.brandName ?? ''} />}>
       <RefreshList
-        onRefresh={getData}
+        onRefresh={reload}
         loadMore={loadMore}
         // A failed first page is retried by a pull or a sort, not by the footer on its own.
         hasMore={started && products.hasMore && !products.failed}
@@ -123,7 +122,7 @@ function BrandDetail({ sysNo }: { sysNo: number }) {
       >
         {storeOnlyMode ? null : (
           <>
-            <BrandInfo brand={brand} onShare={share} />
+            <BrandInfo brand={brand} onShare={share.run} />
             <BrandInfoEx title={brand?.title} labels={venue?.labels} countdown={countdown} />
           </>
         )}
@@ -142,7 +141,11 @@ function BrandDetail({ sysNo }: { sysNo: number }) {
               <SearchProductCard key={i} product={p} />
             ))}
           </div>
-          {!products.loaded ? (
+          {detail.state === 'failed' && !started ? (
+            <LoadFailedBlock onRetry={() => void reload()} />
+          ) : products.failed && items.length === 0 ? (
+            <LoadFailedBlock onRetry={() => void products.refresh()} />
+          ) : !products.loaded ? (
             <div className={s.loading} role="status" aria-label="加载中">
               <SpinLoading color="primary" />
             </div>

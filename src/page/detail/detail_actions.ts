@@ -22,8 +22,8 @@ export interface DetailActionContext {
   model: ProductDetailModel | undefined
   /** Loads the record again (as "login_success_event" does). */
   reload(): Promise<void>
-  /** Redraws after the record was changed in place (its collect flag). */
-  redraw(): void
+  /** The server flipped the record's collect flag: the page shows it flipped. */
+  flipCollect(): void
   /** False once the page has closed: check it after every wait. */
   alive(): boolean
 }
@@ -97,12 +97,7 @@ export function useDetailActions(ctx: DetailActionContext): DetailBarActions {
         ? {
             type: 0,
             productId: latest.current.productId,
-            flipped: () => {
-              const { model, redraw } = latest.current
-              if (!model) return
-              model.isCollectProduct = model.isCollectProduct === 1 ? 0 : 1
-              redraw()
-            },
+            flipped: () => latest.current.flipCollect(),
           }
         : undefined,
     () => latest.current.alive(),

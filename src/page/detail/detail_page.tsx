@@ -1,9 +1,9 @@
 // The product detail page ("/detail", extra: the product id text).
 import { Swiper } from 'antd-mobile'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
 import { ProductSwiperPagination } from '@/components/product-swiper-pagination/productswiperpagination'
-import type { ProductDetailModel } from '@/model/product_detail_model'
+import { ProductDetailModel } from '@/model/product_detail_model'
 import { getProductDetail } from '@/request/api/product'
 import { useAlive, useRouteExtra } from '@/router/navigator'
 import { bus, Events } from '@/util/event_bus'
@@ -11,16 +11,14 @@ import { sumText } from '@/util/money'
 import { isNotNullNorEmpty } from '@/util/string_util'
 import { DetailBarPlaceholder, DetailBottomBar } from '@/widgets/detail_bottom_bar'
 import { LoadFailedBlock } from '@/widgets/load_failed'
-import { loading } from '@/widgets/loading'
 import { SafeHtml } from '@/widgets/safe_html'
 import { Scaffold } from '@/widgets/scaffold'
+import { useRecord } from '@/widgets/use_record'
 import { useDetailActions } from './detail_actions'
 import s from './detail_page.module.css'
 import { DetailPlaceholder, PriceCard } from './price_card'
 import { ShopBlock } from './shop_block'
 import { SubsidyCountdownStrip, useSubsidyCountdown } from './subsidy_countdown'
-
-/** What the page shows before its first record arrives, or when that load failed. */
 
 function ImageArea({ images }: { images: string[] }) {
   return (
@@ -63,44 +61,49 @@ function Description({ model: m }: { model: ProductDetailModel }) {
   )
 }
 
+/** The record as the user changed it (its collect flag), on a copy: a new answer replaces it. */
+function withCollect(m: ProductDetailModel, collected: boolean): ProductDetailModel {
+  return Object.assign(Object.create(ProductDetailModel.prototype) as ProductDetailModel, m, {
+    isCollectProduct: collected ? 1 : 0,
+  })
+}
+
 export default function DetailPage() {
   const extra = useRouteExtra('/detail')
   const [productId] = useState(() => (isNotNullNorEmpty(extra?.trim()) ? extra : undefined))
   const alive = useAlive()
   const storeOnly = useAppStore((state) => state.storeOnlyMode)
-  const [model, setModel] = useState<ProductDetailModel>()
-  // The first load's fate: until a record is held the page shows placeholders and its actions do nothing.
-  const [failed, setFailed] = useState(false)
-  const [, setRedraws] = useState(0)
-  const redraw = useCallback(() => setRedraws((n) => n + 1), [])
+  // Without an id there is nothing to ask for.
+  const detail = useRecord(() => getProductDetail(productId ?? ''), { loadOnMount: productId !== undefined })
+  const [edited, setEdited] = useState<{ of: ProductDetailModel; model: ProductDetailModel }>()
+  const model = edited !== undefined && edited.of === detail.value ? edited.model : detail.value
+  const { reload } = detail
 
-  // The countdown to the subsidy's start reloads the page; getData is defined below it.
-  const reloadRef = useRef<() => Promise<void>>(async () => {})
-  const countdown = useSubsidyCountdown(() => void reloadRef.current())
-
-  const getData = useCallback(async () => {
-    // Without an id there is nothing to ask for.
-    if (!productId) return
-    setFailed(false)
-    const res = await getProductDetail(productId)
-    if (!alive()) return
-    if (!res.ok) {
-      if (!res.quiet) loading.error(res.message)
-      setFailed(true)
-      return
-    }
-    const m = res.value
-    setModel(m)
-    countdown.setUp(m)
-  }, [productId, alive, countdown.setUp])
-  reloadRef.current = getData
+  // The countdown to the subsidy's start reloads the page.
+  const countdown = useSubsidyCountdown(() => void reload())
+  const loaded = detail.value
+  useEffect(() => {
+    if (loaded) countdown.setUp(loaded)
+  }, [loaded, countdown.setUp])
 
   useEffect(() => {
-    void getData()
-    return bus.on(Events.loginSuccess, () => void getData())
-  }, [getData])
+    if (productId === undefined) return
+    return bus.on(Events.loginSuccess, () => void reload())
+  }, [productId, reload])
 
-  const actions = useDetailActions({ productId, model, reload: getData, redraw, alive })
+  const actions = useDetailActions({
+    productId,
+    model,
+    reload,
+    flipCollect: () => {
+      if (!loaded) return
+      setEdited((e) => {
+        const shown = e !== undefined && e.of === loaded ? e.model : loaded
+        return { of: loaded, model: withCollect(shown, shown.isCollectProduct !== 1) }
+      })
+    },
+    alive,
+  })
 
   if (!productId) {
     return (
@@ -110,6 +113,7 @@ export default function DetailPage() {
     )
   }
 
+  // Until a record is held the page shows placeholders and its actions do nothing.
   if (!model) {
     return (
       <Scaffold
@@ -117,7 +121,11 @@ export default function DetailPage() {
         bodyClassName={s.body}
         bottom={<DetailBarPlaceholder storeOnly={storeOnly} />}
       >
-        {failed ? <LoadFailedBlock onRetry={() => void getData()} /> : <DetailPlaceholder />}
+        {detail.state === 'failed' ? (
+          <LoadFailedBlock onRetry={() => void reload()} />
+        ) : (
+          <DetailPlaceholder />
+        )}
       </Scaffold>
     )
   }

@@ -1,6 +1,6 @@
 // One brand of the brand pavilion: logo, title, labels, the sale countdown, the
 // enter and share buttons and the strip of its products.
-import { memo, type ReactNode, type RefObject, useLayoutEffect, useReducer, useRef, useState } from 'react'
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
 import type { BrandPavilionBrand, BrandPavilionBrandProduct } from '@/model/brand_pavilion_brand'
 import { selectedPavilion, useIndexProviderStore } from '@/provider/index_provider'
@@ -9,6 +9,7 @@ import { cx } from '@/util/class_names'
 import { countdownText } from '@/util/countdown_time'
 import { priceText, sumText } from '@/util/money'
 import { useWhileOnScreen, useWindowRow } from '@/widgets/list_window'
+import { useOneAtATime } from '@/widgets/single_tap_detector'
 import s from './brand_card.module.css'
 import { enterBrand, openBrandProduct, shareBrand, useHomeNavigation } from './home_navigation'
 
@@ -50,8 +51,8 @@ export const BrandCard = memo(function BrandCard({ brand }: { brand: BrandPavili
 })
 
 /**
- * The sale countdown, drawn with the time left now; the page's tick redraws it
- * only while it is on screen, and only when its text changes.
+ * The sale countdown; the page's tick redraws it only while it is on screen,
+ * and only when its text changes.
  */
 function BrandCountdown({ brand }: { brand: BrandPavilionBrand }) {
   const store = useIndexProviderStore()
@@ -59,15 +60,11 @@ function BrandCountdown({ brand }: { brand: BrandPavilionBrand }) {
     const t = store.getState().countdownOf(brand)
     return t ? countdownText(t) : undefined
   }
-  const text = textNow()
-  const drawn = useRef(text)
-  drawn.current = text
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  // Setting the same text again draws nothing.
+  const [text, setText] = useState(textNow)
   const [el, setEl] = useState<HTMLDivElement | null>(null)
   useWhileOnScreen(el, () => {
-    const tick = () => {
-      if (textNow() !== drawn.current) redraw()
-    }
+    const tick = () => setText(textNow())
     // What it showed while away is old by now.
     tick()
     return store.getState().onCountdownTick(tick)
@@ -119,16 +116,20 @@ function BrandCardBody({
   const alive = useAlive()
   const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
   const enter = () => enterBrand(brand, selectedPavilion(store.getState()))
+  // Its invitation dialog and binding request run once per tap burst.
+  const share = useOneAtATime(() => shareBrand(brand, alive))
   const products = brand.brandPavilionBrandProductList
 
   return (
     <>
-      <div className={s.head} onClick={enter}>
-        <img className={s.logo} src={brand.logoUrl || undefined} alt="" loading="lazy" decoding="async" />
-        <div className={s.info}>
-          <div className={s.title}>{brand.title ?? ''}</div>
-          <Labels brand={brand} />
-        </div>
+      <div className={s.head}>
+        <button type="button" className={s.headMain} onClick={enter}>
+          <img className={s.logo} src={brand.logoUrl || undefined} alt="" loading="lazy" decoding="async" />
+          <div className={s.info}>
+            <div className={s.title}>{brand.title ?? ''}</div>
+            <Labels brand={brand} />
+          </div>
+        </button>
         <div className={s.side}>
           <BrandCountdown brand={brand} />
           <div className={s.buttons}>
@@ -145,7 +146,7 @@ function BrandCardBody({
               className={cx(s.button, s.filled)}
               onClick={(e) => {
                 e.stopPropagation()
-                void shareBrand(brand, alive)
+                share.run()
               }}
             >
               分享
@@ -158,8 +159,9 @@ function BrandCardBody({
           {products.map((p, i) => {
             const price = brandProductPrice(p)
             return (
-              <div
+              <button
                 key={i}
+                type="button"
                 className={s.product}
                 onClick={() => openBrandProduct(nav, p, brand, selectedPavilion(store.getState()))}
               >
@@ -172,7 +174,7 @@ function BrandCardBody({
                 />
                 {price !== undefined && <div className={s.price}>{price}</div>}
                 {!storeOnlyMode && <div className={s.earn}>省/赚¥{sumText(p.cosFee, p.subsidysFee)}</div>}
-              </div>
+              </button>
             )
           })}
           <button className={s.more} onClick={enter} aria-label="查看更多">

@@ -201,11 +201,13 @@ describe('brand card', () => {
     expect(readStoredRecord(Keys.statistic)).toBeUndefined()
   })
 
-  it('sharing while logged in but not bound asks for the invitation code; cancelling does nothing', async () => {
+  it('sharing while logged in but not bound asks for the invitation code once per double tap; cancelling does nothing', async () => {
     userProvider.refreshUser(LoginModel.fromJson({ IsBindInvitationCode: false }))
     renderSection(holderWith([pavilion({}, [brandJson()])]))
-    await userEvent.click(within(card()).getByRole('button', { name: '分享' }))
+    await userEvent.dblClick(within(card()).getByRole('button', { name: '分享' }))
     const input = await screen.findByPlaceholderText('请输入邀请码')
+    await act(() => new Promise((r) => setTimeout(r, 100)))
+    expect(screen.getAllByPlaceholderText('请输入邀请码')).toHaveLength(1)
     await waitFor(() => expect(screen.getByRole('button', { name: '取消' })).toBeVisible())
     await userEvent.click(screen.getByRole('button', { name: '取消' }))
     await waitFor(() => expect(input).not.toBeInTheDocument())

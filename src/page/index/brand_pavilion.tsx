@@ -54,14 +54,20 @@ const PavilionBanner = memo(function PavilionBanner() {
   const banner = useIndexProvider((s) => s.indexModel?.brandPavilionBannerInfo)
   if (!banner) return null
   return (
-    <img
-      className={s.banner}
-      src={banner.resourceUrl || undefined}
-      alt=""
-      loading="lazy"
-      decoding="async"
+    <button
+      type="button"
+      className={s.bannerButton}
+      aria-label="品牌馆横幅"
       onClick={() => nav.bannerJump(banner.asImage())}
-    />
+    >
+      <img
+        className={s.banner}
+        src={banner.resourceUrl || undefined}
+        alt=""
+        loading="lazy"
+        decoding="async"
+      />
+    </button>
   )
 })
 

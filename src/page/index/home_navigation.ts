@@ -171,7 +171,8 @@ export const CAMERA_REASON =
 /**
  * The QR scanner, for a logged-in user only. While the system would still ask
  * for the camera, `explain` shows why during the request (it gets the request
- * and closes with it); a refusal leaves the user where they are.
+ * and closes with it); a refusal leaves the user where they are. Resolves once
+ * the scanner has closed again, so a tap burst opens one.
  */
 export async function goToQr(
   alive: () => boolean,
@@ -191,7 +192,7 @@ export async function goToQr(
     const result = await request
     if (!alive() || result !== 'granted') return
   }
-  void open('/qr')
+  await open('/qr')
 }
 
 // ---- the brand pavilion ----

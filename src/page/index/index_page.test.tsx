@@ -62,7 +62,7 @@ function renderPage() {
 }
 
 /** The header's search bar appears once the floors have loaded. */
-const loaded = () => screen.findAllByRole('button', { name: '搜索' })
+const loaded = () => screen.findAllByRole('button', { name: /^搜索 / })
 const brandsShown = () => screen.findByRole('article', { name: '花语堂美妆节 全场5折起' })
 
 describe('countdown timer', () => {
@@ -161,9 +161,19 @@ describe('header', () => {
     setFixtureFlag('home_feed_fail', '1')
     const { container } = renderPage()
     await new Promise((r) => setTimeout(r, 100))
-    expect(screen.queryByRole('button', { name: '搜索' })).toBeNull()
+    expect(screen.queryByRole('button', { name: /^搜索 / })).toBeNull()
     expect(screen.queryByText('转链')).toBeNull()
     expect(container.querySelector('.index_header__toolSlot .adm-skeleton')).not.toBeNull()
+  })
+
+  it('a failed feed offers a retry; a tap on it loads the feed', async () => {
+    setFixtureFlag('home_feed_fail', '1')
+    renderPage()
+    const retry = await screen.findByRole('button', { name: '加载失败，下拉刷新重试' })
+    setFixtureFlag('home_feed_fail', undefined)
+    await userEvent.click(retry)
+    await loaded()
+    expect(screen.queryByRole('button', { name: '加载失败，下拉刷新重试' })).toBeNull()
   })
 
   it('has no load-more footer until the pavilion is listed', async () => {
@@ -242,6 +252,19 @@ describe('QR entry', () => {
     const [qr] = await screen.findAllByRole('button', { name: '扫一扫' })
     await userEvent.click(qr!)
     expect(push.mock.calls).toEqual([['/login']])
+  })
+
+  it('a double tap opens the scanner once', async () => {
+    logIn()
+    setPermissionsForTest(createFakePermissions({ camera: 'granted' }))
+    // The scanner stays open.
+    push.mockReturnValue(new Promise(() => {}))
+    renderPage()
+    const [qr] = await screen.findAllByRole('button', { name: '扫一扫' })
+    await userEvent.dblClick(qr!)
+    await waitFor(() => expect(push).toHaveBeenCalled())
+    await new Promise((r) => setTimeout(r, 50))
+    expect(push.mock.calls).toEqual([['/qr']])
   })
 
   it.each<[string, boolean, string[][]]>([

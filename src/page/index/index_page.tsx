@@ -26,6 +26,7 @@ import d from '@/widgets/dialogs.module.css'
 import { ListWindow } from '@/widgets/list_window'
 import { loading } from '@/widgets/loading'
 import { RefreshList } from '@/widgets/refresh_list'
+import { useOneAtATime } from '@/widgets/single_tap_detector'
 import { TintIcon } from '@/widgets/tint_icon'
 import { BrandPavilionSection } from './brand_pavilion'
 import { getFloorWidget } from './floor_widget'
@@ -63,9 +64,14 @@ const Floors = memo(function Floors() {
 })
 
 /** Without floors after a failed load, the way to try again (the feed itself stays silent: no toast). */
-function FeedFailedHint() {
+function FeedFailedHint({ onRetry }: { onRetry: () => void }) {
   const shown = useIndexProvider((s) => s.failed && s.indexModel === undefined)
-  return shown ? <div className={s.failed}>加载失败，下拉刷新重试</div> : null
+  // A line, not the large block: below the header's placeholders a block would fall under the screen's edge.
+  return shown ? (
+    <button type="button" className={s.failed} onClick={onRetry}>
+      加载失败，下拉刷新重试
+    </button>
+  ) : null
 }
 
 /** Shown while the camera is asked for; closes when the request returns. */
@@ -91,12 +97,12 @@ async function openCustomerService(): Promise<void> {
 function FloatingButtons({ showBackToTop, onTop }: { showBackToTop: boolean; onTop: () => void }) {
   return (
     <div className={s.floating}>
-      <button className={s.fab} onClick={() => void openCustomerService()}>
+      <button type="button" className={s.fab} onClick={() => void openCustomerService()}>
         <TintIcon src={icAssistant} size={18} color="var(--q-primary)" />
         <span>客服</span>
       </button>
       {showBackToTop && (
-        <button className={s.fab} onClick={onTop}>
+        <button type="button" className={s.fab} onClick={onTop}>
           <TintIcon src={icTop} size={16} color="var(--q-primary)" />
           <span>顶部</span>
         </button>
@@ -216,7 +222,8 @@ function HomeBody({ store }: { store: IndexProvider }) {
   }, [onScroll, measure])
 
   const onSearch = useCallback(() => goToSearch(store.getState().searchFloor), [store])
-  const onQr = useCallback(() => void goToQr(alive, explainCamera), [alive])
+  // The camera question and its explainer run once per tap burst.
+  const { run: onQr } = useOneAtATime(() => goToQr(alive, explainCamera))
   const onRefresh = useCallback(
     () => store.getState().requestData(countdownTimefun),
     [store, countdownTimefun],
@@ -249,7 +256,7 @@ function HomeBody({ store }: { store: IndexProvider }) {
           <div className={s.content} ref={contentRef}>
             <IndexHeader onSearch={onSearch} onQr={onQr} />
             <Floors />
-            <FeedFailedHint />
+            <FeedFailedHint onRetry={() => void onRefresh()} />
             <div className={s.anchor} ref={anchorRef} />
             {showPavilions && (
               <ListWindow root={scrollRef}>

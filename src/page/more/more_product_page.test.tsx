@@ -131,6 +131,23 @@ describe('shop windows', () => {
     expect(screen.getByRole('tab', { name: '数码' })).toHaveAttribute('aria-selected', 'true')
   })
 
+  it('a failed category tap leaves that category empty with one failure block; its retry lists it', async () => {
+    const user = await open({ LinkType: 10, LinkSysNo: '2001' })
+    await waitFor(() => expect(endLine()).toBeInTheDocument())
+    setFixtureFlag('more_list_fail', '1')
+    await user.click(screen.getByRole('tab', { name: '数码' }))
+    const retry = await screen.findByRole('button', { name: /^加载失败/ })
+    expect(cards()).toHaveLength(0)
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull()
+    setFixtureFlag('more_list_fail', undefined)
+    moreState().requests.length = 0
+    await user.click(retry)
+    await waitFor(() => expect(cards()).toHaveLength(9))
+    expect(requests().find((r) => r.startsWith('/queryshopwindowproductlistnew.json'))).toBe(
+      '/queryshopwindowproductlistnew.json {"PageIndex":0,"PageSize":6,"ShopWindowCategorySysNo":102}',
+    )
+  })
+
   it('shows no tab strip for a single category and lists it', async () => {
     await open({ LinkType: 10, LinkSysNo: '2002' })
     await waitFor(() => expect(endLine()).toBeInTheDocument())

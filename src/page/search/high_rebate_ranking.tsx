@@ -66,9 +66,9 @@ function FitTag({ text }: { text: string }) {
 export function HighRebateRankingRow({ row, index }: { row: HighRebateRankingModel; index: number }) {
   const storeOnlyMode = useAppStore((state) => state.storeOnlyMode)
   return (
-    <div className={s.row} onClick={() => openProduct(row.productId)}>
+    <button type="button" className={s.row} onClick={() => openProduct(row.productId)}>
       <RankBadge index={index} />
-      <CoverImage className={s.cover} src={row.coverImage} />
+      <CoverImage className={s.cover} src={row.coverImage} alt={row.title} />
       <div className={s.mid}>
         <TitleText
           className={s.title}
@@ -86,7 +86,7 @@ export function HighRebateRankingRow({ row, index }: { row: HighRebateRankingMod
         <div className={s.ratioLabel}>高佣比例约</div>
         {storeOnlyMode ? null : <FitTag text={`省/赚¥${sumText(row.cosFee, row.subsidysFee)}`} />}
       </div>
-    </div>
+    </button>
   )
 }
 

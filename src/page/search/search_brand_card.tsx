@@ -93,7 +93,7 @@ export function SearchBrandCard({ brand, onEnded }: SearchBrandCardProps) {
   const products = brand.brandPavilionBrandProductList
   return (
     <div className={s.card}>
-      <div className={s.head} onClick={() => goToBrandPavilionBrandDetail(sysNo)}>
+      <button type="button" className={s.head} onClick={() => goToBrandPavilionBrandDetail(sysNo)}>
         <CoverImage className={s.logo} src={info?.logoUrl} />
         <div className={s.headText}>
           <div className={s.title}>{info?.title ?? ''}</div>
@@ -105,14 +105,14 @@ export function SearchBrandCard({ brand, onEnded }: SearchBrandCardProps) {
             ))}
           </div>
         </div>
-      </div>
+      </button>
       {products ? (
         <div className={s.products}>
           {[0, 1, 2].map((i) => {
             const p = products[i]
             if (!p) return <div key={i} className={s.slot} />
             return (
-              <div key={i} className={s.slot} onClick={() => openProduct(p.productId)}>
+              <button key={i} type="button" className={s.slot} onClick={() => openProduct(p.productId)}>
                 <div className={s.slotPic}>
                   <CoverImage className={s.slotCover} src={p.coverImage} />
                   {storeOnlyMode ? null : (
@@ -120,7 +120,7 @@ export function SearchBrandCard({ brand, onEnded }: SearchBrandCardProps) {
                   )}
                 </div>
                 <div className={s.slotPrice}>¥{priceText(effectivePrice(p.couponPrice, p.price))}</div>
-              </div>
+              </button>
             )
           })}
         </div>

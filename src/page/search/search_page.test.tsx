@@ -120,15 +120,34 @@ describe('searching', () => {
     expect(firstPages()[1]!.Keywords).toBe('小米')
   })
 
-  it('a failed search shows the message and offers the retry, which asks for the first page again', async () => {
+  it('a failed search shows the message and offers the retry once, which asks for the first page again', async () => {
     setFixtureFlag('search_fail', '1')
     const user = await open('小米')
     await screen.findByText('搜索服务繁忙，请稍后再试')
-    const retry = await screen.findByText('加载失败，点击重试')
+    const retry = await screen.findByRole('button', { name: /^加载失败/ })
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull()
+    expect(screen.queryByText('暂无数据~')).toBeNull()
     setFixtureFlag('search_fail', undefined)
     await user.click(retry)
     await waitFor(() => expect(cards()).toHaveLength(9))
     expect(searches().every((b) => b.PageIndex === 0)).toBe(true)
+  })
+
+  it('after a failed search the next one starts afresh: its pages, its footer, no failure', async () => {
+    setFixtureFlag('search_fail', '1')
+    const user = await open('小米')
+    await screen.findByRole('button', { name: /^加载失败/ })
+    setFixtureFlag('search_fail', undefined)
+    await submit(user, '零食')
+    await waitFor(() => expect(cards()).toHaveLength(25))
+    expect(searches().map((b) => [b.Keywords, b.PageIndex])).toEqual([
+      ['小米', 0],
+      ['零食', 0],
+      ['零食', 1],
+      ['零食', 2],
+    ])
+    expect(screen.queryByText(/加载失败/)).toBeNull()
+    expect(screen.getByText('没有更多数据了')).toBeInTheDocument()
   })
 
   it('a failed load-more asks for the same page again', async () => {
@@ -208,6 +227,31 @@ describe('sorting', () => {
     ].map((e) => Number(e.textContent))
     expect(prices).toEqual([...prices].sort((a, b) => b - a))
     expect(screen.getByText('小米 数码焕新季')).toBeInTheDocument()
+  })
+
+  it('a re-sort shows no row of the old order; a failed one leaves the results empty with one failure block and the sort bar', async () => {
+    server.use(
+      http.post(api('/queryproductlist.json'), async ({ request }) => {
+        const b = await body(request)
+        if (b.SortFields === 'Sales') await delay(200)
+        if (b.SortFields !== 'SalePrice') return undefined
+        searchState().searches.push(b)
+        return HttpResponse.json({ Code: 500, Message: '排序失败', Data: null })
+      }),
+    )
+    const user = await open('小米')
+    await waitFor(() => expect(cards()).toHaveLength(9))
+    await user.click(screen.getByText('销量'))
+    expect(cards()).toHaveLength(0)
+    expect(screen.getByRole('button', { name: '销量' })).toHaveAttribute('aria-pressed', 'true')
+    await waitFor(() => expect(cards()).toHaveLength(9))
+    await user.click(screen.getByText('商品价格'))
+    await screen.findByText('排序失败')
+    expect(cards()).toHaveLength(0)
+    expect(screen.getAllByRole('button', { name: /^加载失败/ })).toHaveLength(1)
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull()
+    expect(screen.queryByText('暂无数据~')).toBeNull()
+    expect(screen.getByRole('button', { name: '商品价格' })).toHaveAttribute('aria-pressed', 'true')
   })
 
   it('drops the answer of an older sort', async () => {

@@ -1,69 +1,23 @@
 // "/search": keyword search of Douyin products with history, sorting and paging;
 // before a search it shows the history and the high-commission ranking.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react'
-import { ProductModel } from '@/model/product_model'
-import { type JsonMap, readInt, readList, readMap, records } from '@/model/reader'
-import {
-  getCustomerSearchKeywords,
-  queryProductList,
-  removeCustomerSearchKeywords,
-} from '@/request/api/search'
+import { useState } from 'react'
 import { showDialog } from '@/router/dialog_host'
-import { useAlive, useRouteExtra } from '@/router/navigator'
+import { useRouteExtra } from '@/router/navigator'
 import { cx } from '@/util/class_names'
-import type { PageOutcome } from '@/util/paged_list'
 import d from '@/widgets/dialogs.module.css'
-import { loading } from '@/widgets/loading'
-import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
+import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { SearchField } from '@/widgets/search_field'
 import { SearchHistory } from '@/widgets/search_history'
 import { SearchProductCard } from '@/widgets/search_product_card/search_product_card'
-import { SortBar, type SortField, type SortState } from '@/widgets/sort_bar'
-import { useStartOnce } from '@/widgets/use_record'
-import { HighRebateRankingBlock, useHighRebateRanking } from './high_rebate_ranking'
+import { useOneAtATime } from '@/widgets/single_tap_detector'
+import { SortBar } from '@/widgets/sort_bar'
+import { HighRebateRankingBlock } from './high_rebate_ranking'
 import searchIcon from './img/ic_search.svg'
 import searchTip from './img/searchtip.svg'
-import { ProductSearchBrandPavilionBrand } from './product_search_brand'
 import { SearchBrandCard } from './search_brand_card'
 import s from './search_page.module.css'
-
-const PAGE_SIZE = 10
-
-interface SearchQuery {
-  keywords: string | undefined
-  sortFields: SortField
-  isDesc: boolean
-  /** These pages started from a sort tap (not a search or a pull). */
-  sorted: boolean
-}
-
-/** A search page as the server answered it. */
-export interface SearchAnswer {
-  products: ProductModel[]
-  total: number
-  brand: ProductSearchBrandPavilionBrand | undefined
-}
-
-/** An answer without "ProductList" adds nothing (and so ends the list). */
-export function readSearchAnswer(data: JsonMap): SearchAnswer {
-  const products = readList(data, 'ProductList', records(ProductModel.fromJson)) ?? []
-  const total = readInt(data, 'Total') ?? 0
-  const block = readMap(data, 'SearchBrandPavilionBrandResult')
-  return { products, total, brand: block ? ProductSearchBrandPavilionBrand.fromJson(block) : undefined }
-}
-
-/** The brand card's record; a new id mounts a new card, which restarts its countdown. */
-interface HeldBrand {
-  id: number
-  record: ProductSearchBrandPavilionBrand
-}
-
-/** What a page brings for the brand card; a page that brings nothing leaves the card as it is. */
-interface BrandExtras {
-  /** Absent: the card goes (a search's first page without a block). */
-  brand: HeldBrand | undefined
-}
+import { useSearchPage } from './search_state'
 
 function RemoveHistoryDialog({
   onCancel,
@@ -72,7 +26,7 @@ function RemoveHistoryDialog({
   onCancel: () => void
   onConfirm: () => Promise<void>
 }) {
-  const [busy, setBusy] = useState(false)
+  const confirm = useOneAtATime(onConfirm)
   return (
     <div className={d.dialog} role="dialog" aria-label="提示">
       <div className={d.dialogTitle}>提示</div>
@@ -84,11 +38,8 @@ function RemoveHistoryDialog({
         <button
           type="button"
           className={cx(d.dialogBtn, d.primary)}
-          disabled={busy}
-          onClick={async () => {
-            setBusy(true)
-            await onConfirm()
-          }}
+          disabled={confirm.running}
+          onClick={() => confirm.run()}
         >
           确认
         </button>
@@ -99,112 +50,26 @@ function RemoveHistoryDialog({
 
 export default function SearchPage() {
   const extra = useRouteExtra('/search')
-  const alive = useAlive()
   const [first] = useState(extra)
   const [input, setInput] = useState(first ?? '')
-  const [keywords, setKeywords] = useState(first)
   const [isShowTip] = useState(Boolean(first))
-  const [sort, setSort] = useState<SortState>({ field: '', isDesc: false })
-  const [brand, setBrand] = useState<HeldBrand>()
-  const [keyWordsList, setKeyWordsList] = useState<string[]>([])
-  const brandIds = useRef(0)
-  // What the next request asks for; every change starts the list again, so
-  // a page in flight for an older query is dropped.
-  const query = useRef<SearchQuery>({ keywords: first, sortFields: '', isDesc: false, sorted: false })
+  const page = useSearchPage(first)
+  const { results, ranking, brand, search, removeHistory } = page
 
-  const loadPage = useCallback(async (pageIndex: number): Promise<PageOutcome<ProductModel, BrandExtras>> => {
-    const q = query.current
-    const r = await queryProductList(
-      {
-        Keywords: q.keywords ?? '',
-        PageSize: PAGE_SIZE,
-        PageIndex: pageIndex,
-        SortFields: q.sortFields,
-        IsDesc: q.isDesc,
-      },
-      readSearchAnswer,
-    )
-    if (!r.ok) return { ok: false, message: r.message, quiet: r.quiet }
-    const answer = r.value
-    const held = answer.brand ? { id: ++brandIds.current, record: answer.brand } : undefined
-    // A search's first page sets the card (or takes it away); a sort's leaves the card
-    // of the search; a later page changes it only when it brings a block.
-    let extras: BrandExtras | undefined
-    if (pageIndex > 0) extras = held && { brand: held }
-    else if (!q.sorted) extras = { brand: held }
-    return { ok: true, items: answer.products, total: answer.total, extras }
-  }, [])
-  const results = useRefreshList(loadPage)
-  const ranking = useHighRebateRanking()
-
-  const brought = results.extras
-  useLayoutEffect(() => {
-    if (brought) setBrand(brought.brand)
-  }, [brought])
-
-  /** Loads the first page again: after a pull, a search's first page. */
-  const refresh = useCallback(() => {
-    query.current = { ...query.current, sorted: false }
-    return results.refresh()
-  }, [results.refresh])
-
-  const search = useCallback(
-    (word: string) => {
-      query.current = { ...query.current, keywords: word, sorted: false }
-      setKeywords(word)
-      setBrand(undefined)
-      results.clear()
-      void results.refresh()
-    },
-    [results.clear, results.refresh],
-  )
-
-  const sortSearch = useCallback(
-    (field: SortField) => {
-      // The direction flips on every tap, also when the field changes.
-      const isDesc = !query.current.isDesc
-      query.current = { ...query.current, sortFields: field, isDesc, sorted: true }
-      setSort({ field, isDesc })
-      // The old order stays on screen (and the sort bar with it) until the new one arrives.
-      void results.refresh()
-    },
-    [results.refresh],
-  )
-
-  const getSearchKetWordsList = useCallback(async () => {
-    const r = await getCustomerSearchKeywords()
-    // The history fails quietly.
-    if (alive() && r.ok) setKeyWordsList(r.value)
-  }, [alive])
-
-  const removeCustomerSearchKeyWords = useCallback(async () => {
-    const r = await removeCustomerSearchKeywords()
-    if (!alive()) return
-    if (r.ok) setKeyWordsList([])
-    else loading.error(r.message)
-  }, [alive])
-
-  const askRemoveHistory = useCallback(() => {
+  const askRemoveHistory = () => {
     void showDialog<void>((close) => (
       <RemoveHistoryDialog
         onCancel={() => close()}
         onConfirm={async () => {
-          await removeCustomerSearchKeyWords()
+          await removeHistory()
           close()
         }}
       />
     ))
-  }, [removeCustomerSearchKeyWords])
-
-  // Before the lists' own first load-more checks, which would otherwise ask for page 0 first.
-  useStartOnce(() => {
-    if (first) void results.refresh()
-    void ranking.refresh()
-    void getSearchKetWordsList()
-  })
+  }
 
   const products = results.items
-  const hasKeyword = Boolean(keywords)
+  const hasKeyword = Boolean(page.keywords)
   const beforeSearch = products.length === 0 && (!results.hasMore || !hasKeyword)
   const noData = hasKeyword && products.length === 0 && !results.hasMore
 
@@ -236,7 +101,9 @@ export default function SearchPage() {
           <span className={s.noticeText}>因商家调整，暂无法购买，我们为您推荐更多同款！</span>
         </div>
       ) : null}
-      {products.length > 0 ? <SortBar field={sort.field} isDesc={sort.isDesc} onSort={sortSearch} /> : null}
+      {page.showsSortBar ? (
+        <SortBar field={page.sort.field} isDesc={page.sort.isDesc} onSort={page.sortSearch} />
+      ) : null}
       {noData ? <div className={s.nodata}>暂无数据~</div> : null}
       <div className={s.list}>
         {beforeSearch ? (
@@ -247,24 +114,19 @@ export default function SearchPage() {
             hasMore={ranking.hasMore}
             hideNoMore
           >
-            {keyWordsList.length > 0 ? (
-              <SearchHistory words={keyWordsList} onTap={tapHistory} onRemove={askRemoveHistory} />
+            {page.history.length > 0 ? (
+              <SearchHistory words={page.history} onTap={tapHistory} onRemove={askRemoveHistory} />
             ) : null}
             {ranking.rows.length > 0 ? <HighRebateRankingBlock rows={ranking.rows} /> : null}
           </RefreshList>
         ) : (
-          <RefreshList
-            key="results"
-            onRefresh={refresh}
-            loadMore={results.loadMore}
-            hasMore={results.hasMore}
-          >
+          <RefreshList key="results" list={results} onRefresh={page.refresh}>
             <div className={s.grid}>
               {brand?.record.showsCard ? (
                 <SearchBrandCard
                   key={brand.id}
                   brand={brand.record}
-                  onEnded={() => setBrand((b) => (b?.id === brand.id ? undefined : b))}
+                  onEnded={() => page.brandEnded(brand.id)}
                 />
               ) : null}
               {products.map((p, i) => (

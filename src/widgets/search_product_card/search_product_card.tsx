@@ -32,7 +32,7 @@ export function SearchProductCard({ product }: { product: ProductModel }) {
   const strip = subsidyStripText(product)
   const tip = labelled ? undefined : product.upgradeCosFeeTip || undefined
   return (
-    <div className={s.searchCard} onClick={() => openProduct(product.productId)}>
+    <button type="button" className={s.searchCard} onClick={() => openProduct(product.productId)}>
       <BadgedCover
         src={product.coverImage}
         alt={product.title}
@@ -55,6 +55,6 @@ export function SearchProductCard({ product }: { product: ProductModel }) {
         classNames={BODY_PARTS}
         gap={4}
       />
-    </div>
+    </button>
   )
 }

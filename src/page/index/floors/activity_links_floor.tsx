@@ -11,10 +11,10 @@ const ROWS = [
 
 function ActivityItem({ activity, nav }: { activity: DYActivity; nav: HomeNavigation }) {
   return (
-    <div className={s.item} onClick={() => nav.goToDYActivity(activity)}>
+    <button type="button" className={s.item} onClick={() => nav.goToDYActivity(activity)}>
       <NetImage src={activity.previewCover} className={s.cover} />
       <div className={s.name}>{activity.activityName ?? ''}</div>
-    </div>
+    </button>
   )
 }
 

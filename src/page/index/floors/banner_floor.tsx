@@ -13,15 +13,17 @@ export function BannerFloor({ floor, loading, nav }: FloorViewProps & { floor: F
   return (
     <div className={s.floor}>
       <Shimmer loading={loading} placeholder={<Bone height={HEIGHT} radius={8} card />}>
-        <div
+        <button
+          type="button"
           className={s.picture}
+          aria-label="横幅"
           onClick={() => {
             image.locationSysNo = floor.locationSysNo
             nav.bannerJump(image)
           }}
         >
           <NetImage src={image.imageUrl} style={{ width: '100%', height: HEIGHT }} />
-        </div>
+        </button>
       </Shimmer>
     </div>
   )

@@ -14,11 +14,17 @@ export function FourImagesFloor({ floor, loading, nav }: FloorViewProps & { floo
   const short = tall / 2
   const hasLeft = images.length > 0
 
-  const pic = (image: ImageModel | undefined, height: number) =>
+  // The pictures carry their words in the artwork: they are named by their place.
+  const pic = (image: ImageModel | undefined, height: number, place: number) =>
     image && (
-      <div className={s.picture} onClick={() => openWindow(nav, image)}>
+      <button
+        type="button"
+        className={s.picture}
+        aria-label={`推荐位${place}`}
+        onClick={() => openWindow(nav, image)}
+      >
         <NetImage src={image.imageUrl} style={{ width: '100%', height }} />
-      </div>
+      </button>
     )
   const bone = (height: number) => <Bone height={height} radius={8} card />
 
@@ -35,8 +41,8 @@ export function FourImagesFloor({ floor, loading, nav }: FloorViewProps & { floo
               </>
             }
           >
-            {pic(images[0], tall)}
-            {pic(images[1], short)}
+            {pic(images[0], tall, 1)}
+            {pic(images[1], short, 2)}
           </Shimmer>
         )}
       </div>
@@ -50,8 +56,8 @@ export function FourImagesFloor({ floor, loading, nav }: FloorViewProps & { floo
             </>
           }
         >
-          {pic(images[2], short)}
-          {pic(images[3], tall)}
+          {pic(images[2], short, 3)}
+          {pic(images[3], tall, 4)}
         </Shimmer>
       </div>
     </div>

@@ -23,8 +23,8 @@ function RLProductItem({
 }) {
   const price = shownPriceText(product)
   return (
-    <div className={s.item} onClick={() => openProduct(nav, product, w)}>
-      <NetImage src={product.coverImageUrl} className={s.cover} />
+    <button type="button" className={s.item} onClick={() => openProduct(nav, product, w)}>
+      <NetImage src={product.coverImageUrl} className={s.cover} alt={product.productName} />
       <div className={cx(s.price, isSeckill && s.seckill)}>
         {isSeckill && (
           <span className={s.priceIcon}>
@@ -33,7 +33,7 @@ function RLProductItem({
         )}
         {price !== undefined && <span className={s.amount}>{`¥${price}`}</span>}
       </div>
-    </div>
+    </button>
   )
 }
 
@@ -80,9 +80,9 @@ function Panel({
           className={s.titlePic}
           standIn={<img src={side.standIn} alt="" className={s.titlePicIn} />}
         />
-        <span className={s.sub} onClick={() => openWindow(nav, w)}>
+        <button type="button" className={s.sub} onClick={() => openWindow(nav, w)}>
           {`${w.subTitle ?? side.subTitle} >`}
-        </span>
+        </button>
       </div>
       <div className={s.row}>
         {products.map((p, i) => (

@@ -39,8 +39,8 @@ function LowPriceProductItem({
 }) {
   const price = shownPriceText(product)
   return (
-    <div className={cx(s.item, s.product)} onClick={() => openProduct(nav, product, w)}>
-      <NetImage src={product.coverImageUrl} className={s.cover} />
+    <button type="button" className={cx(s.item, s.product)} onClick={() => openProduct(nav, product, w)}>
+      <NetImage src={product.coverImageUrl} className={s.cover} alt={product.productName} />
       <div className={s.moneyBar}>
         <span className={s.moneyLabel}>省/赚</span>
         <span className={s.moneyTag}>
@@ -51,7 +51,7 @@ function LowPriceProductItem({
         </span>
       </div>
       <div className={s.price}>{price !== undefined && `¥${price}`}</div>
-    </div>
+    </button>
   )
 }
 
@@ -76,12 +76,12 @@ export function LowPriceFloor({ floor, loading, nav }: FloorViewProps & { floor:
               <span className={s.vbar} />
               <span className={s.sub}>{w.subTitle ?? ''}</span>
             </div>
-            <div className={s.more} onClick={() => openWindow(nav, w)}>
+            <button type="button" className={s.more} onClick={() => openWindow(nav, w)}>
               更多
               <span className={s.moreArrow}>
                 <RightOutline fontSize={8} />
               </span>
-            </div>
+            </button>
           </>
         )}
       </div>

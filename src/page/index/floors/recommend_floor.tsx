@@ -32,9 +32,9 @@ function RecommendItem({
   storeOnly: boolean
 }) {
   return (
-    <div className={s.item} onClick={() => openProduct(nav, product, w)}>
+    <button type="button" className={s.item} onClick={() => openProduct(nav, product, w)}>
       <div className={s.cover}>
-        <NetImage src={product.coverImageUrl} className={s.picture} />
+        <NetImage src={product.coverImageUrl} className={s.picture} alt={product.productName} />
         {!storeOnly && (
           <span className={s.pill}>
             <FitText
@@ -48,7 +48,7 @@ function RecommendItem({
       </div>
       <div className={s.name}>{product.productName ?? ''}</div>
       <div className={s.price}>{product.price !== undefined && `¥${fixed2(product.price)}`}</div>
-    </div>
+    </button>
   )
 }
 
@@ -90,14 +90,14 @@ export function RecommendFloor({
         ))}
       </div>
       <div className={s.body}>
-        <div className={s.window} onClick={() => openWindow(nav, w)}>
+        <button type="button" className={s.window} onClick={() => openWindow(nav, w)}>
           <NetImage src={w.imageUrl} style={{ width: '100%', height: '100%' }} />
           <div className={s.stacked} style={{ color: tabColor(selected) }}>
             {top}
             <br />
             {rest}
           </div>
-        </div>
+        </button>
         <div className={s.strip}>
           {validProducts(w).map((p, i) => (
             <RecommendItem key={i} product={p} window={w} nav={nav} storeOnly={storeOnlyMode} />

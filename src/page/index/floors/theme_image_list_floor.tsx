@@ -15,9 +15,15 @@ export function ThemeImageListFloor({ floor, nav }: { floor: FloorModel; nav: Ho
       <div className={s.title}>{title}</div>
       <div className={s.strip}>
         {(floor.imageList ?? []).map((image, i) => (
-          <div key={i} className={s.item} onClick={() => openWindow(nav, image)}>
+          <button
+            key={i}
+            type="button"
+            className={s.item}
+            aria-label={`${title}${i + 1}`}
+            onClick={() => openWindow(nav, image)}
+          >
             <NetImage src={image.imageUrl} style={{ width, height }} />
-          </div>
+          </button>
         ))}
       </div>
     </div>

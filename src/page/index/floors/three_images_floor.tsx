@@ -11,11 +11,17 @@ export function ThreeImagesFloor({ floor, loading, nav }: FloorViewProps & { flo
   const tall = XScreen.height * 0.3
   const short = (tall - GAP) / 2
 
-  const tile = (w: ShopWindowModel | undefined, height: number) =>
+  // A tile is named by its window's title, else by its place.
+  const tile = (w: ShopWindowModel | undefined, height: number, place: number) =>
     w && (
-      <div className={s.tile} onClick={() => openWindow(nav, w)}>
+      <button
+        type="button"
+        className={s.tile}
+        aria-label={w.title || `推荐位${place}`}
+        onClick={() => openWindow(nav, w)}
+      >
         <NetImage src={w.imageUrl} style={{ width: '100%', height }} />
-      </div>
+      </button>
     )
 
   return (
@@ -33,10 +39,10 @@ export function ThreeImagesFloor({ floor, loading, nav }: FloorViewProps & { flo
         }
       >
         <div className={s.cols} style={{ gap: GAP }}>
-          <div className={s.col}>{tile(big, tall)}</div>
+          <div className={s.col}>{tile(big, tall, 1)}</div>
           <div className={s.col} style={{ gap: GAP }}>
-            {tile(upper, short)}
-            {tile(lower, short)}
+            {tile(upper, short, 2)}
+            {tile(lower, short, 3)}
           </div>
         </div>
       </Shimmer>

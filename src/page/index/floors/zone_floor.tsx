@@ -7,10 +7,10 @@ import s from './zone_floor.module.css'
 
 function ZoneItem({ window: w, nav }: { window: ShopWindowModel; nav: HomeNavigation }) {
   return (
-    <div className={cx(s.item, s.window)} onClick={() => openWindow(nav, w)}>
+    <button type="button" className={cx(s.item, s.window)} onClick={() => openWindow(nav, w)}>
       <div className={s.title}>{w.title ?? ''}</div>
       <NetImage src={w.imageUrl} className={s.picture} />
-    </div>
+    </button>
   )
 }
 
