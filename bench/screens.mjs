@@ -19,7 +19,7 @@ const AREAS = [
     tab: '首页',
     shows: '进入会场',
     screens: [
-      screen('/search', button('搜索'), '高佣排行榜'),
+      screen('/search', button(/^搜索/), '高佣排行榜'),
       screen('/detail', text('冰丝防晒袖套 男女同款 UPF50+'), PRODUCT_PAGE, [
         screen('/productshare', button(/分享赚/), '【到手价】'),
       ]),

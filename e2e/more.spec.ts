@@ -37,7 +37,7 @@ for (const dark of [false, true]) {
   }) => {
     await openFromHome(page, '品牌清仓 低至3折', { dark })
     const layer = more(page)
-    await expect(layer.locator('.adm-nav-bar-title')).toHaveText('品牌清仓 低至3折')
+    await expect(layer.locator('.scaffold__title')).toHaveText('品牌清仓 低至3折')
     await expect(layer.getByRole('tab')).toHaveText(['服饰', '美妆', '数码'])
     await expect(cards(page)).toHaveCount(6)
     await expect(layer.locator('.more_product_page__topImage')).toHaveAttribute('src', /fixture-img/)
@@ -59,7 +59,7 @@ for (const dark of [false, true]) {
 
 test('the blessing bags of the home feed page by six', async ({ page }) => {
   await openFromHome(page, '抖音福袋 0元抽好礼')
-  await expect(more(page).locator('.adm-nav-bar-title')).toHaveText('超值福袋')
+  await expect(more(page).locator('.scaffold__title')).toHaveText('超值福袋')
   await expect(cards(page)).toHaveCount(6)
   await expect(more(page).getByText('热卖中').first()).toBeVisible()
   await shot(page, 'more-blessing-bags')
@@ -87,7 +87,7 @@ async function openFromMine(page: Page, name: string, dark = false) {
   await page.locator('.main_page__bar').getByText('发圈', { exact: true }).waitFor()
   await page.locator('.main_page__bar').getByText('我的', { exact: true }).click()
   await page.getByRole('button', { name }).click()
-  await expect(page.locator('.adm-nav-bar-title').getByText(name)).toBeVisible()
+  await expect(page.locator('.scaffold__title').getByText(name)).toBeVisible()
 }
 
 const pane = (page: Page, i: number) => page.locator('.collection_tabs__pane').nth(i)

@@ -280,7 +280,7 @@ export const SCREENS = [
     flags: { home_feed_fail: '1' },
     go: async (h) => {
       await openOrderList(h)
-      await h.tapText('订单时间：', false)
+      await h.tap(/^订单编号：/, false)
       await h.opened('/optimizeorderinfo')
     },
   },
