@@ -120,15 +120,35 @@ test('the play button of a material video ("发圈")', async ({ page }) => {
   await expectFingerSized(h.button('播放'), '播放')
 })
 
+// The rail holds every initial of the catalogue (about 20) on one screen height,
+// so a letter cannot be 44 px high: the letters share the rail's whole height
+// with no gap between them, each 44 px wide, and a finger anywhere on the rail
+// lands on one letter.
 test("the city list's letter rail", async ({ page }) => {
   await openScreen(page, 'city-picker')
   const rail = page.getByRole('navigation', { name: '城市索引' })
   const letters = rail.getByRole('button')
   const n = await letters.count()
   expect(n).toBeGreaterThan(3)
+  const boxes = await letters.evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect()
+      return { top: r.top, bottom: r.bottom }
+    }),
+  )
+  for (let i = 1; i < n; i++) {
+    expect(Math.abs(boxes[i]!.top - boxes[i - 1]!.bottom), `no gap above letter ${i}`).toBeLessThan(1)
+  }
   for (const i of [0, 1, Math.floor(n / 2), n - 1]) {
     const letter = letters.nth(i)
-    await expectFingerSized(letter, `字母 ${await letter.textContent()}`)
+    const name = `字母 ${await letter.textContent()}`
+    const area = await touchArea(letter)
+    test.info().annotations.push({ type: 'touch area', description: `${name}: ${area.across}×${area.down}` })
+    expect(area.missed, `${name}: its own box answers a tap everywhere`).toEqual([])
+    expect(area.across, `${name}: touch area across`).toBeGreaterThanOrEqual(44)
+    expect(area.down, `${name}: its share of the rail`).toBeGreaterThanOrEqual(
+      Math.floor((boxes[n - 1]!.bottom - boxes[0]!.top) / n),
+    )
   }
 })
 
