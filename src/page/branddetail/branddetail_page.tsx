@@ -69,8 +69,11 @@ function BrandDetail({ sysNo }: { sysNo: number }) {
   useEffect(() => {
     if (!answer) return
     if (sortRef.current.field === '') {
-      // An unreadable page leaves the grid as it was.
-      if (!answer.firstPage) return
+      // An unreadable page leaves the grid as it was; a grid never loaded asks for its own.
+      if (!answer.firstPage) {
+        if (!products.loaded) void products.refresh()
+        return
+      }
       heldPage.current = answer.firstPage
     }
     // While a sort is chosen the grid reloads in that order, not in the venue's.
@@ -116,8 +119,9 @@ function BrandDetail({ sysNo }: { sysNo: number }) {
       <RefreshList
         onRefresh={reload}
         loadMore={loadMore}
+        // The venue answer brings the first page: the footer asks only for the pages after it.
         // A failed first page is retried by a pull or a sort, not by the footer on its own.
-        hasMore={started && products.hasMore && !products.failed}
+        hasMore={started && products.loaded && products.hasMore && !products.failed}
         hideNoMore
       >
         {storeOnlyMode ? null : (
