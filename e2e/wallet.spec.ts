@@ -100,23 +100,27 @@ test("a tap anywhere on a withdrawal field's row lands in its field", async ({ p
   await openFromMine(page, '去提现')
   const form = top(page)
   await expect(form.getByText('可提现余额¥56.78')).toBeVisible()
-  const away = (await form.getByText('提示：').boundingBox())!
+  // Where a tap leaves the fields: measured before each tap, as focusing a field may scroll the form.
+  const away = async () => (await form.getByText('提示：').boundingBox())!
   for (const name of ['持卡人', '卡号', '身份证号', '手机号', '银行', '备注', '提现金额']) {
     const field = form.getByRole('textbox', { name })
-    const row = (await form
-      .locator('.withdraw_page__field', { has: page.getByRole('textbox', { name }) })
-      .boundingBox())!
+    const rowOf = form.locator('.withdraw_page__field', { has: page.getByRole('textbox', { name }) })
     // The amount's row ends in "全部提现", which fills it instead.
-    const right = name === '提现金额' ? row.width * 0.6 : row.width - 4
-    for (const [x, y] of [
-      [4, 4],
-      [4, row.height - 4],
-      [row.width / 2, 4],
-      [right, row.height - 4],
+    const rightShare = name === '提现金额' ? 0.6 : 1
+    for (const [fx, fy] of [
+      [0, 0],
+      [0, 1],
+      [0.5, 0],
+      [rightShare, 1],
     ] as const) {
+      await rowOf.scrollIntoViewIfNeeded()
+      const row = (await rowOf.boundingBox())!
+      const x = Math.min(Math.max(row.width * fx, 4), row.width - 4)
+      const y = fy === 0 ? 4 : row.height - 4
       await page.touchscreen.tap(row.x + x, row.y + y)
       await expect(field, `${name} at ${x},${y}`).toBeFocused()
-      await page.touchscreen.tap(away.x + 4, away.y + 4)
+      const off = await away()
+      await page.touchscreen.tap(off.x + 4, off.y + 4)
       await expect(field).not.toBeFocused()
     }
   }
