@@ -6,7 +6,7 @@ import { createRequire } from 'node:module'
 import { expect, type Page, test } from '@playwright/test'
 import type axe from 'axe-core'
 import { type AxeFinding, type AxeRun, BLOCKING } from './a11y_reporter'
-import { GEOLOCATION, helpers, SCREENS } from './screen_walks.mjs'
+import { GEOLOCATION, helpers, SCREENS, viewSettled } from './screen_walks.mjs'
 import { openApp } from './support'
 
 // The app's CSP refuses a script element: the source is evaluated instead.
@@ -16,7 +16,6 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 const SKIPPED_RULES = ['meta-viewport']
 
 /** What shows that a screen is still arriving. */
-const LOADING = '.adm-skeleton, .adm-spin-loading, .adm-dot-loading, [role="status"][aria-label="加载中"]'
 
 test.use({
   geolocation: GEOLOCATION,
@@ -26,23 +25,8 @@ test.use({
 
 /** Waits until nothing in view is loading and the pictures in view have arrived. */
 async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready)
-  await page
-    .waitForFunction(
-      (loading) => {
-        const inView = (el: Element) => {
-          if (!el.checkVisibility({ visibilityProperty: true })) return false
-          const r = el.getBoundingClientRect()
-          return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
-        }
-        if ([...document.querySelectorAll(loading)].some(inView)) return false
-        return [...document.images].filter(inView).every((i) => i.complete)
-      },
-      LOADING,
-      { timeout: 10_000, polling: 100 },
-    )
-    // A screen that keeps a spinner is audited as it stands.
-    .catch(() => {})
+  // A screen that keeps a spinner is audited as it stands.
+  await viewSettled(page)
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }
 

@@ -32,3 +32,6 @@ export interface Screen {
 export const GEOLOCATION: { latitude: number; longitude: number }
 export function helpers(page: Page): Helpers
 export const SCREENS: Screen[]
+
+export const LOADING: string
+export function viewSettled(page: Page, loading?: string): Promise<boolean>

@@ -144,6 +144,34 @@ async function fillOrderForm(h) {
  * for a first start; `route` the start address after "#"; `flags` fixture switches;
  * `go` the taps from there.
  */
+/** What shows that a screen is still arriving: antd-mobile's placeholders and spinners, the layer's spinner. */
+export const LOADING =
+  '.adm-skeleton, .adm-spin-loading, .adm-dot-loading, [role="status"][aria-label="加载中"]'
+
+/**
+ * Waits (10 s at most) until the fonts are in and no loading mark and no picture
+ * still loading is in view; says whether the view got there.
+ */
+export async function viewSettled(page, loading = LOADING) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined))
+  return page
+    .waitForFunction(
+      (marks) => {
+        const inView = (el) => {
+          if (!el.checkVisibility({ visibilityProperty: true })) return false
+          const r = el.getBoundingClientRect()
+          return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+        }
+        if ([...document.querySelectorAll(marks)].some(inView)) return false
+        return [...document.images].filter(inView).every((i) => i.complete)
+      },
+      loading,
+      { timeout: 10_000, polling: 100 },
+    )
+    .then(() => true)
+    .catch(() => false)
+}
+
 export const SCREENS = [
   // The shell and its four tabs.
   { name: 'privacy', user: 'none', privacy: false, go: (h) => h.see('隐私政策') },

@@ -14,7 +14,7 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, devices } from '@playwright/test'
 import { runnerImport } from 'vite'
-import { GEOLOCATION, helpers, SCREENS } from '../e2e/screen_walks.mjs'
+import { GEOLOCATION, helpers, SCREENS, viewSettled, LOADING as WALK_LOADING } from '../e2e/screen_walks.mjs'
 import { CHROMIUM_ARGS, chromiumPath } from './deps.mjs'
 
 /** Every screen's Date.now(): countdowns, dates and the fixture's relative dates stay put. */
@@ -30,13 +30,7 @@ const BOUND_USER = { token: 'tok-bound-user', nickName: '趣享达人' }
 // Shooting
 
 /** What shows that a screen is still arriving: antd-mobile's placeholders, spinners and toasts, the layer's spinner. */
-const LOADING = [
-  '.adm-skeleton',
-  '.adm-spin-loading',
-  '.adm-dot-loading',
-  '.adm-toast-mask',
-  '[role="status"][aria-label="加载中"]',
-].join(',')
+const LOADING = `${WALK_LOADING}, .adm-toast-mask`
 
 /** The app's stored keys, read from its own module. */
 let keysModule
@@ -103,23 +97,7 @@ function trackRequests(page) {
 async function settle(page, networkIdle) {
   const problems = []
   if (!(await networkIdle())) problems.push('network busy')
-  await page.evaluate(() => document.fonts.ready.then(() => undefined))
-  const ready = await page
-    .waitForFunction(
-      (loading) => {
-        const inView = (el) => {
-          if (!el.checkVisibility({ visibilityProperty: true })) return false
-          const r = el.getBoundingClientRect()
-          return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
-        }
-        if ([...document.querySelectorAll(loading)].some(inView)) return false
-        return [...document.images].filter(inView).every((i) => i.complete)
-      },
-      LOADING,
-      { timeout: 10_000, polling: 100 },
-    )
-    .then(() => true)
-    .catch(() => false)
+  const ready = await viewSettled(page, LOADING)
   if (!ready) problems.push('still loading')
   // A video that is to play by itself is let start (a pause before that would
   // refuse its play() and show the controls instead), then stopped at its start:
