@@ -101,7 +101,7 @@ const STORE_AREAS = [
     shows: '待收货',
     screens: [
       screen('/optimizeorderlist', button('待收货'), '订单编号', [
-        screen('/optimizeorderinfo', partly('订单时间：'), '收货地址'),
+        screen('/optimizeorderinfo', button(/^订单编号/), '收货地址'),
       ]),
     ],
   },
