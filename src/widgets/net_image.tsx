@@ -13,10 +13,84 @@ interface NetImageProps {
   alt?: string
 }
 
+/** Pictures start loading this far (a screen) before they scroll into view, inside any scroller. */
+const AHEAD = '100%'
+
 /**
- * A network picture that the browser loads lazily and caches; the placeholder
- * stays until it has loaded and the fallback shows when it cannot be. An empty
- * address makes no request.
+ * One observer for every picture: a picture's address is set once it comes
+ * within a screen of showing. The browser's own lazy loading asks for every
+ * picture within about three screens at once, and those requests then share the
+ * phone's line with the first screen's pictures and the API's answers. Needs
+ * `scrollMargin` (the band also reaches beyond a scroller's edge); without it the
+ * browser's lazy loading does the work.
+ */
+let watcher: IntersectionObserver | null | undefined
+
+function ownWatcher(): IntersectionObserver | null {
+  if (watcher !== undefined) return watcher
+  watcher =
+    typeof IntersectionObserver === 'function' && 'scrollMargin' in IntersectionObserver.prototype
+      ? new IntersectionObserver(
+          (entries) => {
+            for (const entry of entries) {
+              if (!entry.isIntersecting) continue
+              const img = entry.target as HTMLImageElement
+              watcher?.unobserve(img)
+              if (img.dataset.src) img.src = img.dataset.src
+            }
+          },
+          { rootMargin: AHEAD, scrollMargin: AHEAD } as IntersectionObserverInit,
+        )
+      : null
+  return watcher
+}
+
+/**
+ * The picture element's ref for `src`: watched until it comes near, let go
+ * when it leaves the DOM. One ref per address, so that a reused element given
+ * another address is watched again (and drops the old picture meanwhile).
+ */
+const refs = new Map<string, (img: HTMLImageElement | null) => (() => void) | undefined>()
+
+function refFor(src: string) {
+  let ref = refs.get(src)
+  if (ref) return ref
+  // Many addresses over a long session: the refs are made again, nothing else is lost.
+  if (refs.size > 1000) refs.clear()
+  ref = (img) => {
+    const w = ownWatcher()
+    if (!img || !w) return undefined
+    if (img.hasAttribute('src') && img.getAttribute('src') !== src) img.removeAttribute('src')
+    w.observe(img)
+    return () => w.unobserve(img)
+  }
+  refs.set(src, ref)
+  return ref
+}
+
+/**
+ * The loading props of a plain picture element that loads as it comes near
+ * the screen: `<img {...nearSource(url)} alt="" />`. No address makes no request.
+ */
+export function nearSource(src: string | undefined) {
+  const own = ownWatcher() !== null && !!src
+  return {
+    ref: own ? refFor(src) : undefined,
+    src: own ? undefined : src || undefined,
+    'data-src': own ? src : undefined,
+    loading: own ? undefined : ('lazy' as const),
+  }
+}
+
+/** Shown without a redraw: a list of pictures loading one by one would redraw once per picture. */
+function shown(img: HTMLImageElement) {
+  img.parentElement?.setAttribute('data-loaded', '')
+}
+
+/**
+ * A network picture that loads as it comes near the screen and is cached by
+ * the browser; the placeholder stays until it has loaded and the fallback shows
+ * when it cannot be. An empty address makes no request.
  */
 export function NetImage({
   src,
@@ -27,28 +101,21 @@ export function NetImage({
   fallback,
   alt = '',
 }: NetImageProps) {
-  const [state, setState] = useState<{ src: string | undefined; status: 'loading' | 'loaded' | 'failed' }>({
-    src,
-    status: 'loading',
-  })
-  // A new address starts over.
-  const status = state.src === src ? state.status : 'loading'
-  if (state.src !== src) setState({ src, status: 'loading' })
-  const failed = !src || status === 'failed'
+  const [failedSrc, setFailedSrc] = useState<string>()
+  const failed = !src || failedSrc === src
   return (
-    <div className={cx(s.netImage, className)} style={style}>
-      {failed ? (fallback ?? placeholder ?? null) : null}
-      {!failed && status !== 'loaded' ? (placeholder ?? null) : null}
+    // A new address starts over, in a new box: nothing of the old picture's state stays.
+    <div key={src} className={cx(s.netImage, className)} style={style}>
+      {failed ? (fallback ?? placeholder ?? null) : (placeholder ?? null)}
       {src && !failed ? (
         <img
-          src={src}
+          {...nearSource(src)}
           alt={alt}
-          loading="lazy"
           decoding="async"
           draggable={false}
-          style={{ objectFit: fit, opacity: status === 'loaded' ? 1 : 0 }}
-          onLoad={() => setState({ src, status: 'loaded' })}
-          onError={() => setState({ src, status: 'failed' })}
+          style={{ objectFit: fit }}
+          onLoad={(e) => shown(e.currentTarget)}
+          onError={() => setFailedSrc(src)}
         />
       ) : null}
     </div>

@@ -9,6 +9,7 @@ import { cx } from '@/util/class_names'
 import { countdownText } from '@/util/countdown_time'
 import { priceText, sumText } from '@/util/money'
 import { useWhileOnScreen, useWindowRow } from '@/widgets/list_window'
+import { nearSource } from '@/widgets/net_image'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
 import s from './brand_card.module.css'
 import { enterBrand, openBrandProduct, shareBrand, useHomeNavigation } from './home_navigation'
@@ -124,7 +125,7 @@ function BrandCardBody({
     <>
       <div className={s.head}>
         <button type="button" className={s.headMain} onClick={enter}>
-          <img className={s.logo} src={brand.logoUrl || undefined} alt="" loading="lazy" decoding="async" />
+          <img className={s.logo} {...nearSource(brand.logoUrl)} alt="" decoding="async" />
           <div className={s.info}>
             <div className={s.title}>{brand.title ?? ''}</div>
             <Labels brand={brand} />
@@ -165,13 +166,7 @@ function BrandCardBody({
                 className={s.product}
                 onClick={() => openBrandProduct(nav, p, brand, selectedPavilion(store.getState()))}
               >
-                <img
-                  className={s.cover}
-                  src={p.coverImage || undefined}
-                  alt=""
-                  loading="lazy"
-                  decoding="async"
-                />
+                <img className={s.cover} {...nearSource(p.coverImage)} alt="" decoding="async" />
                 {price !== undefined && <div className={s.price}>{price}</div>}
                 {!storeOnlyMode && <div className={s.earn}>省/赚¥{sumText(p.cosFee, p.subsidysFee)}</div>}
               </button>

@@ -4,6 +4,7 @@ import { memo } from 'react'
 import { type OnCountdown, useIndexProvider, useIndexProviderStore } from '@/provider/index_provider'
 import { cx } from '@/util/class_names'
 import { BlankWidget } from '@/widgets/blank_widget'
+import { nearSource } from '@/widgets/net_image'
 import { NoMoreWidget } from '@/widgets/no_more_widget'
 import { BrandCard } from './brand_card'
 import s from './brand_pavilion.module.css'
@@ -60,13 +61,7 @@ const PavilionBanner = memo(function PavilionBanner() {
       aria-label="品牌馆横幅"
       onClick={() => nav.bannerJump(banner.asImage())}
     >
-      <img
-        className={s.banner}
-        src={banner.resourceUrl || undefined}
-        alt=""
-        loading="lazy"
-        decoding="async"
-      />
+      <img className={s.banner} {...nearSource(banner.resourceUrl)} alt="" decoding="async" />
     </button>
   )
 })
