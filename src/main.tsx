@@ -4,7 +4,7 @@
 import { applyTheme, themeModeFromIndex } from '@/common/config/theme_config'
 import { loadStorage, readThemeMode } from '@/common/storage'
 import { firstCarouselPicture, sendHomeRequests } from '@/request/home_start'
-import { showEarlyPicture } from '@/widgets/early_picture'
+import { floorsAndPicturePainted, showEarlyPicture } from '@/widgets/early_picture'
 
 async function main() {
   await loadStorage()
@@ -16,10 +16,19 @@ async function main() {
     const { startFixtureBackend } = await import('@mock/browser')
     await startFixtureBackend()
   }
-  await sendHomeRequests((floors) => {
-    const picture = firstCarouselPicture(floors)
-    if (picture) showEarlyPicture(picture)
+  let floorsIn = () => {}
+  const floors = new Promise<void>((resolve) => {
+    floorsIn = resolve
   })
+  await sendHomeRequests((answer) => {
+    const picture = firstCarouselPicture(answer)
+    if (picture) showEarlyPicture(picture)
+    floorsIn()
+  })
+  // Where the code comes over the network, the first screen's largest picture
+  // has the line to itself: the code is asked for once the picture is painted
+  // (the first render waits for that anyway), or after a short wait at most.
+  await floorsAndPicturePainted(floors)
   await (await import('./boot')).boot()
 }
 

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dropEarlyPicture, earlyPicturePainted, showEarlyPicture } from './early_picture'
+import {
+  dropEarlyPicture,
+  earlyPicturePainted,
+  floorsAndPicturePainted,
+  showEarlyPicture,
+} from './early_picture'
 
 const URL = 'https://img.example/slide-1.png'
 const early = () => document.querySelector<HTMLImageElement>('img[data-early-picture]')
@@ -60,6 +65,27 @@ describe('the early picture', () => {
     expect(painted).toBe(false)
     decode(early()!)
     await vi.waitFor(() => expect(painted).toBe(true))
+  })
+
+  it('holds the code and the first render back a short while at most when the picture is slow', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      showEarlyPicture(URL)
+      let floorsIn = () => {}
+      const floors = new Promise<void>((resolve) => {
+        floorsIn = resolve
+      })
+      const ended: string[] = []
+      void floorsAndPicturePainted(floors).then(() => ended.push('code'))
+      void earlyPicturePainted().then(() => ended.push('render'))
+      floorsIn()
+      await vi.advanceTimersByTimeAsync(150)
+      expect(ended).toEqual([])
+      await vi.advanceTimersByTimeAsync(100)
+      expect(ended.sort()).toEqual(['code', 'render'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('holds nothing back when none was drawn', async () => {

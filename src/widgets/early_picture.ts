@@ -12,6 +12,28 @@ let painted: Promise<void> = Promise.resolve()
 /** Resolves after the next frame has been painted. */
 const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
+/** The early picture's name in the browser's element timing. */
+const TIMING = 'early-picture'
+
+/**
+ * Resolves once the browser reports the picture's paint (element timing); where
+ * it does not, after the frame after next, when the first one has been shown.
+ */
+function paintOf(img: HTMLImageElement): Promise<void> {
+  if (!PerformanceObserver.supportedEntryTypes?.includes('element')) return afterFrame().then(afterFrame)
+  return new Promise((resolve) => {
+    const seen = new PerformanceObserver((list) => {
+      const entries = list.getEntries() as Array<
+        PerformanceEntry & { identifier?: string; element?: Element | null }
+      >
+      if (!entries.some((e) => e.identifier === TIMING && e.element === img)) return
+      seen.disconnect()
+      resolve()
+    })
+    seen.observe({ type: 'element', buffered: true })
+  })
+}
+
 /** Resolves once the picture is decoded (or cannot be); at once where decoding is not offered. */
 const decoded = (img: HTMLImageElement) =>
   typeof img.decode === 'function' ? img.decode().catch(() => {}) : Promise.resolve()
@@ -25,6 +47,7 @@ export function showEarlyPicture(url: string): void {
   img.alt = ''
   img.setAttribute(ATTRIBUTE, '')
   img.setAttribute('fetchpriority', 'high')
+  img.setAttribute('elementtiming', TIMING)
   img.setAttribute(
     'style',
     'position:fixed;top:0;left:0;width:100%;height:300px;object-fit:fill;display:block;z-index:10000;pointer-events:none',
@@ -32,15 +55,31 @@ export function showEarlyPicture(url: string): void {
   img.src = url
   root.after(img)
   picture = img
-  painted = decoded(img).then(afterFrame)
+  painted = decoded(img).then(() => paintOf(img))
 }
 
+/** A picture slower than this waits for nobody: the app's code and its first render go ahead. */
+const WAIT_AT_MOST_MS = 200
+
 /**
- * Resolves once the early picture has been painted, at once when there is
- * none: the first render, a long task, starts after the frame that shows it.
+ * Resolves once the early picture has been painted (at once when there is
+ * none), or after a short wait at most: the first render, a long task, starts
+ * after the frame that shows it.
  */
 export function earlyPicturePainted(): Promise<void> {
-  return painted
+  return atMost(painted)
+}
+
+/** `step`, or a short wait when it takes longer. */
+const atMost = (step: Promise<unknown>) =>
+  Promise.race([step.then(() => {}), new Promise<void>((resolve) => setTimeout(resolve, WAIT_AT_MOST_MS))])
+
+/**
+ * Resolves once the floor answer `floors` has come and its picture (if any)
+ * is painted, or after a short wait at most.
+ */
+export function floorsAndPicturePainted(floors: Promise<unknown>): Promise<void> {
+  return atMost(floors.then(() => painted))
 }
 
 /**
