@@ -63,38 +63,24 @@ function dropFixtureWorker(enabled: boolean): Plugin {
 }
 
 // The first requests go to the API's origin: its connection opens while the entry
-// loads. The framework, the largest file, loads beside the entry: within the
-// budget of what may load before the first request, and needed right after it.
+// loads. The framework is not preloaded: it comes with the first screen's code,
+// after the first screen's largest picture (see main.tsx).
 function earlyConnections(apiOrigin: string | undefined): Plugin {
   return {
     name: 'early-connections',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        const framework = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === 'chunk' && c.name === 'framework',
-        )
-        return [
-          ...(apiOrigin
-            ? [
-                {
-                  tag: 'link',
-                  attrs: { rel: 'preconnect', href: new URL(apiOrigin).origin, crossorigin: '' },
-                  injectTo: 'head' as const,
-                },
-              ]
-            : []),
-          ...(framework
-            ? [
-                {
-                  tag: 'link',
-                  attrs: { rel: 'modulepreload', crossorigin: '', href: `./${framework.fileName}` },
-                  injectTo: 'head' as const,
-                },
-              ]
-            : []),
-        ]
+      handler() {
+        return apiOrigin
+          ? [
+              {
+                tag: 'link',
+                attrs: { rel: 'preconnect', href: new URL(apiOrigin).origin, crossorigin: '' },
+                injectTo: 'head' as const,
+              },
+            ]
+          : []
       },
     },
   }

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react'
+import { StrictMode, startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
 import { applyTheme } from '@/common/config/theme_config'
 import { initConfigProvider, useConfigProvider } from '@/provider/config_provider'
@@ -24,11 +24,15 @@ export async function boot(): Promise<void> {
   useConfigProvider.subscribe((s, prev) => {
     if (s.themeMode !== prev.themeMode) applyTheme(s.themeMode)
   })
-  // The first render is one long task: the entry's picture is painted before it.
+  // The entry's picture is painted before the first render, which React works
+  // through in slices that leave the browser free between them.
   await earlyPicturePainted()
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!)
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   )
 }

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react'
 import { cx } from '@/util/class_names'
+import { canWatchNear, nearObserver } from './near'
 import s from './net_image.module.css'
 
 interface NetImageProps {
@@ -20,28 +21,21 @@ const AHEAD = '100%'
  * One observer for every picture: a picture's address is set once it comes
  * within a screen of showing. The browser's own lazy loading asks for every
  * picture within about three screens at once, and those requests then share the
- * phone's line with the first screen's pictures and the API's answers. Needs
- * `scrollMargin` (the band also reaches beyond a scroller's edge); without it the
- * browser's lazy loading does the work.
+ * phone's line with the first screen's pictures and the API's answers. Where
+ * the band cannot reach beyond a scroller's edge, the browser's lazy loading
+ * does the work.
  */
 let watcher: IntersectionObserver | null | undefined
 
 function ownWatcher(): IntersectionObserver | null {
   if (watcher !== undefined) return watcher
-  watcher =
-    typeof IntersectionObserver === 'function' && 'scrollMargin' in IntersectionObserver.prototype
-      ? new IntersectionObserver(
-          (entries) => {
-            for (const entry of entries) {
-              if (!entry.isIntersecting) continue
-              const img = entry.target as HTMLImageElement
-              watcher?.unobserve(img)
-              if (img.dataset.src) img.src = img.dataset.src
-            }
-          },
-          { rootMargin: AHEAD, scrollMargin: AHEAD } as IntersectionObserverInit,
-        )
-      : null
+  watcher = canWatchNear()
+    ? nearObserver(AHEAD, (el) => {
+        const img = el as HTMLImageElement
+        watcher?.unobserve(img)
+        if (img.dataset.src) img.src = img.dataset.src
+      })
+    : null
   return watcher
 }
 
