@@ -8,8 +8,11 @@ export interface FakeIntersections {
   report(el: Element, isIntersecting: boolean, height?: number): void
 }
 
-/** IntersectionObserver as a test drives it: nothing is reported until `report`. */
-export function fakeIntersections(): FakeIntersections {
+/**
+ * IntersectionObserver as a test drives it: nothing is reported until `report`.
+ * `scrollMargin`: whether it offers a band beyond a scroller's edge.
+ */
+export function fakeIntersections({ scrollMargin = false } = {}): FakeIntersections {
   const observers = new Set<{ watched: Set<Element>; callback: IntersectionObserverCallback }>()
   const options: IntersectionObserverInit[] = []
   class Fake {
@@ -31,6 +34,7 @@ export function fakeIntersections(): FakeIntersections {
       return []
     }
   }
+  if (scrollMargin) Object.defineProperty(Fake.prototype, 'scrollMargin', { value: '0px' })
   vi.stubGlobal('IntersectionObserver', Fake)
   return {
     options,
@@ -53,11 +57,11 @@ export function fakeIntersections(): FakeIntersections {
  * Fake animation frames and intersections for every test of the calling block;
  * the result gives the current test's intersections.
  */
-export function withFakeIntersections(): () => FakeIntersections {
+export function withFakeIntersections(options?: { scrollMargin?: boolean }): () => FakeIntersections {
   let io: FakeIntersections | undefined
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
-    io = fakeIntersections()
+    io = fakeIntersections(options)
   })
   afterEach(() => {
     vi.useRealTimers()

@@ -26,9 +26,12 @@ const AHEAD = '100%'
  * does the work.
  */
 let watcher: IntersectionObserver | null | undefined
+/** The platform's observer that the watcher was made with (a test may stand in another). */
+let madeWith: unknown
 
 function ownWatcher(): IntersectionObserver | null {
-  if (watcher !== undefined) return watcher
+  if (watcher !== undefined && madeWith === globalThis.IntersectionObserver) return watcher
+  madeWith = globalThis.IntersectionObserver
   watcher = canWatchNear()
     ? nearObserver(AHEAD, (el) => {
         const img = el as HTMLImageElement
@@ -55,6 +58,7 @@ function refFor(src: string) {
     const w = ownWatcher()
     if (!img || !w) return undefined
     if (img.hasAttribute('src') && img.getAttribute('src') !== src) img.removeAttribute('src')
+    if (!src) return undefined
     w.observe(img)
     return () => w.unobserve(img)
   }
@@ -67,11 +71,11 @@ function refFor(src: string) {
  * the screen: `<img {...nearSource(url)} alt="" />`. No address makes no request.
  */
 export function nearSource(src: string | undefined) {
-  const own = ownWatcher() !== null && !!src
+  const own = ownWatcher() !== null
   return {
-    ref: own ? refFor(src) : undefined,
+    ref: own ? refFor(src ?? '') : undefined,
     src: own ? undefined : src || undefined,
-    'data-src': own ? src : undefined,
+    'data-src': own ? src || undefined : undefined,
     loading: own ? undefined : ('lazy' as const),
   }
 }

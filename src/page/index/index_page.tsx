@@ -25,7 +25,6 @@ import { afterPaint } from '@/widgets/after_paint'
 import d from '@/widgets/dialogs.module.css'
 import { ListWindow } from '@/widgets/list_window'
 import { loading } from '@/widgets/loading'
-import { canWatchNear, nearObserver } from '@/widgets/near'
 import { RefreshList } from '@/widgets/refresh_list'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
 import { TintIcon } from '@/widgets/tint_icon'
@@ -41,51 +40,18 @@ const PINNED_HEADER_AFTER = 300
 /** The pinned tabs show this far past the top of the pavilion section. */
 const PINNED_TABS_EXTRA = 30
 
-/** Floors drawn with the first screen; the rest follow as they come near it. */
+/** Floors drawn with the first screen; the rest follow in a render that yields to the browser. */
 const FIRST_FLOORS = 3
-/** Floors drawn each time the end of the drawn ones comes within half a screen. */
-const FLOORS_PER_STEP = 2
-const NEAR_FLOORS = '50%'
 
-/** A mark after the drawn floors: `onNear` runs once it comes within half a screen. */
-function NearMark({ onNear }: { onNear: () => void }) {
-  const ref = useRef<HTMLDivElement>(null)
-  useEffect(() => {
-    const el = ref.current
-    if (!el) return
-    const observer = nearObserver(NEAR_FLOORS, () => {
-      observer.disconnect()
-      onNear()
-    })
-    observer.observe(el)
-    return () => observer.disconnect()
-  }, [onNear])
-  return <div ref={ref} aria-hidden />
-}
-
-/**
- * The server's floors. The first answer draws the floors the screen shows at
- * once; the others follow as the user scrolls towards them (all at once, in a
- * render that yields, where nearness cannot be watched). A later answer
- * replaces the drawn floors once it is drawn in full. `onAllDrawn` hears when
- * every floor is in.
- */
-const Floors = memo(function Floors({ onAllDrawn }: { onAllDrawn: () => void }) {
+const Floors = memo(function Floors() {
   const nav = useHomeNavigation()
   const all = useIndexProvider((s) => s.indexModel?.floorList)
+  // The first answer draws the floors the screen shows at once, then the others;
+  // a later answer replaces the drawn floors once it is drawn in full.
   const drawn = useDeferredValue(all)
-  const [nearCount, setNearCount] = useState(FIRST_FLOORS)
-  const [stepwise] = useState(canWatchNear)
-  const source = drawn ?? all?.slice(0, FIRST_FLOORS)
-  const floors = stepwise ? source?.slice(0, nearCount) : source
+  const floors = drawn ?? all?.slice(0, FIRST_FLOORS)
   const loading = useIndexProvider((s) => s.loading)
-  // No floors to draw (a failed first load) counts as all drawn.
-  const complete = drawn ? floors?.length === drawn.length : !all && !loading
   const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
-  const more = useCallback(() => setNearCount((n) => n + FLOORS_PER_STEP), [])
-  useEffect(() => {
-    if (complete) onAllDrawn()
-  }, [complete, onAllDrawn])
   if (!floors) return null
   const ctx = { loading, storeOnlyMode, nav }
   return (
@@ -93,8 +59,6 @@ const Floors = memo(function Floors({ onAllDrawn }: { onAllDrawn: () => void }) 
       {floors.map((floor, i) => (
         <Fragment key={i}>{getFloorWidget(floor, ctx)}</Fragment>
       ))}
-      {/* A new mark for each step: a new observer tells at once whether it is near already. */}
-      {!complete && stepwise && drawn && <NearMark key={nearCount} onNear={more} />}
     </>
   )
 })
@@ -192,11 +156,8 @@ function HomeBody({ store }: { store: IndexProvider }) {
   const loggedIn = useUserProvider((s) => s.loginModel !== undefined)
   const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
   const hasPavilions = useIndexProvider((s) => s.brandPavilionList.length > 0)
-  // The pavilion lies below the floors: drawn in a render that yields, once every
-  // floor is in (a floor drawn above it later would push it down under the finger).
-  const [floorsIn, setFloorsIn] = useState(false)
-  const allFloorsIn = useCallback(() => setFloorsIn(true), [])
-  const showPavilions = useDeferredValue(hasPavilions && floorsIn)
+  // The pavilion lies below the first screen: it is drawn in a render that yields.
+  const showPavilions = useDeferredValue(hasPavilions)
   // Without a selected pavilion a load cannot add anything.
   const canLoadMore = useIndexProvider((s) => s.hasMore && s.brandPavilionSysNo !== 0)
 
@@ -294,7 +255,7 @@ function HomeBody({ store }: { store: IndexProvider }) {
         >
           <div className={s.content} ref={contentRef}>
             <IndexHeader onSearch={onSearch} onQr={onQr} />
-            <Floors onAllDrawn={allFloorsIn} />
+            <Floors />
             <FeedFailedHint onRetry={() => void onRefresh()} />
             <div className={s.anchor} ref={anchorRef} />
             {showPavilions && (

@@ -1,0 +1,65 @@
+import { fireEvent, render } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { withFakeIntersections } from '@/test/intersection'
+import { NetImage, nearSource } from './net_image'
+
+const picture = (c: HTMLElement) => c.querySelector('img')!
+const Cover = ({ src }: { src?: string }) => <img {...nearSource(src)} alt="" />
+
+describe('a picture where nearness can be watched', () => {
+  const io = withFakeIntersections({ scrollMargin: true })
+
+  it('asks for nothing until it comes near, then shows once loaded, without a redraw', () => {
+    const { container } = render(<NetImage src="/p/a.png" placeholder={<i>wait</i>} />)
+    const img = picture(container)
+    expect(img.getAttribute('src')).toBeNull()
+    expect(img.getAttribute('loading')).toBeNull()
+    io().report(img, true)
+    expect(img.getAttribute('src')).toBe('/p/a.png')
+    const box = img.parentElement!
+    expect(box.hasAttribute('data-loaded')).toBe(false)
+    fireEvent.load(img)
+    expect(box.hasAttribute('data-loaded')).toBe(true)
+    // The placeholder stays under the picture, hidden by its box's mark.
+    expect(box.querySelector('i')).not.toBeNull()
+  })
+
+  it('starts over in a new box for a new address, and shows the fallback when a picture fails', () => {
+    const view = render(<NetImage src="/p/a.png" fallback={<b>none</b>} />)
+    const first = picture(view.container)
+    io().report(first, true)
+    fireEvent.load(first)
+    view.rerender(<NetImage src="/p/b.png" fallback={<b>none</b>} />)
+    const second = picture(view.container)
+    expect(second).not.toBe(first)
+    expect(second.parentElement!.hasAttribute('data-loaded')).toBe(false)
+    io().report(second, true)
+    fireEvent.error(second)
+    expect(view.container.querySelector('img')).toBeNull()
+    expect(view.getByText('none')).toBeInTheDocument()
+  })
+
+  it('a plain picture element given another address drops the old picture and waits again', () => {
+    const view = render(<Cover src="/p/a.png" />)
+    const img = picture(view.container)
+    io().report(img, true)
+    expect(img.getAttribute('src')).toBe('/p/a.png')
+    view.rerender(<Cover src="/p/b.png" />)
+    expect(picture(view.container)).toBe(img)
+    expect(img.getAttribute('src')).toBeNull()
+    io().report(img, true)
+    expect(img.getAttribute('src')).toBe('/p/b.png')
+    view.rerender(<Cover />)
+    expect(img.getAttribute('src')).toBeNull()
+  })
+})
+
+describe('a picture where nearness cannot be watched', () => {
+  withFakeIntersections()
+
+  it("leaves the waiting to the browser's lazy loading", () => {
+    const { container } = render(<NetImage src="/p/a.png" />)
+    expect(picture(container).getAttribute('src')).toBe('/p/a.png')
+    expect(picture(container).getAttribute('loading')).toBe('lazy')
+  })
+})
