@@ -1,6 +1,6 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { parseJson, parseLossless } from './json'
+import { exactNumber, parseJson, parseLossless } from './json'
 
 describe('parseJson', () => {
   it.each([
@@ -37,6 +37,17 @@ describe('parseJson', () => {
       }),
       { numRuns: 300 },
     )
+  })
+
+  it.each([
+    ['9007199254740993', 9007199254740992, 9007199254740993n],
+    ['-9007199254740993', -9007199254740992, -9007199254740993n],
+    ['9007199254740991', 9007199254740991, 9007199254740991],
+    ['1e21', 1e21, 1e21],
+    ['12345678901234567890.5', Number('12345678901234567890.5'), Number('12345678901234567890.5')],
+    ['9'.repeat(41), 1e41, 1e41],
+  ])('a number written %s, as the source-text reader gives it', (source, value, expected) => {
+    expect(exactNumber(value, source)).toBe(expected)
   })
 
   it('refuses what is no JSON', () => {
