@@ -67,3 +67,13 @@ export function useAfterPaint<T>(late: LateModule<T>): T | undefined {
   }, [late, value])
   return value
 }
+
+/** False until the frame after `when` first holds has been painted; then true for good. */
+export function usePaintedSince(when: boolean): boolean {
+  const [painted, setPainted] = useState(false)
+  useEffect(() => {
+    if (!when || painted) return
+    return afterPaint(() => setPainted(true))
+  }, [when, painted])
+  return painted
+}

@@ -12,7 +12,7 @@ import {
   useCursorPagedList,
   usePagedList,
 } from '@/util/paged_list'
-import { lateModule, useAfterPaint } from './after_paint'
+import { lateModule, useAfterPaint, usePaintedSince } from './after_paint'
 import { LoadFailedBlock } from './load_failed'
 import s from './refresh_list.module.css'
 import { showFailure } from './use_record'
@@ -110,6 +110,9 @@ export function RefreshList({ list, children, empty, hideNoMore, ...props }: Ref
     shownQuery.current = query
     scrollerOf(footer.current)?.scrollTo({ top: 0 })
   }, [query])
+  // The footer's look at its place reads the layout: it first looks a frame
+  // after the rows, when that reading is free, not inside the task that drew them.
+  const footerReady = usePaintedSince(!!loadMore)
   const content = (
     <>
       {children}
@@ -123,16 +126,16 @@ export function RefreshList({ list, children, empty, hideNoMore, ...props }: Ref
         <InfiniteScroll
           key={`${query ?? 0}-${last?.getTime() ?? 0}`}
           loadMore={loadMore}
-          hasMore={hasMore}
+          hasMore={hasMore && footerReady}
           threshold={300}
         >
-          {(more, failed, retry) => (
+          {(_, failed, retry) => (
             <div className={s.loadFooter} ref={footer}>
               {failed ? (
                 <button type="button" className={s.retry} onClick={retry}>
                   {loadMoreTexts.failed}
                 </button>
-              ) : more ? (
+              ) : hasMore ? (
                 loadMoreTexts.loading
               ) : isEmpty || hideNoMore ? null : (
                 loadMoreTexts.noMore
@@ -167,6 +170,10 @@ export function RefreshList({ list, children, empty, hideNoMore, ...props }: Ref
   )
 }
 
+/** The pull gesture's header height and release distance, in pixels. */
+const PULL_HEAD_HEIGHT = 40
+const PULL_THRESHOLD = 60
+
 const pullToRefresh = lateModule(() =>
   import('antd-mobile/es/components/pull-to-refresh').then((m) => m.default),
 )
@@ -194,7 +201,11 @@ function Pull({ children, ...props }: PullToRefreshProps & { children: ReactNode
   return (
     <>
       {PullToRefresh ? (
-        <PullToRefresh {...props}>{slot}</PullToRefresh>
+        // Its default sizes are measured from a tester element, a layout of the whole
+        // page in the middle of a render; these are the same sizes, given.
+        <PullToRefresh headHeight={PULL_HEAD_HEIGHT} threshold={PULL_THRESHOLD} {...props}>
+          {slot}
+        </PullToRefresh>
       ) : (
         // The gesture's own frame, still: the rows stand where they will stay.
         <div className="adm-pull-to-refresh">
