@@ -4,6 +4,9 @@
 // near, and a page of rows arriving at once, are drawn one per frame, so no
 // task lays out a whole page. Parts that change every second (countdowns) run
 // only while on screen.
+// Letting a picture go does not free its decoded pixels: the compositor keeps
+// them in a cache of its own until memory runs short, whatever the page does
+// with the element or its src (measured), so nothing here drops a src.
 import { createContext, type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react'
 
 /** Rows beyond this band around the scroller's box are swapped for their box. */
