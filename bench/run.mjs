@@ -1,7 +1,8 @@
 // npm run bench: builds the app for an API on loopback, serves both, then measures
 // a cold load (Lighthouse, with pictures at their drawn size and 750 px wide), a
 // film of the cold start, the opening of every screen, a long session of opens
-// and backs, and a scroll through a 40-brand pavilion (Playwright). It prints one
+// and backs, and a scroll through a 40-brand pavilion, drawn in software and
+// again with GPU raster as on the phone (Playwright). It prints one
 // table, and exits with 1 when the film shows a blank frame.
 // Options: --runs N (Lighthouse runs of each set, default 5), --films N (default
 // 3), --parts lighthouse,film,screens,scroll (default all), --shots DIR (save
@@ -229,6 +230,29 @@ function scrollRows(s) {
   ]
 }
 
+/** The same scroll drawn with GPU raster: the renderer's growth and the GPU process's beside it. */
+function gpuScrollRows(s) {
+  const renderer = s.end.pss - s.firstScreen.pss
+  const gpu = s.firstScreen.gpu && s.end.gpu ? s.end.gpu.pss - s.firstScreen.gpu.pss : Number.NaN
+  return [
+    [
+      'renderer PSS, first screen → end',
+      `${mib(s.firstScreen.pss)} → ${mib(s.end.pss)} (+${mib(renderer)})`,
+      `pictures +${mib(s.end.pictures - s.firstScreen.pictures)}`,
+      goal('≤ +100 MB', renderer * 1.048576 <= 100),
+    ],
+    [
+      'GPU process PSS, first screen → end',
+      Number.isNaN(gpu)
+        ? 'no GPU process'
+        : `${mib(s.firstScreen.gpu.pss)} → ${mib(s.end.gpu.pss)} (+${mib(gpu)})`,
+      '',
+      Number.isNaN(gpu) ? '' : goal('renderer + GPU ≤ +100 MB', (renderer + gpu) * 1.048576 <= 100),
+    ],
+    ['frames over 25 ms while scrolling', `${(s.slowFrames * 100).toFixed(1)} % of ${s.frames}`, '', ''],
+  ]
+}
+
 function table(sections) {
   const rows = sections.flatMap(([, r]) => r)
   const width = (k) => Math.max(...rows.map((r) => r[k].length))
@@ -238,7 +262,7 @@ function table(sections) {
 }
 
 /** What a person should look at: the same thing once, however many runs saw it. */
-function notes({ lighthouse, scroll, screens }, fixture) {
+function notes({ lighthouse, scroll, gpuScroll, screens }, fixture) {
   const once = (xs) => [...new Set(xs)]
   const runs = lighthouse.flat()
   const list = [
@@ -250,6 +274,7 @@ function notes({ lighthouse, scroll, screens }, fixture) {
     ...once(runs.flatMap((r) => r.warnings)).map((w) => `Lighthouse warning: ${w}`),
     ...once(screens?.trouble ?? []).map((t) => `screens: ${t}`),
     ...once(scroll?.trouble ?? []).map((t) => `scroll run: ${t}`),
+    ...once(gpuScroll?.trouble ?? []).map((t) => `GPU scroll run: ${t}`),
     ...fixture.map((f) => `fixture backend in the build: ${f}`),
   ]
   return list.length ? `\nNotes\n${list.map((n) => `  ${n}`).join('\n')}` : ''
@@ -281,7 +306,7 @@ async function main() {
   const { lighthouseRuns } = await import('./lighthouse.mjs')
   const { filmRuns } = await import('./film.mjs')
   const { screenRuns } = await import('./screens.mjs')
-  const { scrollRun } = await import('./scroll.mjs')
+  const { gpuRasterArgs, scrollRun } = await import('./scroll.mjs')
   if (SHOTS) mkdirSync(SHOTS, { recursive: true })
 
   const started = Date.now()
@@ -362,6 +387,18 @@ async function main() {
       shots: SHOTS,
     })
     sections.push([`Scroll: Pixel 7, 4× CPU slowdown, ${BRANDS}-brand pavilion`, scrollRows(results.scroll)])
+    progress('scrolling the pavilion again, drawn with GPU raster as on the phone')
+    results.gpuScroll = await scrollRun({
+      url,
+      chromePath,
+      args: gpuRasterArgs(FLAGS),
+      seed: SEED,
+      brands: BRANDS,
+    })
+    sections.push([
+      `Scroll again, GPU raster (SwiftShader) as the phone's WebView draws: ${BRANDS}-brand pavilion`,
+      gpuScrollRows(results.gpuScroll),
+    ])
   }
 
   console.log(table(sections))

@@ -48,12 +48,33 @@ function scrollToEnd({ brands, step, timeoutMs }) {
   })
 }
 
-/** The page's renderer: of the browser's renderer processes, the one that has worked most. */
-async function rendererPid(browserSession) {
+/**
+ * The page's renderer (of the browser's renderer processes, the one that has
+ * worked most) and the GPU process, when there is one.
+ */
+async function processPids(browserSession) {
   const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo')
   const renderers = processInfo.filter((p) => p.type === 'renderer')
   if (!renderers.length) throw new Error('no renderer process in SystemInfo.getProcessInfo')
-  return renderers.reduce((a, b) => (b.cpuTime > a.cpuTime ? b : a)).id
+  return {
+    pid: renderers.reduce((a, b) => (b.cpuTime > a.cpuTime ? b : a)).id,
+    gpuPid: processInfo.find((p) => p.type.toLowerCase() === 'gpu')?.id,
+  }
+}
+
+/**
+ * Chromium's flags for drawing as the phone's WebView does, with GPU raster (on
+ * SwiftShader here): decoded pictures then live as textures, not in the
+ * renderer's software cache.
+ */
+export function gpuRasterArgs(args) {
+  return [
+    ...args.filter((a) => a !== '--disable-gpu'),
+    '--enable-gpu-rasterization',
+    '--use-angle=swiftshader',
+    '--enable-unsafe-swiftshader',
+    '--ignore-gpu-blocklist',
+  ]
 }
 
 /** PSS and RSS of a process in MiB, from /proc/<pid>/smaps_rollup. */
@@ -123,14 +144,19 @@ export async function scrollRun({ url, chromePath, args, seed, brands, shots, re
     await page.locator('section[aria-label="品牌馆"] article').first().waitFor({ timeout: 30_000 })
     await page.waitForLoadState('networkidle')
     const browserSession = await browser.newBrowserCDPSession()
-    const pid = await rendererPid(browserSession)
-    const firstScreen = { ...memoryOf(pid), pictures: await decodedPictures(browserSession, pid) }
+    const { pid, gpuPid } = await processPids(browserSession)
+    const gpuMemory = () => (gpuPid === undefined ? undefined : memoryOf(gpuPid))
+    const firstScreen = {
+      ...memoryOf(pid),
+      pictures: await decodedPictures(browserSession, pid),
+      gpu: gpuMemory(),
+    }
     if (shots) await page.screenshot({ path: join(shots, 'scroll-first-screen.png') })
 
     const scroll = await page.evaluate(scrollToEnd, { brands, step: 40, timeoutMs: 90_000 })
     if (!scroll.done)
       throw new Error(`the end of the pavilion did not show within ${scroll.ms.toFixed(0)} ms`)
-    const end = { ...memoryOf(pid), pictures: await decodedPictures(browserSession, pid) }
+    const end = { ...memoryOf(pid), pictures: await decodedPictures(browserSession, pid), gpu: gpuMemory() }
     const tasks = await page.evaluate(() => window.__benchLongTasks)
     const { nodes } = await session.send('Memory.getDOMCounters')
     const elements = await page.evaluate(() => document.querySelectorAll('*').length)
