@@ -1,7 +1,7 @@
 // Code the first screen can draw without (the carousel's swiper, the list's
 // pull gesture) loads once that screen has painted, so it neither delays the
 // first paint nor competes with the first screen's own code.
-import { useEffect, useState } from 'react'
+import { startTransition, useEffect, useState } from 'react'
 
 /** Runs `run` after the next frame has been painted; the result cancels it. */
 export function afterPaint(run: () => void): () => void {
@@ -55,7 +55,8 @@ export function useAfterPaint<T>(late: LateModule<T>): T | undefined {
     const cancel = afterPaint(() => {
       late.load().then(
         (m) => {
-          if (live) setValue(() => m)
+          // Drawn in slices that leave the browser free: the part replaces a still stand-in.
+          if (live) startTransition(() => setValue(() => m))
         },
         () => {},
       )
