@@ -1,11 +1,12 @@
 // The home tab: the header, the server's floors, the brand pavilion, the bar
 // pinned once the user scrolls, and the floating customer-service and
 // back-to-top buttons. It owns the page's one countdown timer of the brand cards.
-import { Fragment, memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react'
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react'
 import icTop from '@/assets/ic_back_top.svg'
 import icAssistant from '@/assets/ic_index_assistant.svg'
 import { useAppStore } from '@/common/app_state'
 import { settings } from '@/common/settings'
+import type { FloorModel } from '@/model/index_model'
 import { onNetworkChange } from '@/platform/network'
 import { openUrl } from '@/platform/url_opener'
 import {
@@ -29,7 +30,7 @@ import { RefreshList } from '@/widgets/refresh_list'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
 import { TintIcon } from '@/widgets/tint_icon'
 import { BrandPavilionSection } from './brand_pavilion'
-import { getFloorWidget } from './floor_widget'
+import { type FloorContext, getFloorWidget } from './floor_widget'
 import { CAMERA_REASON, goToQr, goToSearch, useHomeNavigation } from './home_navigation'
 import { IndexHeader } from './index_header'
 import s from './index_page.module.css'
@@ -40,8 +41,19 @@ const PINNED_HEADER_AFTER = 300
 /** The pinned tabs show this far past the top of the pavilion section. */
 const PINNED_TABS_EXTRA = 30
 
-/** Floors drawn with the first screen; the rest follow in a render that yields to the browser. */
+/** Floors drawn with the first screen; the rest follow a few a frame, each few laid out in a frame of its own. */
 const FIRST_FLOORS = 3
+const FLOORS_PER_FRAME = 2
+
+/** One floor, drawn again only when its own floor or the page's state changes. */
+const FloorItem = memo(function FloorItem({
+  floor,
+  loading,
+  storeOnlyMode,
+  nav,
+}: { floor: FloorModel } & FloorContext) {
+  return <>{getFloorWidget(floor, { loading, storeOnlyMode, nav })}</>
+})
 
 const Floors = memo(function Floors() {
   const nav = useHomeNavigation()
@@ -49,15 +61,21 @@ const Floors = memo(function Floors() {
   // The first answer draws the floors the screen shows at once, then the others;
   // a later answer replaces the drawn floors once it is drawn in full.
   const drawn = useDeferredValue(all)
-  const floors = drawn ?? all?.slice(0, FIRST_FLOORS)
+  const [count, setCount] = useState(FIRST_FLOORS)
+  const floors = (drawn ?? all?.slice(0, FIRST_FLOORS))?.slice(0, count)
+  const more = !!drawn && count < drawn.length
+  useEffect(() => {
+    if (!more) return
+    const frame = requestAnimationFrame(() => startTransition(() => setCount((n) => n + FLOORS_PER_FRAME)))
+    return () => cancelAnimationFrame(frame)
+  }, [more, count])
   const loading = useIndexProvider((s) => s.loading)
   const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
   if (!floors) return null
-  const ctx = { loading, storeOnlyMode, nav }
   return (
     <>
       {floors.map((floor, i) => (
-        <Fragment key={i}>{getFloorWidget(floor, ctx)}</Fragment>
+        <FloorItem key={i} floor={floor} loading={loading} storeOnlyMode={storeOnlyMode} nav={nav} />
       ))}
     </>
   )
