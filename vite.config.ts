@@ -64,23 +64,38 @@ function dropFixtureWorker(enabled: boolean): Plugin {
 
 // The first requests go to the API's origin: its connection opens while the entry
 // loads. The framework is not preloaded: it comes with the first screen's code,
-// after the first screen's largest picture (see main.tsx).
+// after the first screen's largest picture; the page names that code's file for
+// the entry, which asks for it then (see main.tsx).
 function earlyConnections(apiOrigin: string | undefined): Plugin {
   return {
     name: 'early-connections',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler() {
-        return apiOrigin
-          ? [
-              {
-                tag: 'link',
-                attrs: { rel: 'preconnect', href: new URL(apiOrigin).origin, crossorigin: '' },
-                injectTo: 'head' as const,
-              },
-            ]
-          : []
+      handler(_html, ctx) {
+        const firstScreen = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.name === 'first-screen',
+        )
+        return [
+          ...(apiOrigin
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'preconnect', href: new URL(apiOrigin).origin, crossorigin: '' },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
+          ...(firstScreen
+            ? [
+                {
+                  tag: 'meta',
+                  attrs: { name: 'first-screen', content: `./${firstScreen.fileName}` },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
+        ]
       },
     },
   }

@@ -6,6 +6,17 @@ import { loadStorage, readThemeMode } from '@/common/storage'
 import { firstCarouselPicture, sendHomeRequests } from '@/request/home_start'
 import { floorsAndPicturePainted, showEarlyPicture } from '@/widgets/early_picture'
 
+/** Asks for the first screen's code, which the built page names, without running it yet. */
+function preloadFirstScreen() {
+  const href = document.querySelector<HTMLMetaElement>('meta[name="first-screen"]')?.content
+  if (!href) return
+  const link = document.createElement('link')
+  link.rel = 'modulepreload'
+  link.crossOrigin = ''
+  link.href = href
+  document.head.append(link)
+}
+
 async function main() {
   await loadStorage()
   // Before any style arrives: the page never shows the other theme's colours first.
@@ -29,6 +40,11 @@ async function main() {
   // has the line to itself: the code is asked for once the picture is painted
   // (the first render waits for that anyway), or after a short wait at most.
   await floorsAndPicturePainted(floors)
+  // Both files load at once; the framework is set up in a task of its own, and
+  // the first screen's code after it, so neither makes one long task of both.
+  preloadFirstScreen()
+  await import('react-dom/client')
+  await new Promise((resolve) => setTimeout(resolve, 0))
   await (await import('./boot')).boot()
 }
 
