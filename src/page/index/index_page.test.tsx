@@ -118,6 +118,40 @@ describe('countdown timer', () => {
   })
 })
 
+describe('floors below the first screen', () => {
+  afterEach(() => vi.useRealTimers())
+
+  const pictured = (c: HTMLElement, label: string) =>
+    [...c.querySelectorAll('img')].some((i) =>
+      decodeURIComponent(i.dataset.src ?? i.getAttribute('src') ?? '').includes(label),
+    )
+
+  it('come a few a frame, and the pavilion only once every floor is in', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const { container } = renderPage()
+    await loaded()
+    await act(() => new Promise((r) => setTimeout(r, 20)))
+    expect(pictured(container, '夏日焕新 满300减40')).toBe(true)
+    expect(pictured(container, '抖音福袋 0元抽好礼')).toBe(false)
+    let frames = 0
+    // The last floor of the feed.
+    while (!pictured(container, '冰爽饮品') && frames < 20) {
+      expect(screen.queryByRole('article', { name: '花语堂美妆节 全场5折起' })).toBeNull()
+      await act(async () => {
+        vi.advanceTimersToNextFrame()
+        await new Promise((r) => setTimeout(r, 20))
+      })
+      frames++
+    }
+    expect(frames).toBeGreaterThan(1)
+    await act(async () => {
+      vi.advanceTimersToNextFrame()
+      await new Promise((r) => setTimeout(r, 20))
+    })
+    await brandsShown()
+  })
+})
+
 describe('floating buttons', () => {
   it('show for a logged-in user once the feed has loaded, go at logout and come back with a reload at login', async () => {
     logIn()

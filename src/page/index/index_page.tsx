@@ -55,7 +55,8 @@ const FloorItem = memo(function FloorItem({
   return <>{getFloorWidget(floor, { loading, storeOnlyMode, nav })}</>
 })
 
-const Floors = memo(function Floors() {
+/** `onAllDrawn` hears when every floor is in (at once when there are none to draw). */
+const Floors = memo(function Floors({ onAllDrawn }: { onAllDrawn: () => void }) {
   const nav = useHomeNavigation()
   const all = useIndexProvider((s) => s.indexModel?.floorList)
   // The first answer draws the floors the screen shows at once, then the others;
@@ -64,12 +65,15 @@ const Floors = memo(function Floors() {
   const [count, setCount] = useState(FIRST_FLOORS)
   const floors = (drawn ?? all?.slice(0, FIRST_FLOORS))?.slice(0, count)
   const more = !!drawn && count < drawn.length
+  const loading = useIndexProvider((s) => s.loading)
+  // A failed first load has no floors to draw.
+  const allIn = drawn ? !more : !all && !loading
   useEffect(() => {
+    if (allIn) onAllDrawn()
     if (!more) return
     const frame = requestAnimationFrame(() => startTransition(() => setCount((n) => n + FLOORS_PER_FRAME)))
     return () => cancelAnimationFrame(frame)
-  }, [more, count])
-  const loading = useIndexProvider((s) => s.loading)
+  }, [more, count, allIn, onAllDrawn])
   const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
   if (!floors) return null
   return (
@@ -174,8 +178,11 @@ function HomeBody({ store }: { store: IndexProvider }) {
   const loggedIn = useUserProvider((s) => s.loginModel !== undefined)
   const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
   const hasPavilions = useIndexProvider((s) => s.brandPavilionList.length > 0)
-  // The pavilion lies below the first screen: it is drawn in a render that yields.
-  const showPavilions = useDeferredValue(hasPavilions)
+  // The pavilion lies below the floors: drawn in a render that yields, once every
+  // floor is in (a floor drawn above it later would push it down).
+  const [floorsIn, setFloorsIn] = useState(false)
+  const allFloorsIn = useCallback(() => setFloorsIn(true), [])
+  const showPavilions = useDeferredValue(hasPavilions && floorsIn)
   // Without a selected pavilion a load cannot add anything.
   const canLoadMore = useIndexProvider((s) => s.hasMore && s.brandPavilionSysNo !== 0)
 
@@ -273,7 +280,7 @@ function HomeBody({ store }: { store: IndexProvider }) {
         >
           <div className={s.content} ref={contentRef}>
             <IndexHeader onSearch={onSearch} onQr={onQr} />
-            <Floors />
+            <Floors onAllDrawn={allFloorsIn} />
             <FeedFailedHint onRetry={() => void onRefresh()} />
             <div className={s.anchor} ref={anchorRef} />
             {showPavilions && (
