@@ -4,7 +4,10 @@ import {
   type CSSProperties,
   createElement,
   type ReactNode,
+  type RefObject,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
 } from 'react'
 import s from './layer_views.module.css'
@@ -78,21 +81,39 @@ export class LayerBoundary extends Component<BoundaryProps, { failed: boolean }>
 }
 
 /**
- * Where a layer stands: its stacking order, hidden under a screen above it,
- * and without input (inert, out of the accessibility tree) under any layer.
+ * Where a layer stands: its stacking order; under a screen above it, skipped
+ * (`content-visibility: hidden`: its contents keep their state and scroll
+ * positions and take neither taps nor focus, and are not styled again, as
+ * they would be, every element of the layer, when made invisible or inert at
+ * every push and back); under a dialog, without input (inert); out of the
+ * accessibility tree under any layer.
  */
 export function layerAttrs(
   z: number,
   hidden: boolean,
   covered: boolean,
 ): { style: CSSProperties; inert: boolean; 'aria-hidden': true | undefined } {
+  const inert = covered && !hidden
   return {
     style: {
       zIndex: z,
-      visibility: hidden ? 'hidden' : undefined,
-      pointerEvents: covered ? 'none' : undefined,
+      contentVisibility: hidden ? 'hidden' : undefined,
+      pointerEvents: inert ? 'none' : undefined,
     },
-    inert: covered,
+    inert,
     'aria-hidden': covered || undefined,
   }
+}
+
+/**
+ * The layer's element: once a screen comes over it, it lets go of the focus,
+ * which would otherwise stay on a control it no longer shows.
+ */
+export function useLetGoOfFocus(hidden: boolean): RefObject<HTMLDivElement | null> {
+  const ref = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    const focused = document.activeElement
+    if (hidden && focused instanceof HTMLElement && ref.current?.contains(focused)) focused.blur()
+  }, [hidden])
+  return ref
 }
