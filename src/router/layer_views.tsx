@@ -6,7 +6,6 @@ import {
   type ReactNode,
   type RefObject,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
 } from 'react'
@@ -107,13 +106,19 @@ export function layerAttrs(
 
 /**
  * The layer's element: once a screen comes over it, it lets go of the focus,
- * which would otherwise stay on a control it no longer shows.
+ * which would otherwise stay on a control it no longer shows. In the next
+ * frame, where the styles are brought up to date anyway: a blur at once would
+ * do that in the middle of the push, before the new screen's requests leave.
  */
 export function useLetGoOfFocus(hidden: boolean): RefObject<HTMLDivElement | null> {
   const ref = useRef<HTMLDivElement>(null)
-  useLayoutEffect(() => {
-    const focused = document.activeElement
-    if (hidden && focused instanceof HTMLElement && ref.current?.contains(focused)) focused.blur()
+  useEffect(() => {
+    if (!hidden) return
+    const frame = requestAnimationFrame(() => {
+      const focused = document.activeElement
+      if (focused instanceof HTMLElement && ref.current?.contains(focused)) focused.blur()
+    })
+    return () => cancelAnimationFrame(frame)
   }, [hidden])
   return ref
 }

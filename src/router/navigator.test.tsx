@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useEffect, useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
@@ -127,7 +127,7 @@ describe('push and pop', () => {
     const below = scroller.closest('.q-layer') as HTMLElement
     expect(below.style.contentVisibility).toBe('hidden')
     expect(below).toHaveAttribute('aria-hidden', 'true')
-    expect(below.contains(document.activeElement)).toBe(false)
+    await waitFor(() => expect(below.contains(document.activeElement)).toBe(false))
     expect(screen.getByText('被盖住')).toBeInTheDocument()
 
     await userEvent.click(screen.getByRole('button', { name: '带值返回' }))

@@ -199,7 +199,11 @@ function Pull({ children, ...props }: PullToRefreshProps & { children: ReactNode
   return (
     <>
       {PullToRefresh ? (
-        <PullToRefresh {...props}>{slot}</PullToRefresh>
+        // Its default sizes are measured from a probe element in every render,
+        // which lays out the whole page: given here, they are not.
+        <PullToRefresh headHeight={40} threshold={60} {...props}>
+          {slot}
+        </PullToRefresh>
       ) : (
         // The gesture's own frame, still: the rows stand where they will stay.
         <div className="adm-pull-to-refresh">
