@@ -113,7 +113,7 @@ export function layerAttrs(
 export function useLetGoOfFocus(hidden: boolean): RefObject<HTMLDivElement | null> {
   const ref = useRef<HTMLDivElement>(null)
   useEffect(() => {
-    if (!hidden) return
+    if (!hidden || !ref.current?.contains(document.activeElement)) return
     const frame = requestAnimationFrame(() => {
       const focused = document.activeElement
       if (focused instanceof HTMLElement && ref.current?.contains(focused)) focused.blur()
