@@ -192,8 +192,14 @@ function screenRows(s) {
     [
       '  DOM nodes (CDP), start → end',
       growth('nodes', String),
-      `${growth('elements', String)} elements`,
-      goal('back at start', s.end.nodes <= s.start.nodes),
+      `${growth('documents', String)} documents (the page, SVG pictures)`,
+      '',
+    ],
+    [
+      "  the page's own nodes, start → end",
+      growth('pageNodes', String),
+      `${growth('elements', String)} elements, ${growth('detached', String)} detached`,
+      goal('back at start', s.end.pageNodes <= s.start.pageNodes),
     ],
     [
       '  JS event listeners, start → end',

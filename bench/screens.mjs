@@ -266,7 +266,10 @@ const tabLabel = (page, name) =>
 /**
  * JS heap after a garbage collection, and the DOM's counters, once the slide-outs
  * have ended and no toast shows (each toast is a React root of its own, with its
- * own listeners, until it goes).
+ * own listeners, until it goes). Chromium's node counter also counts the nodes
+ * of every SVG picture's own document that its image cache holds ("documents"
+ * beside the page); the page's own nodes are those in its document and those
+ * detached from it that scripts still hold.
  */
 async function counters(page, session, trouble) {
   await page.waitForTimeout(1000)
@@ -281,13 +284,33 @@ async function counters(page, session, trouble) {
   const { usedSize } = await session.send('Runtime.getHeapUsage')
   const { nodes, jsEventListeners, documents } = await session.send('Memory.getDOMCounters')
   const elements = await page.evaluate(() => document.querySelectorAll('*').length)
+  const inDocument = await page.evaluate(() => {
+    const walk = document.createTreeWalker(document, NodeFilter.SHOW_ALL)
+    let n = 1
+    while (walk.nextNode()) n++
+    return n
+  })
+  await session.send('DOM.enable')
+  const { detachedNodes } = await session.send('DOM.getDetachedDomNodes')
+  await session.send('DOM.disable')
+  const size = (node) => 1 + (node.children ?? []).reduce((n, c) => n + size(c), 0)
+  const detached = detachedNodes.reduce((n, d) => n + size(d.treeNode), 0)
   // What stands beside the app's root: a toast or dialog left behind shows here.
   const beside = await page.evaluate(() =>
     [...document.body.children].map(
       (e) => `${e.tagName.toLowerCase()}.${e.className}(${e.childElementCount})`,
     ),
   )
-  return { heap: usedSize / 2 ** 20, nodes, listeners: jsEventListeners, documents, elements, beside }
+  return {
+    heap: usedSize / 2 ** 20,
+    nodes,
+    listeners: jsEventListeners,
+    documents,
+    elements,
+    pageNodes: inDocument + detached,
+    detached,
+    beside,
+  }
 }
 
 const opensOf = (areas) => {

@@ -6,7 +6,7 @@ import { DialogHost } from '@/router/dialog_host'
 import { navigator } from '@/router/navigator'
 import { NavigatorHost } from '@/router/navigator_host'
 import { ScreenMessage } from '@/widgets/screen_message'
-import { routes } from './routes'
+import { routes, warmScreens } from './routes'
 
 /** The application frame: Chinese locale, the navigator and the one dialog host. */
 export function MyApp() {
@@ -14,6 +14,7 @@ export function MyApp() {
     navigator.setExitApp(exitApp)
     return onBackButton(() => navigator.back())
   }, [])
+  useEffect(() => warmScreens(), [])
   return (
     <ConfigProvider locale={zhCN}>
       <NavigatorHost routes={routes} message={ScreenMessage} />

@@ -1,9 +1,11 @@
 // The application's routes: path → screen, each its own chunk. What a route
 // takes is declared in `router/route_extras.ts`.
+import { readPrivacyAccepted } from '@/common/storage'
 import { eagerLazy } from '@/router/eager_lazy'
 import type { ScreenComponent } from '@/router/layer_views'
 import type { RouteTable } from '@/router/navigator'
 import { extraReaders, type RoutePath } from '@/router/route_extras'
+import { warmWhenIdle } from '@/router/warm'
 
 /** The tab shell, the first screen: boot() loads it before the first render. */
 export const mainScreen = eagerLazy(() => import('@/main_page'))
@@ -53,3 +55,34 @@ export const routes: RouteTable = Object.fromEntries(
     { screen: screens[path], extra: extraReaders[path] },
   ]),
 )
+
+/** Screens pushed without a route (`openScreen`) that the app's links open. */
+const unrouted = [
+  () => import('@/page/wallet/wallet_detail_page'),
+  () => import('@/page/wallet/withdraw_page'),
+  () => import('@/page/wallet/wallet_list_page'),
+  () => import('@/page/wallet/order_list_page'),
+  () => import('@/page/fans/fans_page'),
+  () => import('@/page/inviter/inviter_page'),
+  () => import('@/page/collection/history_page'),
+  () => import('@/page/collection/attention_page'),
+  () => import('@/page/setting/setting_page'),
+  () => import('@/page/help/help_detail_page'),
+  () => import('@/page/html/html_page'),
+]
+
+/** After the start has settled: the first screen's load shares nothing with this. */
+const WARM_AFTER_MS = 3000
+
+/**
+ * Loads every screen's code ahead of its first open, one screen per idle
+ * moment, once the start has settled and the user has agreed to the privacy
+ * policy. The result stops it.
+ */
+export function warmScreens(): () => void {
+  const loads = [
+    ...Object.values(screens).map((screen) => () => screen.preload?.() ?? Promise.resolve()),
+    ...unrouted,
+  ]
+  return warmWhenIdle(loads, { delayMs: WARM_AFTER_MS, ready: readPrivacyAccepted })
+}

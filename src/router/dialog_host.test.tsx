@@ -138,13 +138,13 @@ describe('showDialog', () => {
     const dialogLayer = document.querySelector('.q-dialog-layer') as HTMLElement
     const productLayer = screen.getByRole('heading', { name: '商品页' }).closest('.q-layer') as HTMLElement
     expect(Number(productLayer.style.zIndex)).toBeGreaterThan(Number(dialogLayer.style.zIndex))
-    expect(dialogLayer.style.visibility).toBe('hidden')
+    expect(dialogLayer.style.contentVisibility).toBe('hidden')
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
 
     // Back takes the product page first; the dialog stays open.
     act(() => navigator.back())
     expect(await screen.findByRole('button', { name: '点了 1' })).toBeInTheDocument()
-    expect(dialogLayer.style.visibility).toBe('')
+    expect(dialogLayer.style.contentVisibility).toBe('')
     await userEvent.click(screen.getByRole('button', { name: '看商品' }))
     await userEvent.click(await screen.findByRole('button', { name: '关闭商品页' }))
     await userEvent.click(screen.getByRole('button', { name: '确定' }))

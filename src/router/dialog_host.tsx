@@ -2,7 +2,7 @@
 // screen stack, just above the screen it was opened over: a screen pushed from
 // a dialog covers it, and the dialog shows again when that screen pops.
 import { memo, type ReactNode, useState } from 'react'
-import { LayerBoundary, layerAttrs } from './layer_views'
+import { LayerBoundary, layerAttrs, useLetGoOfFocus } from './layer_views'
 import { LayerContext } from './screen_context'
 import { type DialogLayer, type DialogOptions, navigator, topScreenIndex, useStack } from './stack'
 
@@ -59,8 +59,9 @@ const DialogLayerView = memo(function DialogLayerView({ layer, z, hidden, covere
       </LayerContext.Provider>
     )
   })
+  const ref = useLetGoOfFocus(hidden)
   return (
-    <div className="q-dialog-layer" {...layerAttrs(z, hidden, covered)}>
+    <div ref={ref} className="q-dialog-layer" {...layerAttrs(z, hidden, covered)}>
       <div className="q-dialog-mask" />
       <div
         className={`q-dialog-frame q-dialog-${layer.position}`}

@@ -4,7 +4,9 @@ import {
   type CSSProperties,
   createElement,
   type ReactNode,
+  type RefObject,
   useEffect,
+  useRef,
   useState,
 } from 'react'
 import s from './layer_views.module.css'
@@ -78,21 +80,45 @@ export class LayerBoundary extends Component<BoundaryProps, { failed: boolean }>
 }
 
 /**
- * Where a layer stands: its stacking order, hidden under a screen above it,
- * and without input (inert, out of the accessibility tree) under any layer.
+ * Where a layer stands: its stacking order; under a screen above it, skipped
+ * (`content-visibility: hidden`: its contents keep their state and scroll
+ * positions and take neither taps nor focus, and are not styled again, as
+ * they would be, every element of the layer, when made invisible or inert at
+ * every push and back); under a dialog, without input (inert); out of the
+ * accessibility tree under any layer.
  */
 export function layerAttrs(
   z: number,
   hidden: boolean,
   covered: boolean,
 ): { style: CSSProperties; inert: boolean; 'aria-hidden': true | undefined } {
+  const inert = covered && !hidden
   return {
     style: {
       zIndex: z,
-      visibility: hidden ? 'hidden' : undefined,
-      pointerEvents: covered ? 'none' : undefined,
+      contentVisibility: hidden ? 'hidden' : undefined,
+      pointerEvents: inert ? 'none' : undefined,
     },
-    inert: covered,
+    inert,
     'aria-hidden': covered || undefined,
   }
+}
+
+/**
+ * The layer's element: once a screen comes over it, it lets go of the focus,
+ * which would otherwise stay on a control it no longer shows. In the next
+ * frame, where the styles are brought up to date anyway: a blur at once would
+ * do that in the middle of the push, before the new screen's requests leave.
+ */
+export function useLetGoOfFocus(hidden: boolean): RefObject<HTMLDivElement | null> {
+  const ref = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    if (!hidden || !ref.current?.contains(document.activeElement)) return
+    const frame = requestAnimationFrame(() => {
+      const focused = document.activeElement
+      if (focused instanceof HTMLElement && ref.current?.contains(focused)) focused.blur()
+    })
+    return () => cancelAnimationFrame(frame)
+  }, [hidden])
+  return ref
 }

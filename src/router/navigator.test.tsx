@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useEffect, useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
@@ -112,7 +112,7 @@ describe('push and pop', () => {
     expect(screen.queryByRole('heading', { name: '页面A' })).not.toBeInTheDocument()
   })
 
-  it('keeps the screen below mounted, hidden and inert, with its state and scroll position', async () => {
+  it('keeps the screen below mounted, skipped and without the focus, with its state and scroll position', async () => {
     mainStarts = 0
     renderApp({ routes })
     await userEvent.click(await screen.findByRole('button', { name: '加一' }))
@@ -120,12 +120,14 @@ describe('push and pop', () => {
     const scroller = screen.getByTestId('scroller')
     scroller.scrollTop = 120
     expect(screen.getByText('在顶层')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '加一' })).toHaveFocus()
 
     await push('/a')
     await screen.findByRole('heading', { name: '页面A' })
     const below = scroller.closest('.q-layer') as HTMLElement
-    expect(below.style.visibility).toBe('hidden')
-    expect(below).toHaveAttribute('inert')
+    expect(below.style.contentVisibility).toBe('hidden')
+    expect(below).toHaveAttribute('aria-hidden', 'true')
+    await waitFor(() => expect(below.contains(document.activeElement)).toBe(false))
     expect(screen.getByText('被盖住')).toBeInTheDocument()
 
     await userEvent.click(screen.getByRole('button', { name: '带值返回' }))
@@ -133,7 +135,8 @@ describe('push and pop', () => {
     expect(scroller.scrollTop).toBe(120)
     expect(screen.getByText('次数 2')).toBeInTheDocument()
     expect(screen.getByText('在顶层')).toBeInTheDocument()
-    expect(below.style.visibility).toBe('')
+    expect(below.style.contentVisibility).toBe('')
+    expect(below).not.toHaveAttribute('aria-hidden')
     expect(mainStarts).toBe(1)
   })
 

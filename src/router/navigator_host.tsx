@@ -1,6 +1,6 @@
 // The host of the stack navigator. Every screen of the stack stays mounted as a full-screen
-// layer: the ones below the top are hidden (visibility, not display, so their
-// scroll positions survive) and inert, and keep their state, timers and listeners.
+// layer: the ones below the top are skipped (content-visibility, not display, so
+// their scroll positions survive), and keep their state, timers and listeners.
 import {
   type ComponentType,
   memo,
@@ -10,7 +10,7 @@ import {
   useLayoutEffect,
   useState,
 } from 'react'
-import { LayerBoundary, LayerSpinner, LoadedScreen, layerAttrs } from './layer_views'
+import { LayerBoundary, LayerSpinner, LoadedScreen, layerAttrs, useLetGoOfFocus } from './layer_views'
 import { findRoute, type RouteTable } from './navigator'
 import { checkExtra } from './route_extra'
 import { LayerContext, ScreenContext, type ScreenInfo } from './screen_context'
@@ -67,8 +67,10 @@ const ScreenLayerView = memo(function ScreenLayerView({
 }: LayerProps) {
   // Built once: the extra is read once and the screen never re-renders because of the stack.
   const [content] = useState(() => <ScreenContent layer={layer} routes={routes} message={message} />)
+  const ref = useLetGoOfFocus(hidden)
   return (
     <div
+      ref={ref}
       className={layer.animate ? 'q-layer q-layer-enter' : 'q-layer'}
       {...layerAttrs(z, hidden, covered)}
       data-path={layer.path}

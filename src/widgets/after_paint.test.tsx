@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react'
+import { render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { type LateModule, lateModule, useAfterPaint } from './after_paint'
+import { type LateModule, lateModule, useAfterPaint, useFirstScreen } from './after_paint'
 
 function Probe({ late }: { late: LateModule<string> }) {
   return <span data-testid="probe">{useAfterPaint(late) ?? 'not yet'}</span>
@@ -30,5 +30,25 @@ describe('a module loaded after the first paint', () => {
     first.unmount()
     render(<Probe late={late} />)
     await screen.findByText('swiper')
+  })
+})
+
+function Rows({ rows }: { rows: readonly string[] }) {
+  return <p data-testid="rows">{useFirstScreen(rows, 2).join(',')}</p>
+}
+
+describe('a first page drawn screen by screen', () => {
+  it('shows its first rows at once and the rest after the paint; a later page shows at once; a new query stages again', async () => {
+    const shown = () => screen.getByTestId('rows').textContent
+    const { rerender } = render(<Rows rows={[]} />)
+    rerender(<Rows rows={['a', 'b', 'c', 'd']} />)
+    expect(shown()).toBe('a,b')
+    await waitFor(() => expect(shown()).toBe('a,b,c,d'))
+    rerender(<Rows rows={['a', 'b', 'c', 'd', 'e', 'f']} />)
+    expect(shown()).toBe('a,b,c,d,e,f')
+    rerender(<Rows rows={[]} />)
+    rerender(<Rows rows={['x', 'y', 'z']} />)
+    expect(shown()).toBe('x,y')
+    await waitFor(() => expect(shown()).toBe('x,y,z'))
   })
 })

@@ -78,3 +78,21 @@ export function usePaintedSince(when: boolean): boolean {
   }, [when, painted])
   return painted
 }
+
+/**
+ * The rows to draw now: a first page (rows coming to a list that shows fewer
+ * than `first`, what one screen holds) shows its first `first` at once and the
+ * rest once that has been painted, so the rows below the screen do not hold
+ * back the first frame. Later pages show at once.
+ */
+export function useFirstScreen<T>(rows: readonly T[], first: number): readonly T[] {
+  const [staging, setStaging] = useState(true)
+  // A list emptied or cut short (a new query) stages its next first page again.
+  if (!staging && rows.length < first) setStaging(true)
+  const held = staging && rows.length > first
+  useEffect(() => {
+    if (!held) return
+    return afterPaint(() => setStaging(false))
+  }, [held])
+  return held ? rows.slice(0, first) : rows
+}

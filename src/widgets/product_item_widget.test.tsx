@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useAppStore } from '@/common/app_state'
 import { navigator } from '@/router/navigator'
-import { type ProductCardData, ProductItemWidget, titleMarkOf } from './product_item_widget'
+import { CoverImage, type ProductCardData, ProductItemWidget, titleMarkOf } from './product_item_widget'
 
 afterEach(() => {
   useAppStore.setState({ storeOnlyMode: true })
@@ -93,5 +93,22 @@ describe('ProductItemWidget', () => {
     expect(screen.getByText('¥0.3')).toBeInTheDocument()
     rerender(<ProductItemWidget model={{ ...entry, cosFee: 3.5, subsidysFee: undefined }} />)
     expect(screen.getByText('¥3.5')).toBeInTheDocument()
+  })
+})
+
+describe('CoverImage', () => {
+  it.each([undefined, ''])('without an address (%j) shows the failure icon and asks for nothing', (src) => {
+    const { container } = render(<CoverImage src={src} alt="坚果" />)
+    expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument()
+    expect(container.querySelector('img')).toBeNull()
+  })
+
+  it('names the picture by its title, and shows the failure icon once it cannot load', () => {
+    render(<CoverImage src="/fixture-img/nuts.svg" alt="坚果" />)
+    const picture = screen.getByRole('img', { name: '坚果' })
+    expect(screen.queryByRole('img', { name: '图片加载失败' })).toBeNull()
+    fireEvent.error(picture)
+    expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument()
+    expect(screen.queryByRole('img', { name: '坚果' })).toBeNull()
   })
 })

@@ -1,7 +1,6 @@
 // The shared product card (collections, browsing history) and the pieces that
 // every product card shares: the title mark, the cover picture, the money tag
 // and the text half with price and buyers.
-import { Image, SpinLoading } from 'antd-mobile'
 import { PictureWrongOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import byteDanceMark from '@/assets/ic_byte_dance.svg'
@@ -13,6 +12,8 @@ import { open } from '@/router/navigator'
 import { Cal } from '@/util/cal'
 import { cx } from '@/util/class_names'
 import { priceText, sumText } from '@/util/money'
+import { NetImage } from './net_image'
+import { PictureSpinner } from './picture_spinner'
 import s from './product_item_widget.module.css'
 
 export interface TitleMark {
@@ -95,25 +96,12 @@ export function CoverImage({
   className?: string
   alt?: string
 }) {
-  if (!src) {
-    return (
-      <div className={cx('adm-image', s.cover, className)}>
-        <CoverFailed />
-      </div>
-    )
-  }
   return (
-    <Image
+    <NetImage
       className={cx(s.cover, className)}
       src={src}
       alt={alt}
-      fit="cover"
-      lazy={false}
-      placeholder={
-        <div className={s.coverState}>
-          <SpinLoading style={{ '--size': '20px' }} />
-        </div>
-      }
+      placeholder={<PictureSpinner />}
       fallback={<CoverFailed />}
     />
   )

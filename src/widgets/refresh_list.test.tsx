@@ -180,3 +180,21 @@ describe('a new query', () => {
     expect(screen.getByText('没有更多数据了')).toBeInTheDocument()
   })
 })
+
+describe('a list whose rows are still being drawn', () => {
+  it('has no footer and asks for no next page until they are', async () => {
+    const loadMore = vi.fn(async () => {})
+    const list = (drawing: boolean) => (
+      <RefreshList loadMore={loadMore} hasMore drawing={drawing}>
+        <div>A0</div>
+      </RefreshList>
+    )
+    const { rerender } = render(list(true))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(screen.queryByText('加载中')).toBeNull()
+    expect(loadMore).not.toHaveBeenCalled()
+    rerender(list(false))
+    expect(await screen.findByText('加载中')).toBeInTheDocument()
+    await waitFor(() => expect(loadMore).toHaveBeenCalled())
+  })
+})

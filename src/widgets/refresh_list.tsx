@@ -80,6 +80,11 @@ interface RefreshListProps {
   isEmpty?: boolean
   /** Leave out the "没有更多数据了" footer. */
   hideNoMore?: boolean
+  /**
+   * Rows are still being drawn (`useFirstScreen`): no footer until they are,
+   * as a footer under the first rows would ask for the next page at once.
+   */
+  drawing?: boolean
 }
 
 /** The nearest ancestor that scrolls vertically. */
@@ -92,7 +97,7 @@ function scrollerOf(el: HTMLElement | null): HTMLElement | undefined {
 }
 
 /** A pull-to-refresh list with a load-more footer; texts are the app's defaults. */
-export function RefreshList({ list, children, empty, hideNoMore, ...props }: RefreshListProps) {
+export function RefreshList({ list, children, empty, hideNoMore, drawing, ...props }: RefreshListProps) {
   const onRefresh = props.onRefresh ?? list?.refresh
   const loadMore = props.loadMore ?? list?.loadMore
   // A first page that failed is offered again by a tap or a pull, by its one
@@ -121,7 +126,7 @@ export function RefreshList({ list, children, empty, hideNoMore, ...props }: Ref
       ) : isEmpty && empty ? (
         empty
       ) : null}
-      {loadMore && !failedFirst ? (
+      {loadMore && !failedFirst && !drawing ? (
         // Keyed by the query and the last refresh: both clear a failed load-more's retry footer.
         <InfiniteScroll
           key={`${query ?? 0}-${last?.getTime() ?? 0}`}

@@ -3,6 +3,7 @@ import { Fragment } from 'react'
 import icBlankNodata from '@/assets/ic_blank_nodata.svg'
 import type { ProductCollectionModel } from '@/model/product_collect_model'
 import { cx } from '@/util/class_names'
+import { useFirstScreen } from '@/widgets/after_paint'
 import { ProductItemWidget } from '@/widgets/product_item_widget'
 import { RefreshList } from '@/widgets/refresh_list'
 import type { CollectionList } from './collection_list'
@@ -13,6 +14,9 @@ import { DealCard } from './deal_card'
 export function startsDay(entries: readonly ProductCollectionModel[], i: number): boolean {
   return i === 0 || entries[i]?.date !== entries[i - 1]?.date
 }
+
+/** Rows one screen holds. */
+const FIRST_SCREEN = 6
 
 interface Props {
   list: CollectionList
@@ -25,8 +29,14 @@ interface Props {
 
 export function CollectionPane({ list, deals, dated = false, emptyBlock = false }: Props) {
   const entries = list.items
+  const drawn = useFirstScreen(entries, FIRST_SCREEN)
   return (
-    <RefreshList onRefresh={list.refresh} loadMore={list.loadMore} hasMore={list.hasMore}>
+    <RefreshList
+      onRefresh={list.refresh}
+      loadMore={list.loadMore}
+      hasMore={list.hasMore}
+      drawing={drawn.length < entries.length}
+    >
       {emptyBlock && list.loaded && entries.length === 0 ? (
         <div className={s.empty}>
           <img src={icBlankNodata} alt="" />
@@ -34,7 +44,7 @@ export function CollectionPane({ list, deals, dated = false, emptyBlock = false 
         </div>
       ) : null}
       {deals || !dated ? <div className={s.gap} /> : null}
-      {entries.map((entry, i) => (
+      {drawn.map((entry, i) => (
         <Fragment key={i}>
           {dated && startsDay(entries, i) ? (
             <div className={cx(s.date, deals && s.deals)}>{entry.date ?? ''}</div>

@@ -8,6 +8,7 @@ import { type FansQuery, type FansSort, queryFansOrderIncome } from '@/request/a
 import { cx } from '@/util/class_names'
 import { priceText } from '@/util/money'
 import type { PageOutcome } from '@/util/paged_list'
+import { useFirstScreen } from '@/widgets/after_paint'
 import { BlankWidget } from '@/widgets/blank_widget'
 import { NetImage } from '@/widgets/net_image'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
@@ -85,6 +86,9 @@ function FanCard({ fan }: { fan: FansModel }) {
   )
 }
 
+/** Fan cards one screen holds. */
+const FIRST_SCREEN = 4
+
 export default function FansPage() {
   const [shown, setShown] = useState<FansQuery>({ sortFields: 0, isDesc: true, keywords: '' })
   // What the list's pages are asked with: set by each new query, so a next page
@@ -98,6 +102,7 @@ export default function FansPage() {
     return outcome.ok && pageIndex === 0 ? { ...outcome, extras: outcome.total ?? 0 } : outcome
   }, [])
   const fans = useRefreshList(loader, { loadOnMount: true })
+  const drawn = useFirstScreen(fans.items, FIRST_SCREEN)
   const total = fans.extras
 
   // Another sort or keyword: the rows of the last one go, and the list starts at the top.
@@ -144,8 +149,12 @@ export default function FansPage() {
       </div>
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area takes the focus, so keys scroll it */}
       <section className={s.list} aria-label="粉丝列表" tabIndex={0}>
-        <RefreshList list={fans} empty={<BlankWidget type="data" />}>
-          {fans.items.map((fan, i) => (
+        <RefreshList
+          list={fans}
+          empty={<BlankWidget type="data" />}
+          drawing={drawn.length < fans.items.length}
+        >
+          {drawn.map((fan, i) => (
             <FanCard key={i} fan={fan} />
           ))}
         </RefreshList>

@@ -6,6 +6,7 @@ import { lazy, Suspense, type TouchEvent, useRef } from 'react'
 import { ReportStatus } from '@/model/locallifereport_model'
 import { navigator } from '@/router/navigator'
 import { cx } from '@/util/class_names'
+import { useFirstScreen } from '@/widgets/after_paint'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold } from '@/widgets/scaffold'
 import { SearchField } from '@/widgets/search_field'
@@ -16,6 +17,9 @@ import { HallCard, ReportCard } from './report_cards'
 
 const loadPicker = () => import('@/page/locationList/locationList')
 const LocationList = lazy(loadPicker)
+
+/** Cards one screen holds. */
+const FIRST_SCREEN = 3
 
 function EmptyLine({ keyword }: { keyword: string | null }) {
   return (
@@ -43,6 +47,8 @@ function Skeleton() {
 export default function LocalLifeReportPage() {
   const page = useReportPage()
   const { state: v, city, hall, reports } = page
+  const hallRows = useFirstScreen(hall.items, FIRST_SCREEN)
+  const reportRows = useFirstScreen(reports.items, FIRST_SCREEN)
   useStartOnce(() => {
     // The picker's code comes along at once, so that it opens without a wait.
     void loadPicker()
@@ -146,8 +152,9 @@ export default function LocalLifeReportPage() {
               hasMore={hall.loaded && hall.hasMore}
               hideNoMore={!hall.loaded}
               empty={emptyLine}
+              drawing={hallRows.length < hall.items.length}
             >
-              {hall.items.map((listed, i) => {
+              {hallRows.map((listed, i) => {
                 const deal = page.shown(listed)
                 return (
                   <HallCard
@@ -168,8 +175,9 @@ export default function LocalLifeReportPage() {
               hasMore={reports.loaded && reports.hasMore}
               hideNoMore={!reports.loaded}
               empty={emptyLine}
+              drawing={reportRows.length < reports.items.length}
             >
-              {reports.items.map((listed, i) => {
+              {reportRows.map((listed, i) => {
                 const report = page.shown(listed)
                 return (
                   <ReportCard

@@ -90,7 +90,7 @@ export function HighRebateRankingRow({ row, index }: { row: HighRebateRankingMod
   )
 }
 
-export function HighRebateRankingBlock({ rows }: { rows: HighRebateRankingModel[] }) {
+export function HighRebateRankingBlock({ rows }: { rows: readonly HighRebateRankingModel[] }) {
   return (
     <section className={s.block} aria-label="高佣排行榜">
       <div className={s.head}>

@@ -40,7 +40,8 @@ describe('opening the page', () => {
     expect(JSON.stringify(searches()[0])).toBe(
       '{"Keywords":"小米","PageSize":10,"PageIndex":0,"SortFields":"","IsDesc":false}',
     )
-    expect(cards()).toHaveLength(9)
+    // The cards below the first screen come a frame later.
+    await waitFor(() => expect(cards()).toHaveLength(9))
     expect(screen.getByText('没有更多数据了')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '进入会场' })).toBeInTheDocument()
   })

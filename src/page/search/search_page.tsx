@@ -4,6 +4,7 @@ import { useState } from 'react'
 import { showDialog } from '@/router/dialog_host'
 import { useRouteExtra } from '@/router/navigator'
 import { cx } from '@/util/class_names'
+import { useFirstScreen } from '@/widgets/after_paint'
 import d from '@/widgets/dialogs.module.css'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
@@ -18,6 +19,10 @@ import searchTip from './img/searchtip.svg'
 import { SearchBrandCard } from './search_brand_card'
 import s from './search_page.module.css'
 import { useSearchPage } from './search_state'
+
+/** What one screen holds: result cards (two a row) and ranking rows. */
+const FIRST_CARDS = 6
+const FIRST_RANKS = 6
 
 function RemoveHistoryDialog({
   onCancel,
@@ -69,6 +74,8 @@ export default function SearchPage() {
   }
 
   const products = results.items
+  const shownProducts = useFirstScreen(products, FIRST_CARDS)
+  const rankingRows = useFirstScreen(ranking.rows, FIRST_RANKS)
   const hasKeyword = Boolean(page.keywords)
   const beforeSearch = products.length === 0 && (!results.hasMore || !hasKeyword)
   const noData = hasKeyword && products.length === 0 && !results.hasMore
@@ -113,14 +120,20 @@ export default function SearchPage() {
             loadMore={ranking.loadMore}
             hasMore={ranking.hasMore}
             hideNoMore
+            drawing={rankingRows.length < ranking.rows.length}
           >
             {page.history.length > 0 ? (
               <SearchHistory words={page.history} onTap={tapHistory} onRemove={askRemoveHistory} />
             ) : null}
-            {ranking.rows.length > 0 ? <HighRebateRankingBlock rows={ranking.rows} /> : null}
+            {ranking.rows.length > 0 ? <HighRebateRankingBlock rows={rankingRows} /> : null}
           </RefreshList>
         ) : (
-          <RefreshList key="results" list={results} onRefresh={page.refresh}>
+          <RefreshList
+            key="results"
+            list={results}
+            onRefresh={page.refresh}
+            drawing={shownProducts.length < products.length}
+          >
             <div className={s.grid}>
               {brand?.record.showsCard ? (
                 <SearchBrandCard
@@ -129,7 +142,7 @@ export default function SearchPage() {
                   onEnded={() => page.brandEnded(brand.id)}
                 />
               ) : null}
-              {products.map((p, i) => (
+              {shownProducts.map((p, i) => (
                 <SearchProductCard key={i} product={p} />
               ))}
             </div>

@@ -8,6 +8,7 @@ import { type OrderQuery, queryMyOrder } from '@/request/api/wallet'
 import { open } from '@/router/navigator'
 import { priceText } from '@/util/money'
 import { isNotNullNorEmpty } from '@/util/string_util'
+import { useFirstScreen } from '@/widgets/after_paint'
 import { BlankWidget } from '@/widgets/blank_widget'
 import { CustomTabWidget } from '@/widgets/custom_tab_widget'
 import { CoverImage } from '@/widgets/product_item_widget'
@@ -85,10 +86,14 @@ function OrderCard({ order }: { order: OrderModel }) {
   )
 }
 
+/** Order cards one screen holds. */
+const FIRST_SCREEN = 3
+
 export default function OrderListPage() {
   const [query, setQuery] = useState<OrderQuery>({ type: 0, status: 0 })
   const loadPage = useCallback((pageIndex: number) => queryMyOrder(query, pageIndex), [query])
   const orders = useRefreshList<OrderModel>(loadPage)
+  const drawn = useFirstScreen(orders.items, FIRST_SCREEN)
 
   // Every filter is a new query: the rows of the last one go, the list starts at the top
   // and answers for an older filter are dropped.
@@ -117,8 +122,12 @@ export default function OrderListPage() {
         />
       </div>
       <WalletList label="订单列表">
-        <RefreshList list={orders} empty={<BlankWidget type="data" />}>
-          {orders.items.map((order, i) => (
+        <RefreshList
+          list={orders}
+          empty={<BlankWidget type="data" />}
+          drawing={drawn.length < orders.items.length}
+        >
+          {drawn.map((order, i) => (
             <OrderCard key={i} order={order} />
           ))}
         </RefreshList>

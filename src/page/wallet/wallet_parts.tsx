@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react'
 import { getWithdrawAccount } from '@/request/api/wallet'
 import type { ListHandle } from '@/util/paged_list'
+import { useFirstScreen } from '@/widgets/after_paint'
 import { type BlankType, BlankWidget } from '@/widgets/blank_widget'
 import { CustomTabWidget } from '@/widgets/custom_tab_widget'
 import { RefreshList } from '@/widgets/refresh_list'
@@ -35,6 +36,9 @@ export function WalletTabs({ titles, onTap }: { titles: readonly string[]; onTap
   return <CustomTabWidget titles={titles} fontSize={16} showLine height={56} onTap={onTap} />
 }
 
+/** Income cards one screen holds. */
+const FIRST_SCREEN = 3
+
 interface IncomeRow {
   orderId?: string
   productImg?: string
@@ -55,9 +59,10 @@ export function IncomeList<T extends IncomeRow>({
   empty: BlankType
   income: (row: T) => string | undefined
 }) {
+  const drawn = useFirstScreen(rows.items, FIRST_SCREEN)
   return (
-    <RefreshList list={rows} empty={<BlankWidget type={empty} />}>
-      {rows.items.map((row, i) => (
+    <RefreshList list={rows} empty={<BlankWidget type={empty} />} drawing={drawn.length < rows.items.length}>
+      {drawn.map((row, i) => (
         <IncomeCard
           key={i}
           label={label}
