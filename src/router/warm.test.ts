@@ -50,6 +50,20 @@ describe('warming screens while idle', () => {
     expect(started).toEqual([0])
   })
 
+  it('waits while the user scrolls, and half a second after', async () => {
+    const { list, started, settle } = loads(2)
+    let input = Number.NEGATIVE_INFINITY
+    warmWhenIdle(list, { delayMs: 3000, ready: () => true, lastInputAt: () => input })
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(started).toEqual([0])
+    input = performance.now()
+    settle[0]?.(true)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(started).toEqual([0])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(started).toEqual([0, 1])
+  })
+
   it('starts nothing more once stopped', async () => {
     const { list, started, settle } = loads(2)
     const stop = warmWhenIdle(list, { delayMs: 3000, ready: () => true })
