@@ -71,6 +71,16 @@ const unrouted = [
   () => import('@/page/html/html_page'),
 ]
 
+/** What the home tab opens, warmed first: the app starts there. */
+const OPENED_FROM_HOME: readonly RoutePath[] = [
+  '/search',
+  '/detail',
+  '/more',
+  '/branddetail',
+  '/brandshare',
+  '/dyactivity',
+]
+
 /** After the start has settled: the first screen's load shares nothing with this. */
 const WARM_AFTER_MS = 3000
 
@@ -80,9 +90,8 @@ const WARM_AFTER_MS = 3000
  * policy. The result stops it.
  */
 export function warmScreens(): () => void {
-  const loads = [
-    ...Object.values(screens).map((screen) => () => screen.preload?.() ?? Promise.resolve()),
-    ...unrouted,
-  ]
+  const paths = Object.keys(screens) as RoutePath[]
+  const ordered = [...OPENED_FROM_HOME, ...paths.filter((p) => !OPENED_FROM_HOME.includes(p))]
+  const loads = [...ordered.map((path) => () => screens[path].preload?.() ?? Promise.resolve()), ...unrouted]
   return warmWhenIdle(loads, { delayMs: WARM_AFTER_MS, ready: readPrivacyAccepted })
 }
