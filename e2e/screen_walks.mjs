@@ -60,6 +60,12 @@ async function openProduct(h) {
   await h.layer('/detail').getByText(SNACK).first().waitFor()
 }
 
+async function openOrderForm(h) {
+  await openProduct(h)
+  await h.tap('立即下单')
+  await h.opened('/optimizeconfirmorder')
+}
+
 async function openProductShare(h) {
   await openProduct(h)
   await h.button(/分享赚/, false).click()
@@ -276,9 +282,7 @@ export const SCREENS = [
     route: '/search',
     flags: { home_feed_fail: '1' },
     go: async (h) => {
-      await openProduct(h)
-      await h.tap('立即下单')
-      await h.opened('/optimizeconfirmorder')
+      await openOrderForm(h)
       await h.see('确认订单')
     },
   },
@@ -287,9 +291,7 @@ export const SCREENS = [
     route: '/search',
     flags: { home_feed_fail: '1' },
     go: async (h) => {
-      await openProduct(h)
-      await h.tap('立即下单')
-      await h.opened('/optimizeconfirmorder')
+      await openOrderForm(h)
       await fillOrderForm(h)
       await h.tap('提交订单')
       await h.opened('/optimizeordersubmit')
