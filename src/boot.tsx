@@ -2,7 +2,6 @@ import { StrictMode, startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
 import { applyTheme } from '@/common/config/theme_config'
 import { initConfigProvider, useConfigProvider } from '@/provider/config_provider'
-import { earlyPicturePainted } from '@/widgets/early_picture'
 import { watchPresses } from '@/widgets/press'
 import { MyApp } from './app'
 import { mainScreen } from './routes'
@@ -24,9 +23,8 @@ export async function boot(): Promise<void> {
   useConfigProvider.subscribe((s, prev) => {
     if (s.themeMode !== prev.themeMode) applyTheme(s.themeMode)
   })
-  // The entry's picture is painted before the first render, which React works
-  // through in slices that leave the browser free between them.
-  await earlyPicturePainted()
+  // The entry waited for its picture's paint before it loaded this code; React
+  // works the first render through in slices that leave the browser free.
   const root = createRoot(document.getElementById('root')!)
   startTransition(() =>
     root.render(

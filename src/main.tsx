@@ -1,6 +1,6 @@
-// The entry stays small: it reads the stored preferences and sends the home
-// tab's first requests; the app's code, the tab shell and the home tab then load
-// side by side while the server answers.
+// The entry stays small: it reads the stored preferences, sends the home tab's
+// first requests and draws the first picture they name; the app's code, the tab
+// shell and the home tab load after that picture.
 import { applyTheme, themeModeFromIndex } from '@/common/config/theme_config'
 import { loadStorage, readThemeMode } from '@/common/storage'
 import { firstCarouselPicture, sendHomeRequests } from '@/request/home_start'

@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  dropEarlyPicture,
-  earlyPicturePainted,
-  floorsAndPicturePainted,
-  showEarlyPicture,
-} from './early_picture'
+import { dropEarlyPicture, floorsAndPicturePainted, showEarlyPicture } from './early_picture'
 
 const URL = 'https://img.example/slide-1.png'
 const early = () => document.querySelector<HTMLImageElement>('img[data-early-picture]')
@@ -55,10 +50,10 @@ describe('the early picture', () => {
     expect(img.style.pointerEvents).toBe('none')
   })
 
-  it('holds the first render back until it is decoded and its frame has passed', async () => {
+  it('holds the code and the first render back until it is decoded and its frame has passed', async () => {
     showEarlyPicture(URL)
     let painted = false
-    void earlyPicturePainted().then(() => {
+    void floorsAndPicturePainted(Promise.resolve()).then(() => {
       painted = true
     })
     await frame()
@@ -77,12 +72,11 @@ describe('the early picture', () => {
       })
       const ended: string[] = []
       void floorsAndPicturePainted(floors).then(() => ended.push('code'))
-      void earlyPicturePainted().then(() => ended.push('render'))
       floorsIn()
       await vi.advanceTimersByTimeAsync(150)
       expect(ended).toEqual([])
       await vi.advanceTimersByTimeAsync(100)
-      expect(ended.sort()).toEqual(['code', 'render'])
+      expect(ended).toEqual(['code'])
     } finally {
       vi.useRealTimers()
     }
@@ -91,7 +85,7 @@ describe('the early picture', () => {
   it('holds nothing back when none was drawn', async () => {
     history.replaceState(null, '', '#/search')
     showEarlyPicture(URL)
-    await expect(earlyPicturePainted()).resolves.toBeUndefined()
+    await expect(floorsAndPicturePainted(Promise.resolve())).resolves.toBeUndefined()
   })
 
   it('stays until the carousel slide is decoded, then goes in the frame after', async () => {

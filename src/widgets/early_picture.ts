@@ -62,24 +62,15 @@ export function showEarlyPicture(url: string): void {
 const WAIT_AT_MOST_MS = 200
 
 /**
- * Resolves once the early picture has been painted (at once when there is
- * none), or after a short wait at most: the first render, a long task, starts
- * after the frame that shows it.
- */
-export function earlyPicturePainted(): Promise<void> {
-  return atMost(painted)
-}
-
-/** `step`, or a short wait when it takes longer. */
-const atMost = (step: Promise<unknown>) =>
-  Promise.race([step.then(() => {}), new Promise<void>((resolve) => setTimeout(resolve, WAIT_AT_MOST_MS))])
-
-/**
  * Resolves once the floor answer `floors` has come and its picture (if any)
- * is painted, or after a short wait at most.
+ * is painted, or after a short wait at most: the app's code and its first
+ * render, a long task, come after the frame that shows it.
  */
 export function floorsAndPicturePainted(floors: Promise<unknown>): Promise<void> {
-  return atMost(floors.then(() => painted))
+  return Promise.race([
+    floors.then(() => painted),
+    new Promise<void>((resolve) => setTimeout(resolve, WAIT_AT_MOST_MS)),
+  ])
 }
 
 /**
