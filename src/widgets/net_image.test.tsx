@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { withFakeIntersections } from '@/test/intersection'
 import { NetImage, nearSource } from './net_image'
 
@@ -22,6 +22,37 @@ describe('a picture where nearness can be watched', () => {
     expect(box.hasAttribute('data-loaded')).toBe(true)
     // The placeholder stays under the picture, hidden by its box's mark.
     expect(box.querySelector('i')).not.toBeNull()
+  })
+
+  describe('fading in', () => {
+    const motion = { reduce: false }
+    afterEach(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate
+    })
+
+    it.each([
+      { reduce: false, fades: 1 },
+      { reduce: true, fades: 0 },
+    ])(
+      'a loaded picture fades in by an animation of its own (less motion asked: $reduce)',
+      ({ reduce, fades }) => {
+        motion.reduce = reduce
+        vi.stubGlobal('matchMedia', () => ({
+          get matches() {
+            return motion.reduce
+          },
+        }))
+        const animate = vi.fn()
+        Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true })
+        const { container } = render(<NetImage src="/p/a.png" />)
+        const img = picture(container)
+        io().report(img, true)
+        expect(animate).not.toHaveBeenCalled()
+        fireEvent.load(img)
+        expect(animate).toHaveBeenCalledTimes(fades)
+        if (fades) expect(animate.mock.contexts[0]).toBe(img)
+      },
+    )
   })
 
   it('starts over in a new box for a new address, and shows the fallback when a picture fails', () => {

@@ -80,9 +80,23 @@ export function nearSource(src: string | undefined) {
   }
 }
 
+/**
+ * The fade-in, as an animation of the element's own: a CSS transition sends
+ * three events per picture, each through every listener of the app's root,
+ * and a list's pictures arrive dozens at a time.
+ */
+const FADE_IN: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }]
+let stillMotion: MediaQueryList | undefined
+
+function fadeIn(img: HTMLImageElement) {
+  stillMotion ??= matchMedia('(prefers-reduced-motion: reduce)')
+  if (!stillMotion.matches) img.animate(FADE_IN, { duration: 150 })
+}
+
 /** Shown without a redraw: a list of pictures loading one by one would redraw once per picture. */
 function shown(img: HTMLImageElement) {
   img.parentElement?.setAttribute('data-loaded', '')
+  if (typeof img.animate === 'function' && typeof matchMedia === 'function') fadeIn(img)
 }
 
 /**
