@@ -85,6 +85,45 @@ describe('a picture where nearness can be watched', () => {
   })
 })
 
+describe('pictures held for when they show again', () => {
+  const io = withFakeIntersections({ scrollMargin: true })
+
+  /** The addresses of the pictures the page made to hold ones shown. */
+  function holders() {
+    const made: string[] = []
+    const Real = window.Image
+    vi.stubGlobal(
+      'Image',
+      class extends Real {
+        constructor() {
+          super()
+          queueMicrotask(() => made.push(this.getAttribute('src') ?? ''))
+        }
+      },
+    )
+    return made
+  }
+  const show = async (src: string) => {
+    const view = render(<Cover src={src} />)
+    io().report(picture(view.container), true)
+    view.unmount()
+    await Promise.resolve()
+  }
+
+  it('holds a picture once however often its element comes and goes, and lets the oldest go after many', async () => {
+    const made = holders()
+    await show('/held/a.png')
+    await show('/held/a.png')
+    await show('/held/b.png')
+    await show('/held/a.png')
+    expect(made).toEqual(['/held/a.png', '/held/b.png'])
+    for (let i = 0; i < 300; i++) await show(`/held/many-${i}.png`)
+    made.length = 0
+    await show('/held/a.png')
+    expect(made).toEqual(['/held/a.png'])
+  })
+})
+
 describe('a picture where nearness cannot be watched', () => {
   withFakeIntersections()
 

@@ -36,10 +36,36 @@ function ownWatcher(): IntersectionObserver | null {
     ? nearObserver(AHEAD, (el) => {
         const img = el as HTMLImageElement
         watcher?.unobserve(img)
-        if (img.dataset.src) img.src = img.dataset.src
+        const src = img.dataset.src
+        if (src) {
+          img.src = src
+          keep(src)
+        }
       })
     : null
   return watcher
+}
+
+/** How many pictures stay held after their elements have gone. */
+const KEPT = 200
+const kept = new Map<string, HTMLImageElement>()
+
+/**
+ * Holds the picture at `url` for when an element shows it again. Once no
+ * element holds a picture, the browser lets its data go; the next element
+ * showing it loads it as a new picture, which the compositor decodes again
+ * beside the old decode it keeps (a card scrolled back to grew the renderer
+ * by the size of its decoded pictures each time, measured).
+ */
+function keep(url: string) {
+  const img = kept.get(url) ?? Object.assign(new Image(), { src: url })
+  // The most recently shown last: the first is the one to let go.
+  kept.delete(url)
+  kept.set(url, img)
+  if (kept.size > KEPT) {
+    const [oldest] = kept.keys()
+    if (oldest !== undefined) kept.delete(oldest)
+  }
 }
 
 /**
