@@ -1,10 +1,9 @@
 // The application's routes: path → screen, each its own chunk. What a route
 // takes is declared in `router/route_extras.ts`.
 import { readPrivacyAccepted } from '@/common/storage'
-import { mineScreens } from '@/page/mine/mine_links'
 import { eagerLazy } from '@/router/eager_lazy'
 import type { ScreenComponent } from '@/router/layer_views'
-import { preloadScreen, type RouteTable } from '@/router/navigator'
+import type { RouteTable } from '@/router/navigator'
 import { extraReaders, type RoutePath } from '@/router/route_extras'
 import { warmWhenIdle } from '@/router/warm'
 
@@ -57,13 +56,17 @@ export const routes: RouteTable = Object.fromEntries(
   ]),
 )
 
-/**
- * Screens pushed without a route (`openScreen`) that the app's links open; the
- * mine tab's through its own loaders, so that their first open draws at once.
- */
+/** Screens pushed without a route (`openScreen`) that the app's links open. */
 const unrouted = [
-  ...mineScreens.map((load) => () => preloadScreen(load)),
+  () => import('@/page/wallet/wallet_detail_page'),
+  () => import('@/page/wallet/withdraw_page'),
   () => import('@/page/wallet/wallet_list_page'),
+  () => import('@/page/wallet/order_list_page'),
+  () => import('@/page/fans/fans_page'),
+  () => import('@/page/inviter/inviter_page'),
+  () => import('@/page/collection/history_page'),
+  () => import('@/page/collection/attention_page'),
+  () => import('@/page/setting/setting_page'),
   () => import('@/page/help/help_detail_page'),
   () => import('@/page/html/html_page'),
 ]

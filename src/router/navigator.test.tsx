@@ -6,13 +6,12 @@ import { browserBack, fixedRoutes, renderApp, settleHistory, useStubExtra } from
 import { showDialog } from './dialog_host'
 import {
   navigator,
-  openScreen,
-  preloadScreen,
   type RouteTable,
   useAlive,
   useBackClosesPanel,
   useIsTopScreen,
   useRouteExtra,
+  openScreen,
   useScreenPath,
 } from './navigator'
 import { mapOf, none, optionalText, required, requiredInt } from './route_extra'
@@ -92,8 +91,6 @@ const routes: RouteTable = {
 }
 
 /** Pushes inside act; `result` is the push's promise (an async function would wait for it). */
-type ScreenLoad = () => Promise<{ default: (p: { name: string }) => React.JSX.Element }>
-
 async function push(path: string, extra?: unknown): Promise<{ result: Promise<unknown> }> {
   let result: Promise<unknown> = Promise.resolve()
   await act(async () => {
@@ -173,28 +170,18 @@ describe('push and pop', () => {
     await expect(result).resolves.toBe('好')
   })
 
-  it.each([
-    [
-      'opened once before',
-      async (load: ScreenLoad) => {
-        act(() => void openScreen(load, { name: '第一次' }))
-        expect(await screen.findByRole('heading', { name: '第一次' })).toBeInTheDocument()
-        act(() => navigator.pop())
-      },
-    ],
-    ['loaded ahead', (load: ScreenLoad) => act(() => preloadScreen(load))],
-  ])(
-    'a screen %s by the same loader is drawn in its push, without asking for its code again',
-    async (_name, before) => {
-      renderApp({ routes })
-      const load = vi.fn(async () => ({ default: ({ name }: { name: string }) => <h1>{name}</h1> }))
-      await before(load)
-      act(() => void openScreen(load, { name: '这一次' }))
-      expect(screen.getByRole('heading', { name: '这一次' })).toBeInTheDocument()
-      expect(screen.queryByRole('status', { name: '加载中' })).toBeNull()
-      expect(load).toHaveBeenCalledTimes(1)
-    },
-  )
+  it('a screen opened again by the same loader is drawn at once, without asking for its code again', async () => {
+    renderApp({ routes })
+    const load = vi.fn(async () => ({ default: ({ name }: { name: string }) => <h1>{name}</h1> }))
+    act(() => void openScreen(load, { name: '第一次' }))
+    expect(await screen.findByRole('heading', { name: '第一次' })).toBeInTheDocument()
+    act(() => navigator.pop())
+    act(() => void openScreen(load, { name: '第二次' }))
+    // In the push's own render: no spinner in between.
+    expect(screen.getByRole('heading', { name: '第二次' })).toBeInTheDocument()
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
 
   it('tells listeners when the top path changes', async () => {
     renderApp({ routes })

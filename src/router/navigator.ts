@@ -38,7 +38,7 @@ type PropsArgs<P> = Record<string, never> extends P ? [props?: P] : [props: P]
 type ScreenLoader<P> = () => Promise<{ default: ComponentType<P> }>
 
 /**
- * The screen of each loader once it has been opened or loaded ahead. Asking the browser again
+ * The screen of each loader once it has been opened. Asking the browser again
  * for a module it holds costs little at rest but, while a screen slides in,
  * waits behind the frames (about 60 ms at 4× CPU slowdown).
  */
@@ -53,21 +53,11 @@ export function openScreen<P extends object>(
   load: ScreenLoader<P>,
   ...props: PropsArgs<P>
 ): Promise<unknown> {
-  const screen = screenOf(load)
-  return navigator.pushScreen(createElement(LoadedScreen<P>, { screen, props: (props[0] ?? {}) as P }))
-}
-
-/** Loads the code of the screen `openScreen(load)` opens, ahead of its first open. */
-export function preloadScreen<P extends object>(load: ScreenLoader<P>): Promise<void> {
-  return screenOf(load).preload?.() ?? Promise.resolve()
-}
-
-function screenOf<P extends object>(load: ScreenLoader<P>): ScreenComponent<P> {
   let screen = opened.get(load) as ScreenComponent<P> | undefined
   if (!screen) {
     // The screen takes its props from here; the loader is typed for a screen without.
     screen = eagerLazy(load as unknown as () => Promise<{ default: ComponentType }>) as ScreenComponent<P>
     opened.set(load, screen)
   }
-  return screen
+  return navigator.pushScreen(createElement(LoadedScreen<P>, { screen, props: (props[0] ?? {}) as P }))
 }

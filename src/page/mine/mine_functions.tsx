@@ -3,7 +3,7 @@
 // its picture with the label drawn on it as text, so it follows the theme.
 import { settings } from '@/common/settings'
 import { openUrl } from '@/platform/url_opener'
-import { open } from '@/router/navigator'
+import { open, openScreen } from '@/router/navigator'
 import { cx } from '@/util/class_names'
 import { loading } from '@/widgets/loading'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
@@ -34,6 +34,11 @@ interface Tile {
   onTap: () => void
 }
 
+const historyPage = () => import('@/page/collection/history_page')
+const attentionPage = () => import('@/page/collection/attention_page')
+const openHistory = () => void openScreen(historyPage)
+const openAttention = () => void openScreen(attentionPage)
+
 /** Customer service: the WeChat chat link, through the URL opener only. */
 async function openCustomerService(): Promise<void> {
   if (!(await openUrl(settings.customerServiceUrl))) loading.error('打开助理失败')
@@ -54,7 +59,7 @@ export function CommissionRow({ mine }: { mine: Mine }) {
     { picture: section1, label: '订单明细', onTap: mineLinks.orderList },
     { picture: section2, label: '我的粉丝', onTap: mineLinks.fans },
     { picture: section3, label: '新手教程', onTap: () => void open('/beginner') },
-    { picture: section4, label: '历史足迹', onTap: mineLinks.history },
+    { picture: section4, label: '历史足迹', onTap: openHistory },
   ]
   if (u?.isGroupLeader === true) {
     tiles.push({
@@ -115,7 +120,7 @@ export function FunctionGrid({ mine, storeOnly }: { mine: Mine; storeOnly: boole
     )
   }
   tiles.push(
-    { picture: funcAttention, label: '我的关注', onTap: mineLinks.attention },
+    { picture: funcAttention, label: '我的关注', onTap: openAttention },
     { picture: funcSetting, label: '设置', onTap: mineLinks.setting },
   )
   if (mine.state.showLearningCenter && !storeOnly) {

@@ -7,8 +7,6 @@ const walletDetailPage = () => import('@/page/wallet/wallet_detail_page')
 const orderListPage = () => import('@/page/wallet/order_list_page')
 const fansPage = () => import('@/page/fans/fans_page')
 const inviterPage = () => import('@/page/inviter/inviter_page')
-const historyPage = () => import('@/page/collection/history_page')
-const attentionPage = () => import('@/page/collection/attention_page')
 
 export const mineLinks = {
   setting: () => void openScreen(settingPage),
@@ -19,18 +17,4 @@ export const mineLinks = {
   orderList: () => void openScreen(orderListPage),
   fans: () => void openScreen(fansPage),
   inviter: () => void openScreen(inviterPage),
-  history: () => void openScreen(historyPage),
-  attention: () => void openScreen(attentionPage),
 }
-
-/** Their loaders, for loading their code ahead (`preloadScreen`): a first open then draws at once. */
-export const mineScreens = [
-  walletDetailPage,
-  withdrawPage,
-  orderListPage,
-  fansPage,
-  inviterPage,
-  historyPage,
-  attentionPage,
-  settingPage,
-] as const
