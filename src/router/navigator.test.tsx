@@ -6,12 +6,12 @@ import { browserBack, fixedRoutes, renderApp, settleHistory, useStubExtra } from
 import { showDialog } from './dialog_host'
 import {
   navigator,
+  openScreen,
   type RouteTable,
   useAlive,
   useBackClosesPanel,
   useIsTopScreen,
   useRouteExtra,
-  openScreen,
   useScreenPath,
 } from './navigator'
 import { mapOf, none, optionalText, required, requiredInt } from './route_extra'
