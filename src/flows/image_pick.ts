@@ -5,6 +5,8 @@ import { type UploadImageType, uploadImage } from '@/request/upload_util'
 import { openScreen } from '@/router/navigator'
 import { loading } from '@/widgets/loading'
 
+const cropPage = () => import('@/page/crop/crop_page')
+
 /** One picture from the photo library (no videos), or undefined when the user left without one. */
 export function pickSingleImage(): Promise<File | undefined> {
   return pickSingleImageFile()
@@ -12,7 +14,7 @@ export function pickSingleImage(): Promise<File | undefined> {
 
 /** Opens the square crop screen; the JPEG, or undefined when the user cancelled or the picture could not be read. */
 export async function cropSquareImage(file: Blob): Promise<Blob | undefined> {
-  const result = await openScreen(() => import('@/page/crop/crop_page'), { file })
+  const result = await openScreen(cropPage, { file })
   return result instanceof Blob ? result : undefined
 }
 

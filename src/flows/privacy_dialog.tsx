@@ -5,9 +5,11 @@ import { openScreen } from '@/router/navigator'
 import { cx } from '@/util/class_names'
 import d from '@/widgets/dialogs.module.css'
 
+const htmlPage = () => import('@/page/html/html_page')
+
 // The HTML page (and its sanitiser) loads only when the policy is opened.
 async function openPolicy(agreement: string) {
-  await openScreen(() => import('@/page/html/html_page'), { title: '隐私政策', content: agreement })
+  await openScreen(htmlPage, { title: '隐私政策', content: agreement })
 }
 
 /** The privacy consent; a tap outside closes it until the next start. Resolves true once agreed. */

@@ -6,6 +6,7 @@ import { browserBack, fixedRoutes, renderApp, settleHistory, useStubExtra } from
 import { showDialog } from './dialog_host'
 import {
   navigator,
+  openScreen,
   type RouteTable,
   useAlive,
   useBackClosesPanel,
@@ -167,6 +168,19 @@ describe('push and pop', () => {
     expect(location.hash).toBe('#/a')
     await userEvent.click(screen.getAllByRole('button', { name: '带值返回' }).at(-1)!)
     await expect(result).resolves.toBe('好')
+  })
+
+  it('a screen opened again by the same loader is drawn at once, without asking for its code again', async () => {
+    renderApp({ routes })
+    const load = vi.fn(async () => ({ default: ({ name }: { name: string }) => <h1>{name}</h1> }))
+    act(() => void openScreen(load, { name: '第一次' }))
+    expect(await screen.findByRole('heading', { name: '第一次' })).toBeInTheDocument()
+    act(() => navigator.pop())
+    act(() => void openScreen(load, { name: '第二次' }))
+    // In the push's own render: no spinner in between.
+    expect(screen.getByRole('heading', { name: '第二次' })).toBeInTheDocument()
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull()
+    expect(load).toHaveBeenCalledTimes(1)
   })
 
   it('tells listeners when the top path changes', async () => {

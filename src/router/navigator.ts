@@ -35,15 +35,29 @@ export function open<P extends RoutePath>(path: P, ...extra: ExtraArgs<P>): Prom
 
 type PropsArgs<P> = Record<string, never> extends P ? [props?: P] : [props: P]
 
+type ScreenLoader<P> = () => Promise<{ default: ComponentType<P> }>
+
+/**
+ * The screen of each loader once it has been opened. Asking the browser again
+ * for a module it holds costs little at rest but, while a screen slides in,
+ * waits behind the frames (about 60 ms at 4× CPU slowdown).
+ */
+const opened = new WeakMap<object, unknown>()
+
 /**
  * Pushes a screen without a route, loaded on first use:
- * `openScreen(() => import('@/page/html/html_page'), { title, content })`.
+ * `openScreen(htmlPage, { title, content })`, with `const htmlPage = () => import('@/page/html/html_page')`
+ * kept at the module's top level: the same loader opens its screen at once the next time.
  */
 export function openScreen<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
+  load: ScreenLoader<P>,
   ...props: PropsArgs<P>
 ): Promise<unknown> {
-  // The screen takes its props from here; the loader is typed for a screen without.
-  const screen = eagerLazy(load as unknown as () => Promise<{ default: ComponentType }>) as ScreenComponent<P>
+  let screen = opened.get(load) as ScreenComponent<P> | undefined
+  if (!screen) {
+    // The screen takes its props from here; the loader is typed for a screen without.
+    screen = eagerLazy(load as unknown as () => Promise<{ default: ComponentType }>) as ScreenComponent<P>
+    opened.set(load, screen)
+  }
   return navigator.pushScreen(createElement(LoadedScreen<P>, { screen, props: (props[0] ?? {}) as P }))
 }

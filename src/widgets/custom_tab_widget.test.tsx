@@ -52,4 +52,16 @@ describe('CustomTabWidget', () => {
     expect(screen.getByRole('tablist')).toHaveStyle({ height: '44px' })
     expect(document.querySelector('.custom_tab_widget__tabLine')).toBeNull()
   })
+
+  it("held by its caller, it shows the caller's selection, which a tap only reports", async () => {
+    const onTap = vi.fn()
+    const titles = ['商品', '本地生活']
+    const { rerender } = render(<CustomTabWidget titles={titles} onTap={onTap} index={0} />)
+    await userEvent.click(screen.getByRole('tab', { name: '本地生活' }))
+    expect(onTap).toHaveBeenCalledWith(1)
+    expect(selected()).toEqual([true, false])
+    // A swipe the caller saw moves the selection without a tap.
+    rerender(<CustomTabWidget titles={titles} onTap={onTap} index={1} />)
+    expect(selected()).toEqual([false, true])
+  })
 })

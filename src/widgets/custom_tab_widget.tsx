@@ -11,6 +11,8 @@ interface Props {
   unSelectColor?: string
   showLine?: boolean
   height?: number
+  /** The selected tab when the caller holds it (a swipe may change it too); without it only taps change it. */
+  index?: number
 }
 
 /** One row of text tabs spread evenly over the width. */
@@ -22,8 +24,10 @@ export function CustomTabWidget({
   unSelectColor = 'var(--q-text)',
   showLine = true,
   height = 56,
+  index: held,
 }: Props) {
-  const [index, setIndex] = useState(initialIndex)
+  const [own, setIndex] = useState(initialIndex)
+  const index = held ?? own
   const [fixed] = useState({ fontSize, unSelectColor, showLine, height })
   return (
     <div className={s.tabs} role="tablist" style={{ height: fixed.height }}>

@@ -1,7 +1,7 @@
 // "/branddetail": one brand venue of the brand pavilion with its countdown,
 // labels, creators' videos and a sortable grid of its products.
 import { SpinLoading } from 'antd-mobile'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
 import { runBindFlow } from '@/flows/bind_flow'
 import type { ProductModel } from '@/model/product_model'
@@ -54,31 +54,40 @@ function BrandDetail({ sysNo }: { sysNo: number }) {
   )
   const products = useRefreshList<ProductModel>(loadPage)
 
+  // Every venue answer starts the grid again, as it lands: the venue and the
+  // grid's first page are then drawn in one render, not one frame apart.
+  const gridLoaded = useRef(false)
+  gridLoaded.current = products.loaded
+  const { refresh: refreshGrid } = products
+  const startGrid = useCallback(
+    (answer: VenueAnswer) => {
+      if (sortRef.current.field === '') {
+        // An unreadable page leaves the grid as it was; a grid never loaded asks for its own.
+        if (!answer.firstPage) {
+          if (!gridLoaded.current) void refreshGrid()
+          return
+        }
+        heldPage.current = answer.firstPage
+      }
+      // While a sort is chosen the grid reloads in that order, not in the venue's.
+      void refreshGrid()
+    },
+    [refreshGrid],
+  )
+
   const detail = useRecord(async (): Promise<Outcome<VenueAnswer>> => {
     const r = await getBrandDetail(sysNo)
+    if (!r.ok) return r
     // An unreadable record keeps the last one.
-    return r.ok ? { ...r, value: { ...r.value, venue: r.value.venue ?? venue } } : r
+    const value = { ...r.value, venue: r.value.venue ?? venue }
+    if (alive()) startGrid(value)
+    return { ...r, value }
   })
   const answer = detail.value
   const venue = answer?.venue
   // Until the first venue answer the grid loads no page of its own.
   const started = answer !== undefined
   const { reload } = detail
-
-  // Every venue answer starts the grid again.
-  useEffect(() => {
-    if (!answer) return
-    if (sortRef.current.field === '') {
-      // An unreadable page leaves the grid as it was; a grid never loaded asks for its own.
-      if (!answer.firstPage) {
-        if (!products.loaded) void products.refresh()
-        return
-      }
-      heldPage.current = answer.firstPage
-    }
-    // While a sort is chosen the grid reloads in that order, not in the venue's.
-    void products.refresh()
-  }, [answer, products.refresh])
 
   const sortSearch = useCallback(
     async (field: SortField) => {

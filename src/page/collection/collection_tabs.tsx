@@ -1,7 +1,7 @@
 // The frame of the collections and history pages: a title bar, the two tab
 // labels and a view that holds the two lists side by side and can be swiped.
-import { Tabs } from 'antd-mobile'
 import { type ReactNode, useRef, useState } from 'react'
+import { CustomTabWidget } from '@/widgets/custom_tab_widget'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import s from './collection_tabs.module.css'
 
@@ -33,11 +33,7 @@ export function CollectionTabs({ title, panes }: Props) {
   return (
     <Scaffold titleBar={<TitleBar title={title} background="var(--q-card)" />} fixedBody>
       <div className={s.tabs}>
-        <Tabs activeKey={String(tabIndex)} onChange={(key) => tap(Number(key))}>
-          {TAB_TITLES.map((t, i) => (
-            <Tabs.Tab key={String(i)} title={t} />
-          ))}
-        </Tabs>
+        <CustomTabWidget titles={TAB_TITLES} index={tabIndex} onTap={tap} fontSize={15} height={44} />
       </div>
       <div className={s.view} ref={viewRef} onScrollEnd={settle}>
         {panes.map((pane, i) => (

@@ -14,6 +14,8 @@ import s from './help_center_page.module.css'
 import { HelpMeta } from './help_post_parts'
 import p from './help_post_parts.module.css'
 
+const helpDetailPage = () => import('./help_detail_page')
+
 const TABS = ['常见问题', '新手引导'] as const
 const TYPES = [NewsType.questions, NewsType.guides] as const
 
@@ -50,7 +52,7 @@ export default function HelpCenterPage() {
   // forgotten: the answer does not hold up the post.
   const { run: openPost } = useOneAtATime(async (post: MomentModel) => {
     void addNewsBrowse(post.sysNo)
-    await openScreen(() => import('./help_detail_page'), { post })
+    await openScreen(helpDetailPage, { post })
   })
 
   return (

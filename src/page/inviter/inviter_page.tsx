@@ -15,6 +15,8 @@ import { useRecord } from '@/widgets/use_record'
 import bg from './img/ic_inviter_bg.svg'
 import s from './inviter_page.module.css'
 
+const settingPage = () => import('@/page/setting/setting_page')
+
 export default function InviterPage() {
   const alive = useAlive()
   const record = useRecord(getMentorCustomer)
@@ -64,11 +66,7 @@ export default function InviterPage() {
             </div>
             <div className={cx(s.card, s.own)}>
               <span>如何让粉丝找到我？</span>
-              <button
-                type="button"
-                className={s.set}
-                onClick={() => void openScreen(() => import('@/page/setting/setting_page'))}
-              >
+              <button type="button" className={s.set} onClick={() => void openScreen(settingPage)}>
                 设置我的微信号
               </button>
             </div>

@@ -15,6 +15,8 @@ import { useOneAtATime } from '@/widgets/single_tap_detector'
 import { TintIcon } from '@/widgets/tint_icon'
 import s from './login_page.module.css'
 
+const htmlPage = () => import('@/page/html/html_page')
+
 /** A code-0 answer we cannot use as a login (unreadable record, no token). */
 const LOGIN_FAILED = '登录失败，请重试'
 
@@ -107,7 +109,7 @@ export default function LoginPage() {
 
   const { run: openAgreement } = useOneAtATime(async (which: Agreement, title: string) => {
     const r = await getAgreement(which)
-    if (r.ok && alive()) void openScreen(() => import('@/page/html/html_page'), { title, content: r.value })
+    if (r.ok && alive()) void openScreen(htmlPage, { title, content: r.value })
   })
 
   const counting = countdown > 0

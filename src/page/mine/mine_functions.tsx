@@ -34,8 +34,10 @@ interface Tile {
   onTap: () => void
 }
 
-const openHistory = () => void openScreen(() => import('@/page/collection/history_page'))
-const openAttention = () => void openScreen(() => import('@/page/collection/attention_page'))
+const historyPage = () => import('@/page/collection/history_page')
+const attentionPage = () => import('@/page/collection/attention_page')
+const openHistory = () => void openScreen(historyPage)
+const openAttention = () => void openScreen(attentionPage)
 
 /** Customer service: the WeChat chat link, through the URL opener only. */
 async function openCustomerService(): Promise<void> {

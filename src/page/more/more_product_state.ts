@@ -57,27 +57,33 @@ export function useMoreProducts(extra: MoreExtra | undefined) {
   const listed =
     link.type === LinkType.shopWindow || link.type === LinkType.blessingBag || link.type === LinkType.subsidy
 
-  /** Reads the window; an outcome when the page cannot go on (told to the user here). */
-  const getWindowInfo = useCallback(async (): Promise<Outcome | undefined> => {
+  /**
+   * Reads the window; an outcome when the page cannot go on (told to the user
+   * here), else what to show once its products have answered: the window and
+   * its first page are then drawn in one render.
+   */
+  const getWindowInfo = useCallback(async (): Promise<{ stop: Outcome } | { show: () => void }> => {
     const r = await getShopWindowInfo(link.sysNo ?? null)
-    if (!r.ok) return { ok: false, message: r.message, quiet: r.quiet }
+    if (!r.ok) return { stop: { ok: false, message: r.message, quiet: r.quiet } }
     const detail = r.value
-    if (!alive()) return { ok: false, message: '' }
+    if (!alive()) return { stop: { ok: false, message: '' } }
     const w = detail.shopWindow
     if (!w?.isValid) {
       loading.error('橱窗无效')
       // Only this screen closes, never one opened above it.
       if (isTopRef.current) navigator.pop()
-      return { ok: false, message: '' }
+      return { stop: { ok: false, message: '' } }
     }
     const categories = detail.categoryRelationList ?? []
     categoriesRef.current = categories
-    if (selectedRef.current >= categories.length) {
-      selectedRef.current = 0
-      setSelected(0)
+    const reselect = selectedRef.current >= categories.length
+    if (reselect) selectedRef.current = 0
+    return {
+      show: () => {
+        if (reselect) setSelected(0)
+        setHeld({ window: w, categories })
+      },
     }
-    setHeld({ window: w, categories })
-    return undefined
   }, [link.sysNo, alive])
 
   const loadPage = useCallback(
@@ -86,19 +92,26 @@ export function useMoreProducts(extra: MoreExtra | undefined) {
       if (link.type === LinkType.blessingBag) return productPage(queryBlessingBagProductList(paging))
       if (link.type === LinkType.subsidy)
         return productPage(querySubsidyProductList(paging, link.sysNo ?? null))
+      let show = () => {}
       if (skipWindow.current) skipWindow.current = false
       else {
-        const stop = await getWindowInfo()
-        if (stop) return stop
+        const shop = await getWindowInfo()
+        if ('stop' in shop) return shop.stop
+        show = shop.show
       }
       const category = categoriesRef.current[selectedRef.current]
       // A window without categories has nothing to list: the list ends here.
-      if (!category) return { ok: true, items: [], hasMore: false }
-      return productPage(
+      if (!category) {
+        show()
+        return { ok: true, items: [], hasMore: false }
+      }
+      const outcome = await productPage(
         queryShopWindowProductList(paging, {
           ShopWindowCategorySysNo: category.shopWindowCategorySysNo ?? null,
         }),
       )
+      if (alive()) show()
+      return outcome
     },
     [link, getWindowInfo],
   )

@@ -21,6 +21,9 @@ import { useOneAtATime, useSerial } from '@/widgets/single_tap_detector'
 import { showFailure, useRecord, useStartOnce } from '@/widgets/use_record'
 import s from './setting_page.module.css'
 
+const htmlPage = () => import('@/page/html/html_page')
+const securePage = () => import('@/page/secure/secure_page')
+
 /** "女" for 0, "男" for any other value, "请选择" while none is chosen. */
 export function genderText(gender: number | undefined): string {
   if (gender === undefined) return '请选择'
@@ -188,13 +191,13 @@ export default function SettingPage() {
     const held = await config.current
     if (!alive()) return
     const html = held ? content(held) : undefined
-    void openScreen(() => import('@/page/html/html_page'), { title, content: html ?? '' })
+    void openScreen(htmlPage, { title, content: html ?? '' })
   }
 
   const openSecure = async () => {
     // The security page closes with true once the account is deleted and the
     // user logged out: back to the screen that opened the settings.
-    const loggedOut = await openScreen(() => import('@/page/secure/secure_page'))
+    const loggedOut = await openScreen(securePage)
     if (loggedOut === true && alive()) navigator.pop()
   }
 

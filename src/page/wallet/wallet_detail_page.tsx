@@ -14,6 +14,9 @@ import walletBg from './img/user_wallet_bg.svg'
 import s from './wallet_detail_page.module.css'
 import { IncomeList, useWithdrawBalance, WalletList, WalletScaffold, WalletTabs } from './wallet_parts'
 
+const walletListPage = () => import('./wallet_list_page')
+const withdrawPage = () => import('./withdraw_page')
+
 /** The day as the server takes it: no leading zeros (2024-3-5). */
 export function dayText(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
@@ -30,22 +33,14 @@ function WalletHeader({ balance }: { balance: string | undefined }) {
     <div className={s.head} style={{ backgroundImage: `url("${walletBg}")` }}>
       <div className={s.top}>
         <span className={s.label}>可提现余额(元)</span>
-        <button
-          type="button"
-          className={s.details}
-          onClick={() => void openScreen(() => import('./wallet_list_page'))}
-        >
+        <button type="button" className={s.details} onClick={() => void openScreen(walletListPage)}>
           <img src={walletIcon} width={13} height={13} alt="" />
           钱包明细
         </button>
       </div>
       <div className={s.balanceRow}>
         <span className={s.balance}>{balance ?? PENDING}</span>
-        <button
-          type="button"
-          className={s.withdraw}
-          onClick={() => void openScreen(() => import('./withdraw_page'))}
-        >
+        <button type="button" className={s.withdraw} onClick={() => void openScreen(withdrawPage)}>
           <span className={s.withdrawPill}>提现</span>
         </button>
       </div>
