@@ -28,6 +28,23 @@ describe('a lazy screen', () => {
     expect(screen.getByText('waiting')).toBeInTheDocument()
     expect(await screen.findByText('screen')).toBeInTheDocument()
   })
+
+  it('loads its code once for callers that ask while it is on the way, and again after a failure', async () => {
+    let fail = true
+    const load = vi.fn(async () => {
+      if (fail) throw new Error('offline')
+      return { default: Shown }
+    })
+    const Screen = eagerLazy(load)
+    const asked = [Screen.preload(), Screen.preload()]
+    await Promise.allSettled(asked)
+    expect(load).toHaveBeenCalledTimes(1)
+    await expect(asked[1]).rejects.toThrow('offline')
+    fail = false
+    await Promise.all([Screen.preload(), Screen.preload()])
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(Screen.loaded()).toBe(true)
+  })
 })
 
 describe('a screen drawn once loaded', () => {

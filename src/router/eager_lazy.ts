@@ -13,11 +13,23 @@ export type EagerLazy<T extends ComponentType> = LazyExoticComponent<T> & {
 
 export function eagerLazy<T extends ComponentType>(load: () => Promise<{ default: T }>): EagerLazy<T> {
   let loaded: { default: T } | undefined
-  const remember = () =>
-    load().then((m) => {
-      loaded = m
-      return m
-    })
+  // One load at a time: a screen opened while its code is still on the way
+  // (warming, or the push that asked first) waits for that load. A failed load
+  // is tried again next time.
+  let loading: Promise<{ default: T }> | undefined
+  const remember = () => {
+    loading ??= load().then(
+      (m) => {
+        loaded = m
+        return m
+      },
+      (e: unknown) => {
+        loading = undefined
+        throw e
+      },
+    )
+    return loading
+  }
   const component = lazy(() => {
     if (!loaded) return remember()
     const m = loaded
