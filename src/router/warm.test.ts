@@ -39,6 +39,17 @@ describe('warming screens while idle', () => {
     expect(started).toEqual([0, 1, 2])
   })
 
+  it('begins half a second after the first tap when that comes before the delay', async () => {
+    const { list, started } = loads(1)
+    warmWhenIdle(list, { delayMs: 3000, ready: () => true })
+    await vi.advanceTimersByTimeAsync(1000)
+    dispatchEvent(new Event('pointerdown'))
+    await vi.advanceTimersByTimeAsync(400)
+    expect(started).toEqual([])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(started).toEqual([0])
+  })
+
   it('begins only once it may, trying again after each delay', async () => {
     const { list, started } = loads(1)
     let agreed = false

@@ -2,10 +2,12 @@
 // first open then draws as soon as a later one does, without a spinner while
 // its files come. One screen at a time, each in an idle moment, so no task
 // grows long, and none while the user scrolls: a screen's code takes longer
-// than a frame to run on a slow phone, and a scroll draws every frame.
+// than a frame to run on a slow phone, and a scroll draws every frame. The
+// user's first tap ends the wait: the start has settled once the user acts, and
+// the screen tapped first is followed by the next one soon after.
 
 export interface WarmOptions {
-  /** From the call to the first load, and again while `ready` says no. */
+  /** From the call to the first load (or from the first tap, if sooner), and again while `ready` says no. */
   delayMs: number
   /** Whether loading may begin now (the user has agreed to the privacy policy). */
   ready: () => boolean
@@ -59,14 +61,25 @@ export function warmWhenIdle(loads: readonly (() => Promise<unknown>)[], o: Warm
     load().then(then, then)
   }
   inputAt()
+  let started = false
   const start = () => {
     if (stopped) return
+    removeEventListener('pointerdown', onTap, true)
+    started = true
     if (o.ready()) whenIdle(next)
     else timer = setTimeout(start, o.delayMs)
   }
+  // After the tap's own screen has had its moment.
+  const onTap = () => {
+    if (started) return
+    clearTimeout(timer)
+    timer = setTimeout(start, QUIET_MS)
+  }
+  addEventListener('pointerdown', onTap, { capture: true, passive: true, once: true })
   timer = setTimeout(start, o.delayMs)
   return () => {
     stopped = true
+    removeEventListener('pointerdown', onTap, true)
     clearTimeout(timer)
     if (idle !== undefined) cancelIdleCallback(idle)
   }
