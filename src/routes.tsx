@@ -56,7 +56,7 @@ export const routes: RouteTable = Object.fromEntries(
   ]),
 )
 
-/** Screens pushed without a route (`openScreen`) that the app's links open. */
+/** Screens pushed without a route (`openScreen`) that the app's links open, and the city picker two screens embed. */
 const unrouted = [
   () => import('@/page/wallet/wallet_detail_page'),
   () => import('@/page/wallet/withdraw_page'),
@@ -69,6 +69,7 @@ const unrouted = [
   () => import('@/page/setting/setting_page'),
   () => import('@/page/help/help_detail_page'),
   () => import('@/page/html/html_page'),
+  () => import('@/page/locationList/locationList'),
 ]
 
 /** What the home tab opens, warmed first: the app starts there. */
