@@ -1,24 +1,17 @@
 // One card of the grade carousel: the grade's picture and name over its ground,
 // what it brings, and whether it is the user's grade or still locked.
 import { cx } from '@/util/class_names'
+import { GradeBadge, LockIcon } from './grade_art'
 import type { GradeState } from './grade_state'
-import diamondsBg from './img/diamonds_bg.svg'
-import goldBg from './img/gold_bg.svg'
-import lock from './img/lock.svg'
 import s from './level_card.module.css'
 
-export const gradeIcons = import.meta.glob<string>('./img/gradeicon[1-4].svg', {
-  eager: true,
-  import: 'default',
-})
-export const gradeIcon = (grade: number) => gradeIcons[`./img/gradeicon${grade}.svg`]
-
-// Grounds and badges deep enough for their white texts.
-const LOOKS: Record<number, { ground: string; badge: string }> = {
+// Grounds and badges deep enough for their white texts; the two upper grades'
+// grounds carry a light band.
+const LOOKS: Record<number, { ground: string; badge: string; banded?: boolean }> = {
   1: { ground: 'linear-gradient(to right, #CF3746, #B8202F)', badge: '#C8283A' },
   2: { ground: 'linear-gradient(to right, #636F7B, #4E5E6B)', badge: '#4E4D4D' },
-  3: { ground: `url("${goldBg}") center / 100% 100% no-repeat`, badge: '#8A5E00' },
-  4: { ground: `url("${diamondsBg}") center / 100% 100% no-repeat`, badge: '#0D2E9C' },
+  3: { ground: 'linear-gradient(to bottom right, #9A6C0C, #7E560A)', badge: '#8A5E00', banded: true },
+  4: { ground: 'linear-gradient(to bottom right, #4F68E0, #3346C2)', badge: '#0D2E9C', banded: true },
 }
 
 /** A grade's name shows only once the list holds at least this many entries. */
@@ -73,11 +66,10 @@ function Body({ state, grade }: { state: GradeState; grade: number }) {
 export function LevelCard({ state, grade }: { state: GradeState; grade: number }) {
   const look = LOOKS[grade] ?? LOOKS[1]!
   const current = grade === state.currentLevel
-  const icon = gradeIcon(grade)
   const name = gradeName(state, grade)
   return (
     <section className={s.card} aria-label={`等级${grade}`}>
-      <div className={s.body} style={{ background: look.ground }}>
+      <div className={cx(s.body, look.banded && s.banded)} style={{ background: look.ground }}>
         <div className={s.text}>
           <Body state={state} grade={grade} />
         </div>
@@ -85,13 +77,13 @@ export function LevelCard({ state, grade }: { state: GradeState; grade: number }
           <span className={cx(s.tag, s.current)}>当前等级</span>
         ) : (
           <span className={cx(s.tag, s.locked)}>
-            <img src={lock} alt="" />
+            <LockIcon />
             待解锁
           </span>
         )}
       </div>
       <div className={s.badge}>
-        {icon ? <img src={icon} alt="" /> : null}
+        <GradeBadge grade={grade} />
         {name ? <span style={{ background: look.badge }}>{name}</span> : null}
       </div>
     </section>

@@ -1,17 +1,11 @@
 // "升级地图": each grade above the first with its condition and its benefits.
+import type { ReactNode } from 'react'
+import { GradeBadge, BENEFIT_ICONS as I } from './grade_art'
 import type { GradeState } from './grade_state'
-import ic1 from './img/grade_ic1.svg'
-import ic2 from './img/grade_ic2.svg'
-import ic3 from './img/grade_ic3.svg'
-import ic4 from './img/grade_ic4.svg'
-import ic5 from './img/grade_ic5.svg'
-import ic6 from './img/grade_ic6.svg'
-import ic8 from './img/grade_ic8.svg'
-import { gradeIcon } from './level_card'
 import s from './upgrade_map.module.css'
 
 interface Benefit {
-  icon: string
+  icon: ReactNode
   heading: string
   text: string
 }
@@ -22,19 +16,19 @@ const ROWS: { grade: number; name: string; benefits: Benefit[] | string }[] = [
     grade: 3,
     name: '黄金达人',
     benefits: [
-      { icon: ic6, heading: '自购奖励', text: '收益提升翻倍' },
-      { icon: ic3, heading: '高佣爆款', text: '享免单及高佣爆品' },
-      { icon: ic1, heading: '直播返利', text: '享免单及高佣爆品直播购物也得佣金' },
-      { icon: ic5, heading: '商学院服务', text: '大神课程免费学' },
+      { icon: I.bag, heading: '自购奖励', text: '收益提升翻倍' },
+      { icon: I.flame, heading: '高佣爆款', text: '享免单及高佣爆品' },
+      { icon: I.live, heading: '直播返利', text: '享免单及高佣爆品直播购物也得佣金' },
+      { icon: I.school, heading: '商学院服务', text: '大神课程免费学' },
     ],
   },
   {
     grade: 4,
     name: '钻石达人',
     benefits: [
-      { icon: ic4, heading: '自购奖励', text: '收益提升' },
-      { icon: ic8, heading: '专属福利', text: '社群专属培训' },
-      { icon: ic2, heading: '更多权益', text: '即将上线' },
+      { icon: I.gift, heading: '自购奖励', text: '收益提升' },
+      { icon: I.group, heading: '专属福利', text: '社群专属培训' },
+      { icon: I.star, heading: '更多权益', text: '即将上线' },
     ],
   },
 ]
@@ -60,7 +54,7 @@ export function UpgradeMap({ state }: { state: GradeState }) {
           {ROWS.map((row) => (
             <tr key={row.grade} className={row.grade === 2 ? s.short : undefined}>
               <th scope="row">
-                <img className={s.rowIcon} src={gradeIcon(row.grade)} alt="" />
+                <GradeBadge className={s.rowIcon} grade={row.grade} />
                 <div>{row.name}</div>
               </th>
               <td>{state.levelEntries.find((e) => e.memberLevel === row.grade - 1)?.moveUpText ?? ''}</td>
@@ -71,7 +65,7 @@ export function UpgradeMap({ state }: { state: GradeState }) {
                   row.benefits.map((b) => (
                     <div key={b.heading} className={s.benefit}>
                       <div className={s.benefitHead}>
-                        <img src={b.icon} alt="" />
+                        {b.icon}
                         {b.heading}
                       </div>
                       <div className={s.benefitText}>{b.text}</div>

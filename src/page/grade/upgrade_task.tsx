@@ -4,9 +4,8 @@ import type { ReactNode } from 'react'
 import { progressFraction } from '@/model/grade_model'
 import { priceText } from '@/util/money'
 import { Chevron } from '@/widgets/chevron'
+import { InviteArt, MoreActivitiesArt } from './grade_art'
 import type { GradeState } from './grade_state'
-import moreActivities from './img/moreactivities.svg'
-import userInvite from './img/user_invite.svg'
 import s from './upgrade_task.module.css'
 
 function Bar({ value, width }: { value: number; width?: number }) {
@@ -50,7 +49,7 @@ export function UpgradeTask({ state, onRules, onBind }: TaskProps) {
   if (grade === 1) {
     body = (
       <div className={s.newcomer}>
-        <img src={userInvite} alt="" />
+        <InviteArt />
         <div className={s.newcomerText}>
           <div className={s.goal}>填写邀请码</div>
           <div className={s.hint}>完成可开启抖音省赚之旅</div>
@@ -89,7 +88,7 @@ export function UpgradeTask({ state, onRules, onBind }: TaskProps) {
         <Line left="当前累计佣金总额" right={`当前${state.levelShowText?.commission ?? 0}元`} />
         <Bar value={1} />
         <div className={s.more}>
-          <img src={moreActivities} alt="" />
+          <MoreActivitiesArt />
           <div>更多神秘活动敬请期待</div>
         </div>
       </>
