@@ -8,14 +8,9 @@ import { textEms } from '@/util/string_util'
 import { CoverImage, effectivePrice, openProduct, TitleText } from '@/widgets/product_item_widget'
 import { useRefreshList } from '@/widgets/refresh_list'
 import s from './high_rebate_ranking.module.css'
-import rank1 from './img/ranklist1.svg'
-import rank2 from './img/ranklist2.svg'
-import rank3 from './img/ranklist3.svg'
-import rankTitle from './img/ranktitle.svg'
-import rankTitleBg from './img/ranktitlebg.svg'
+import { CrownIcon, hasMedal, RankMedal } from './search_art'
 
 const RANKING_PAGE_SIZE = 10
-const RANK_PICTURES = [rank1, rank2, rank3]
 
 // An unreadable page fails quietly; the footer offers the retry.
 const loadRankingPage = (pageIndex: number) => queryHighRebateRankingList(pageIndex, RANKING_PAGE_SIZE)
@@ -40,11 +35,10 @@ export function rankFontSize(rank: number): number {
 
 function RankBadge({ index }: { index: number }) {
   const rank = index + 1
-  const picture = RANK_PICTURES[index]
   return (
     <div className={s.badge}>
-      {picture ? (
-        <img src={picture} width={22} height={25} alt={`第${rank}名`} />
+      {hasMedal(index) ? (
+        <RankMedal index={index} />
       ) : (
         <span className={s.num} style={{ fontSize: rankFontSize(rank) }}>
           {rank}
@@ -94,9 +88,9 @@ export function HighRebateRankingBlock({ rows }: { rows: readonly HighRebateRank
   return (
     <section className={s.block} aria-label="高佣排行榜">
       <div className={s.head}>
-        <img className={s.headBg} src={rankTitleBg} alt="" />
+        <div className={s.headBg} />
         <div className={s.headTitle}>
-          <img src={rankTitle} width={22} height={22} alt="" />
+          <CrownIcon />
           <span>高佣排行榜</span>
         </div>
       </div>

@@ -8,8 +8,6 @@ import type { JsonMap } from '@/model/reader'
 import { navigator } from '@/router/navigator'
 import { SearchProductCard, subsidyStripText } from '@/widgets/search_product_card/search_product_card'
 import { HighRebateRankingRow, rankFontSize } from './high_rebate_ranking'
-import rank1 from './img/ranklist1.svg'
-import rank3 from './img/ranklist3.svg'
 import { ProductSearchBrandPavilionBrand } from './product_search_brand'
 import { SearchBrandCard } from './search_brand_card'
 
@@ -95,12 +93,9 @@ describe('HighRebateRankingRow', () => {
       ...m,
     })
 
-  it.each([
-    [0, rank1],
-    [2, rank3],
-  ])('position %i wears its own picture', (index, picture) => {
+  it.each([0, 1, 2])('position %i wears its medal instead of a number', (index) => {
     const { container } = render(<HighRebateRankingRow row={row()} index={index} />)
-    expect(screen.getByRole('img', { name: `第${index + 1}名` }).getAttribute('src')).toBe(picture)
+    expect(screen.getByRole('img', { name: `第${index + 1}名` })).toBeInTheDocument()
     expect(container.querySelector('.high_rebate_ranking__num')).toBeNull()
   })
 

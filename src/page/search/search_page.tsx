@@ -14,8 +14,8 @@ import { SearchProductCard } from '@/widgets/search_product_card/search_product_
 import { useOneAtATime } from '@/widgets/single_tap_detector'
 import { SortBar } from '@/widgets/sort_bar'
 import { HighRebateRankingBlock } from './high_rebate_ranking'
-import searchIcon from './img/ic_search.svg'
 import searchTip from './img/searchtip.svg'
+import { MagnifierIcon } from './search_art'
 import { SearchBrandCard } from './search_brand_card'
 import s from './search_page.module.css'
 import { useSearchPage } from './search_state'
@@ -89,7 +89,7 @@ export default function SearchPage() {
     <Scaffold titleBar={<TitleBar title="搜索" background="var(--q-card)" />} fixedBody>
       <div className={s.top}>
         <div className={s.box}>
-          <img src={searchIcon} width={16} height={16} alt="" />
+          <MagnifierIcon />
           <SearchField
             className={s.input}
             value={input}
