@@ -43,6 +43,8 @@ const LOGGED_IN = {
 }
 /** Real product pictures are this wide, whatever size they are drawn at. */
 const REAL_WIDTH = 750
+/** The app's cache of shown pictures holds this many. */
+const HELD_PICTURES = 200
 const FLAGS = [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
 
 const progress = (text) => process.stderr.write(`· ${text}\n`)
@@ -200,6 +202,12 @@ function screenRows(s) {
       growth('pageNodes', String),
       `${growth('elements', String)} elements, ${growth('detached', String)} detached`,
       goal('back at start', s.end.pageNodes <= s.start.pageNodes),
+    ],
+    [
+      '  pictures held for their next showing',
+      growth('held', String),
+      `at most ${HELD_PICTURES}`,
+      goal('within it', s.end.held <= HELD_PICTURES),
     ],
     [
       '  JS event listeners, start → end',

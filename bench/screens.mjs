@@ -269,7 +269,7 @@ const tabLabel = (page, name) =>
  * own listeners, until it goes). Chromium's node counter also counts the nodes
  * of every SVG picture's own document that its image cache holds ("documents"
  * beside the page); the page's own nodes are those in its document and those
- * detached from it that scripts still hold.
+ * detached from it that scripts still hold, but for the held pictures.
  */
 async function counters(page, session, trouble) {
   await page.waitForTimeout(1000)
@@ -294,7 +294,12 @@ async function counters(page, session, trouble) {
   const { detachedNodes } = await session.send('DOM.getDetachedDomNodes')
   await session.send('DOM.disable')
   const size = (node) => 1 + (node.children ?? []).reduce((n, c) => n + size(c), 0)
-  const detached = detachedNodes.reduce((n, d) => n + size(d.treeNode), 0)
+  // The pictures the app holds for their next showing (a bounded cache of
+  // lone picture elements) are counted apart: which ones it holds depends on
+  // what the carousels happened to show.
+  const isHeld = (node) => node.nodeName === 'IMG' && !node.children?.length
+  const held = detachedNodes.filter((d) => isHeld(d.treeNode)).length
+  const detached = detachedNodes.reduce((n, d) => n + (isHeld(d.treeNode) ? 0 : size(d.treeNode)), 0)
   // What stands beside the app's root: a toast or dialog left behind shows here.
   const beside = await page.evaluate(() =>
     [...document.body.children].map(
@@ -309,6 +314,7 @@ async function counters(page, session, trouble) {
     elements,
     pageNodes: inDocument + detached,
     detached,
+    held,
     beside,
   }
 }
