@@ -29,7 +29,8 @@ async function lowestContrast(text: Locator): Promise<number> {
     const [r = 0, g = 0, b = 0, a = 1] = (style.color.match(/[\d.]+/g) ?? []).map(Number)
     el.style.setProperty('color', 'transparent', 'important')
     el.style.setProperty('text-shadow', 'none', 'important')
-    for (const img of el.querySelectorAll('img')) img.style.visibility = 'hidden'
+    for (const img of el.querySelectorAll<HTMLElement | SVGElement>('img, svg'))
+      img.style.visibility = 'hidden'
     // Inside the rounded corners only: what lies outside them is the ground of another element.
     const corners = [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius]
     const round = Math.max(
@@ -47,7 +48,8 @@ async function lowestContrast(text: Locator): Promise<number> {
   await text.evaluate((el: HTMLElement) => {
     el.style.removeProperty('color')
     el.style.removeProperty('text-shadow')
-    for (const img of el.querySelectorAll('img')) img.style.removeProperty('visibility')
+    for (const img of el.querySelectorAll<HTMLElement | SVGElement>('img, svg'))
+      img.style.removeProperty('visibility')
   })
   return text.page().evaluate(
     async ({ shot, ink }) => {
