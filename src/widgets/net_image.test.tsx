@@ -55,6 +55,17 @@ describe('a picture where nearness can be watched', () => {
     )
   })
 
+  it('a placeholder that is itself a picture shows while the network picture waits, and goes once it has loaded', () => {
+    const { container } = render(<NetImage src="/p/a.png" placeholder={<img src="/ph.svg" alt="" />} />)
+    const [stand, img] = [...container.querySelectorAll('img')] as [HTMLImageElement, HTMLImageElement]
+    expect(getComputedStyle(stand).opacity).not.toBe('0')
+    expect(getComputedStyle(img).opacity).toBe('0')
+    io().report(img, true)
+    fireEvent.load(img)
+    expect(getComputedStyle(stand).visibility).toBe('hidden')
+    expect(getComputedStyle(img).opacity).toBe('1')
+  })
+
   it('starts over in a new box for a new address, and shows the fallback when a picture fails', () => {
     const view = render(<NetImage src="/p/a.png" fallback={<b>none</b>} />)
     const first = picture(view.container)

@@ -148,6 +148,7 @@ export function NetImage({
       {src && !failed ? (
         <img
           {...nearSource(src)}
+          className={s.picture}
           alt={alt}
           decoding="async"
           draggable={false}
