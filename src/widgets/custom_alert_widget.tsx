@@ -1,12 +1,12 @@
 // The shared dialogs: the invitation code, the converted link, the copy offer
 // and the withdrawal confirmation. Each completes with a small result; back
 // closes every one of them without a result.
+
 import { Image, Input, SpinLoading } from 'antd-mobile'
 import { PictureWrongOutline } from 'antd-mobile-icons'
 import { useState } from 'react'
 import icCloseAlert from '@/assets/ic_close_alert.svg'
 import icCorrect from '@/assets/ic_correct.svg'
-import icDefaultAvatar from '@/assets/ic_default_avatar.svg'
 import userWithdrawSuccess from '@/assets/user_withdraw_success.svg'
 import { appState, useAppStore } from '@/common/app_state'
 import type { ConvertModel } from '@/model/convert_model'
@@ -17,6 +17,7 @@ import { open, useAlive } from '@/router/navigator'
 import { cx } from '@/util/class_names'
 import { priceText } from '@/util/money'
 import s from './custom_alert_widget.module.css'
+import { DefaultAvatar } from './default_avatar'
 import d from './dialogs.module.css'
 import { loading } from './loading'
 import { useOneAtATime } from './single_tap_detector'
@@ -27,7 +28,7 @@ function InviteDialog({ close }: { close: Close<string> }) {
   const [code, setCode] = useState('')
   return (
     <div className={cx(d.dialog, s.alert56)} role="dialog" aria-label="邀请码">
-      <img className={s.inviteAvatar} src={icDefaultAvatar} alt="" />
+      <DefaultAvatar className={s.inviteAvatar} />
       <Input
         className={s.inviteInput}
         placeholder="请输入邀请码"

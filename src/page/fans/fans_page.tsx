@@ -1,7 +1,7 @@
 // The user's fans: searchable, sortable by team, amount or orders, ten to a page.
+
 import { SpinLoading } from 'antd-mobile'
 import { type FormEvent, useCallback, useRef, useState } from 'react'
-import icDefaultAvatar from '@/assets/ic_default_avatar.svg'
 import icSearch from '@/assets/ic_search.svg'
 import type { FansModel } from '@/model/fans_model'
 import { type FansQuery, type FansSort, queryFansOrderIncome } from '@/request/api/account'
@@ -10,6 +10,7 @@ import { priceText } from '@/util/money'
 import type { PageOutcome } from '@/util/paged_list'
 import { useFirstScreen } from '@/widgets/after_paint'
 import { BlankWidget } from '@/widgets/blank_widget'
+import { DefaultAvatar } from '@/widgets/default_avatar'
 import { NetImage } from '@/widgets/net_image'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
@@ -61,7 +62,7 @@ function FanCard({ fan }: { fan: FansModel }) {
           className={s.avatar}
           src={fan.headImg}
           placeholder={<SpinLoading style={{ '--size': '20px' }} />}
-          fallback={<img src={icDefaultAvatar} width={56} height={56} alt="" />}
+          fallback={<DefaultAvatar />}
         />
         <div className={s.main}>
           <div className={s.nameRow}>

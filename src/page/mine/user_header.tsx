@@ -1,10 +1,11 @@
 // Who is logged in: the avatar, the name with "编辑头像昵称", the invitation row,
 // and below the header the recommendation banner to the invitation poster.
-import defaultAvatar from '@/assets/ic_default_avatar.svg'
+
 import type { LoginModel } from '@/model/login_model'
 import { writeText } from '@/platform/clipboard'
 import { open } from '@/router/navigator'
 import { cx } from '@/util/class_names'
+import { DefaultAvatar } from '@/widgets/default_avatar'
 import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
 import hideIc from './img/hide_ic.svg'
@@ -36,7 +37,7 @@ export function UserRow({ mine, login, storeOnly }: { mine: Mine; login?: LoginM
     else loading.error('复制失败')
   }
 
-  const avatar = <img src={defaultAvatar} alt="" />
+  const avatar = <DefaultAvatar />
   return (
     <div className={s.user}>
       <button type="button" className={s.avatar} aria-label="头像" onClick={toLogin}>

@@ -1,7 +1,7 @@
 // One post of the sharing materials: its text to copy, pictures and video, the
 // product it promotes, the mark pill, and saving its files to the gallery.
+
 import { useState } from 'react'
-import icDefaultAvatar from '@/assets/ic_default_avatar.svg'
 import { useAppStore } from '@/common/app_state'
 import { askGalleryAccess, type GalleryFile, saveFilesToGallery } from '@/flows/gallery_save'
 import type { MomentModel } from '@/model/moment_model'
@@ -13,6 +13,7 @@ import { cx } from '@/util/class_names'
 import { sumText } from '@/util/money'
 import { XScreen } from '@/util/screen_util'
 import { BranddetailVideoWidget } from '@/widgets/branddetail_video_widget'
+import { DefaultAvatar } from '@/widgets/default_avatar'
 import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
 import { SafeHtml } from '@/widgets/safe_html'
@@ -36,7 +37,7 @@ export function filesOf(post: MomentModel): GalleryFile[] {
 }
 
 function Avatar() {
-  return <img className={s.avatarPh} src={icDefaultAvatar} alt="" />
+  return <DefaultAvatar className={s.avatarPh} />
 }
 
 function ProductCard({ post }: { post: MomentModel }) {

@@ -1,8 +1,8 @@
 // The user's settings: avatar, nickname, WeChat id and gender saved to the
 // server, the agreements, the version, account security and logging out.
+
 import { RightOutline } from 'antd-mobile-icons'
 import { type FormEvent, type ReactNode, useCallback, useRef, useState } from 'react'
-import icDefaultAvatar from '@/assets/ic_default_avatar.svg'
 import { uploadPickedImage } from '@/flows/image_pick'
 import type { ConfigModel } from '@/model/config_model'
 import { SettingModel } from '@/model/setting_model'
@@ -13,6 +13,7 @@ import { showDialog } from '@/router/dialog_host'
 import { navigator, openScreen, useAlive } from '@/router/navigator'
 import { cx } from '@/util/class_names'
 import { bus, Events } from '@/util/event_bus'
+import { DefaultAvatar } from '@/widgets/default_avatar'
 import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
 import { RefreshList } from '@/widgets/refresh_list'
@@ -220,8 +221,8 @@ export default function SettingPage() {
               <NetImage
                 className={s.avatar}
                 src={shown?.headImg || undefined}
-                placeholder={<img src={icDefaultAvatar} alt="" />}
-                fallback={<img src={icDefaultAvatar} alt="" />}
+                placeholder={<DefaultAvatar />}
+                fallback={<DefaultAvatar />}
                 alt="头像"
               />
               <span className={s.value}>头像</span>

@@ -1,6 +1,7 @@
 // The frame the share pages have in common: the tab row, the page view, the
 // poster mark, the sharer pill, the QR square and the poster action bar; and
 // the three-tab page of the product and the deal share.
+
 import {
   type CSSProperties,
   type ReactNode,
@@ -10,18 +11,16 @@ import {
   useRef,
   useState,
 } from 'react'
-import defaultAvatar from '@/assets/ic_default_avatar.svg'
 import { savePoster, sharePoster } from '@/flows/poster_share'
 import type { ConvertModel } from '@/model/convert_model'
 import type { UserModel } from '@/model/user_model'
 import { cx } from '@/util/class_names'
 import { base64ImageSrc } from '@/util/image_util'
+import { DefaultAvatar } from '@/widgets/default_avatar'
 import { NetImage } from '@/widgets/net_image'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
-import downloadIcon from './img/download_shareimg.svg'
-import posterIcon from './img/placard_shareimg.svg'
-import shareHint from './img/share_hint.svg'
+import { DownloadGlyph, PosterGlyph, PosterHint } from './share_art'
 import s from './share_frame.module.css'
 import { SHARE_TABS } from './share_texts'
 import { CopyCommandBar, WechatShare } from './wechat_share'
@@ -169,7 +168,7 @@ export function PosterMark({ posterRef, children }: { posterRef: Ref<HTMLDivElem
 
 /** The round avatar of the sharer; the default one while none has loaded. */
 export function Avatar({ src, size }: { src: string | undefined; size: number }) {
-  const fallback = <img src={defaultAvatar} alt="" />
+  const fallback = <DefaultAvatar />
   return (
     <NetImage
       className={s.avatar}
@@ -224,13 +223,13 @@ export function PosterActionBar({
     <div className={s.posterBar}>
       <button type="button" className={s.posterAction} aria-busy={save.running} onClick={() => save.run()}>
         <span className={s.posterTile}>
-          <img src={downloadIcon} width={24} height={24} alt="" />
+          <DownloadGlyph />
         </span>
         下载
       </button>
       <button type="button" className={s.posterAction} aria-busy={share.running} onClick={() => share.run()}>
         <span className={s.posterTile}>
-          <img src={posterIcon} width={24} height={24} alt="" />
+          <PosterGlyph />
         </span>
         分享海报
       </button>
@@ -277,7 +276,7 @@ export function ThreeWaySharePage({
         </div>
         <div className={s.posterPage}>
           <PosterMark posterRef={typeTwo}>{poster(2)}</PosterMark>
-          <img className={s.posterHint} src={shareHint} alt="保存海报，打开抖音扫一扫购买" />
+          <PosterHint className={s.posterHint} />
         </div>
       </PageView>
     </ShareScaffold>
