@@ -1,4 +1,4 @@
-import { act, cleanup, configure, fireEvent, screen } from '@testing-library/react'
+import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeAudioSession, setAudioSessionForTest } from '@/platform/audio_session'
 import { navigator } from '@/router/navigator'
@@ -37,7 +37,8 @@ describe('TutorialDetailPage', () => {
   it('plays the video once its size is known, without loop or controls, its sound mixed', async () => {
     await open('https://v.quvelo.example/t1.mp4')
     const video = document.querySelector('video')!
-    expect(video.getAttribute('src')).toBe('https://v.quvelo.example/t1.mp4')
+    // The address is given in an effect, which may run after the frame that drew the page.
+    await waitFor(() => expect(video.getAttribute('src')).toBe('https://v.quvelo.example/t1.mp4'))
     expect(video.loop).toBe(false)
     expect(video.controls).toBe(false)
     expect(audio.mixing).toBe(1)
