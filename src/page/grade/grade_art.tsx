@@ -1,6 +1,7 @@
 // The grade page's pictures, drawn inline: as `<img>`s each was a document of its
 // own to parse and lay out as the page opened.
-import { type ReactNode, useId } from 'react'
+import type { ReactNode } from 'react'
+import { useSvgGradient } from '@/widgets/svg_gradient'
 
 /** Each grade's badge: its gradient's light end and its frame. */
 const BADGES: Record<number, { to: string; frame: string }> = {
@@ -22,23 +23,13 @@ const DIGITS: Record<number, string> = {
 
 /** The hexagonal badge "V1".."V4" of a grade; nothing for a grade without one. */
 export function GradeBadge({ grade, className }: { grade: number; className?: string }) {
-  const gradient = useId()
   const look = BADGES[grade]
+  const face = useSvgGradient('#fff', look?.to ?? '', { diagonal: true })
   if (!look) return null
   return (
     <svg className={className} viewBox="0 0 80 80" aria-hidden="true">
-      <defs>
-        <linearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#fff" />
-          <stop offset="1" stopColor={look.to} />
-        </linearGradient>
-      </defs>
-      <path
-        d="M40 4 71 22v36L40 76 9 58V22z"
-        fill={`url(#${gradient})`}
-        stroke={look.frame}
-        strokeWidth="3"
-      />
+      {face.defs}
+      <path d="M40 4 71 22v36L40 76 9 58V22z" fill={face.paint} stroke={look.frame} strokeWidth="3" />
       <path d="M40 17 60 28.5v23L40 63 20 51.5v-23z" fill={look.frame} />
       <path d={LETTER_V + DIGITS[grade]} fill="#fff" />
     </svg>

@@ -1,6 +1,6 @@
 // The search page's pictures, drawn inline: as `<img>`s each was a document of
 // its own to parse and lay out as the page opened.
-import { useId } from 'react'
+import { useSvgGradient } from '@/widgets/svg_gradient'
 
 /** The medals of the first three ranks: gradient ends and the digit's outline. */
 const MEDALS = [
@@ -28,37 +28,27 @@ export const hasMedal = (index: number) => index >= 0 && index < MEDALS.length
 
 /** The medal of the first three ranks, named as a screen reader says it. */
 export function RankMedal({ index }: { index: number }) {
-  const gradient = useId()
   const medal = MEDALS[index]
+  const face = useSvgGradient(medal?.from ?? '', medal?.to ?? '')
   if (!medal) return null
   return (
     <svg width={22} height={25} viewBox="0 0 56 64" role="img" aria-label={`第${index + 1}名`}>
-      <defs>
-        <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor={medal.from} />
-          <stop offset="1" stopColor={medal.to} />
-        </linearGradient>
-      </defs>
+      {face.defs}
       <path d="M14 40 6 62l10-4 6 6 6-20zM42 40l8 22-10-4-6 6-6-20z" fill="#f21e57" />
-      <circle cx="28" cy="26" r="22" fill={`url(#${gradient})`} stroke="#fff" strokeWidth="3" />
+      <circle cx="28" cy="26" r="22" fill={face.paint} stroke="#fff" strokeWidth="3" />
       <path d={medal.digit} fill="#fff" />
     </svg>
   )
 }
 
 export function CrownIcon() {
-  const gradient = useId()
+  const gold = useSvgGradient('#ffcf4d', '#ff8a1f')
   return (
     <svg width={22} height={22} viewBox="0 0 64 64" aria-hidden="true">
-      <defs>
-        <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#ffcf4d" />
-          <stop offset="1" stopColor="#ff8a1f" />
-        </linearGradient>
-      </defs>
+      {gold.defs}
       <path
         d="M8 20l12 10 12-18 12 18 12-10-6 30H14z"
-        fill={`url(#${gradient})`}
+        fill={gold.paint}
         stroke="#e8661a"
         strokeWidth="2.5"
         strokeLinejoin="round"
