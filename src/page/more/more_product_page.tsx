@@ -4,10 +4,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { MoreProductModel } from '@/model/more_product_model'
 import type { CategoryRelation } from '@/model/shop_window_detail'
 import { useRouteExtra } from '@/router/navigator'
-import { cx } from '@/util/class_names'
 import { BadgedCover, openProduct, ProductCardBody } from '@/widgets/product_item_widget'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { TabRow } from '@/widgets/tab_row'
 import tabBackground from './bg_tab.svg'
 import s from './more_product_page.module.css'
 import { useMoreProducts } from './more_product_state'
@@ -37,6 +37,8 @@ function MoreProductItem({ product: p, side }: { product: MoreProductModel; side
  * The categories in one row that scrolls when they outgrow it: a plain row of
  * tabs, which lays out with the page instead of measuring itself as it mounts.
  */
+const STRIP_LOOK = { row: s.strip, tab: s.tab, selected: s.selected }
+
 function CategoryStrip({
   categories,
   selected,
@@ -58,20 +60,14 @@ function CategoryStrip({
     strip.scrollTo({ left: tab.offsetLeft - (strip.clientWidth - tab.offsetWidth) / 2, behavior: 'smooth' })
   }, [selected])
   return (
-    <div ref={row} className={s.strip} role="tablist" style={{ backgroundImage: `url("${tabBackground}")` }}>
-      {categories.map((c, i) => (
-        <button
-          key={i}
-          type="button"
-          role="tab"
-          aria-selected={i === selected}
-          className={cx(s.tab, i === selected && s.selected)}
-          onClick={() => onTap(i)}
-        >
-          {c.name ?? ''}
-        </button>
-      ))}
-    </div>
+    <TabRow
+      titles={categories.map((c) => c.name ?? '')}
+      index={selected}
+      onTap={onTap}
+      look={STRIP_LOOK}
+      rowRef={row}
+      style={{ backgroundImage: `url("${tabBackground}")` }}
+    />
   )
 }
 
