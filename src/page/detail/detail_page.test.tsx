@@ -395,7 +395,8 @@ describe('subsidy countdown', () => {
     expect(vi.getTimerCount()).toBe(1)
     act(() => bus.emit(Events.loginSuccess))
     await waitFor(() => expect(screen.queryByRole('timer')).toBeNull())
-    expect(vi.getTimerCount()).toBe(0)
+    // The countdown's timer goes in its effect's cleanup, which may run after the frame without it.
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(0))
     tick(15)
     await new Promise((r) => setTimeout(r, 50))
     expect(paths).toHaveLength(3)
