@@ -1,8 +1,8 @@
 // The bottom bar of the product and deal pages: 首页, 关注, and either 分享赚
 // with 购买省 or, in store-only mode, 立即下单. Its buttons call the page's actions.
-import type { ReactNode } from 'react'
 import { cx } from '@/util/class_names'
 import s from './detail_bottom_bar.module.css'
+import { LineIcon } from './line_icon'
 
 /** Tap handlers of the bottom bar's buttons. */
 export interface DetailBarActions {
@@ -43,18 +43,8 @@ export function DetailBarPlaceholder({ storeOnly }: { storeOnly: boolean }) {
   return <DetailBottomBar liked={false} sum={undefined} storeOnly={storeOnly} actions={NO_ACTIONS} disabled />
 }
 
-// The bar's two icons drawn inline, in the colour of `color`: as masks each was a
-// picture document to load and lay out as the page opened.
-function BarIcon({ size, color, children }: { size: number; color: string; children: ReactNode }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ color, flex: 'none' }}>
-      <g stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
-        {children}
-      </g>
-    </svg>
-  )
-}
-
+// The bar's icons are drawn inline: as masks each was a picture document to
+// load and lay out as the page opened.
 const HEART = 'M12 20.2s-7.8-4.6-7.8-10.3A4.4 4.4 0 0 1 12 7.2a4.4 4.4 0 0 1 7.8 2.7c0 5.7-7.8 10.3-7.8 10.3z'
 
 export function DetailBottomBar({ liked, sum, storeOnly, buyFaded, actions, disabled }: BottomBarProps) {
@@ -63,9 +53,9 @@ export function DetailBottomBar({ liked, sum, storeOnly, buyFaded, actions, disa
   return (
     <div className={cx(s.detailBar, storeOnly && s.storeOnly)} aria-disabled={disabled || undefined}>
       <button type="button" className={s.detailBarIcon} onClick={actions.onHome} disabled={disabled}>
-        <BarIcon size={icon} color="var(--q-text)">
-          <path d="M3.5 10.5L12 3.8l8.5 6.7M5.5 9v11h13V9M10 20v-5.5h4V20" fill="none" />
-        </BarIcon>
+        <LineIcon viewBox="0 0 24 24" weight={1.8} size={icon} color="var(--q-text)">
+          <path d="M3.5 10.5L12 3.8l8.5 6.7M5.5 9v11h13V9M10 20v-5.5h4V20" />
+        </LineIcon>
         <span>首页</span>
       </button>
       <button
@@ -75,9 +65,14 @@ export function DetailBottomBar({ liked, sum, storeOnly, buyFaded, actions, disa
         aria-pressed={liked}
         disabled={disabled}
       >
-        <BarIcon size={icon} color={liked ? 'var(--q-primary)' : 'var(--q-text)'}>
+        <LineIcon
+          viewBox="0 0 24 24"
+          weight={1.8}
+          size={icon}
+          color={liked ? 'var(--q-primary)' : 'var(--q-text)'}
+        >
           <path d={HEART} fill={liked ? 'currentColor' : 'none'} />
-        </BarIcon>
+        </LineIcon>
         <span>关注</span>
       </button>
       {storeOnly ? (

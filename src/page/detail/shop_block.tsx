@@ -1,6 +1,7 @@
 // The shop block: the shop's name and its four score cells.
 import type { ShopScore } from '@/model/moment_model'
 import type { ProductDetailModel } from '@/model/product_detail_model'
+import { LineIcon } from '@/widgets/line_icon'
 import s from './shop_block.module.css'
 
 const LEVELS: Record<number, string> = { 1: '高', 2: '中', 3: '低', 4: '差' }
@@ -17,9 +18,9 @@ export function ScoreItem({ cell }: { cell: ShopScore | undefined }) {
       <div className={s.scoreRow}>
         <span>{cell?.score ?? '0'}</span>
         <span className={s.level}>{levelWord(cell?.level)}</span>
-        <svg className={s.up} viewBox="0 0 24 24" aria-hidden="true">
+        <LineIcon viewBox="0 0 24 24" weight={2.4} size={10} color="var(--q-primary)">
           <path d="M12 20V5M5.5 11.5L12 5l6.5 6.5" />
-        </svg>
+        </LineIcon>
       </div>
       <div className={s.scoreText}>{cell?.text ?? ''}</div>
     </div>

@@ -1,5 +1,4 @@
 // The user's fans: searchable, sortable by team, amount or orders, ten to a page.
-
 import { SpinLoading } from 'antd-mobile'
 import { type FormEvent, useCallback, useRef, useState } from 'react'
 import icSearch from '@/assets/ic_search.svg'

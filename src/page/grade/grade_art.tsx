@@ -1,6 +1,7 @@
 // The grade page's pictures, drawn inline: as `<img>`s each was a document of its
 // own to parse and lay out as the page opened.
 import type { ReactNode } from 'react'
+import { LineIcon } from '@/widgets/line_icon'
 import { useSvgGradient } from '@/widgets/svg_gradient'
 
 /** Each grade's badge: its gradient's light end and its frame. */
@@ -38,11 +39,9 @@ export function GradeBadge({ grade, className }: { grade: number; className?: st
 
 function Outline({ children }: { children: ReactNode }) {
   return (
-    <svg viewBox="0 0 16 16" aria-hidden="true">
-      <g fill="none" stroke="#f21e57" strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round">
-        {children}
-      </g>
-    </svg>
+    <LineIcon viewBox="0 0 16 16" weight={1.4} color="#f21e57">
+      {children}
+    </LineIcon>
   )
 }
 
@@ -51,7 +50,7 @@ export const BENEFIT_ICONS = {
   live: (
     <Outline>
       <path d="M3 4h10v8H3z" />
-      <path d="M6 6.5v3l3-1.5z" fill="#f21e57" />
+      <path d="M6 6.5v3l3-1.5z" fill="currentColor" />
     </Outline>
   ),
   star: (

@@ -1,6 +1,5 @@
 // Who is logged in: the avatar, the name with "编辑头像昵称", the invitation row,
 // and below the header the recommendation banner to the invitation poster.
-
 import type { LoginModel } from '@/model/login_model'
 import { writeText } from '@/platform/clipboard'
 import { open } from '@/router/navigator'

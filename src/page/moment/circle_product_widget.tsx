@@ -1,6 +1,5 @@
 // One post of the sharing materials: its text to copy, pictures and video, the
 // product it promotes, the mark pill, and saving its files to the gallery.
-
 import { useState } from 'react'
 import { useAppStore } from '@/common/app_state'
 import { askGalleryAccess, type GalleryFile, saveFilesToGallery } from '@/flows/gallery_save'

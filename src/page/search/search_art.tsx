@@ -1,5 +1,6 @@
 // The search page's pictures, drawn inline: as `<img>`s each was a document of
 // its own to parse and lay out as the page opened.
+import { LineIcon } from '@/widgets/line_icon'
 import { useSvgGradient } from '@/widgets/svg_gradient'
 
 /** The medals of the first three ranks: gradient ends and the digit's outline. */
@@ -60,11 +61,9 @@ export function CrownIcon() {
 
 export function MagnifierIcon() {
   return (
-    <svg width={16} height={16} viewBox="0 0 32 32" aria-hidden="true">
-      <g fill="none" stroke="#999" strokeWidth="2.6" strokeLinecap="round">
-        <circle cx="14" cy="14" r="8.5" />
-        <path d="m20.5 20.5 6 6" />
-      </g>
-    </svg>
+    <LineIcon viewBox="0 0 32 32" weight={2.6} size={16} color="#999">
+      <circle cx="14" cy="14" r="8.5" />
+      <path d="m20.5 20.5 6 6" />
+    </LineIcon>
   )
 }

@@ -1,6 +1,5 @@
 // The user's settings: avatar, nickname, WeChat id and gender saved to the
 // server, the agreements, the version, account security and logging out.
-
 import { RightOutline } from 'antd-mobile-icons'
 import { type FormEvent, type ReactNode, useCallback, useRef, useState } from 'react'
 import { uploadPickedImage } from '@/flows/image_pick'

@@ -1,29 +1,23 @@
 // The share pages' own pictures, drawn inline: as `<img>`s each was a document
 // of its own to parse and lay out as the page opened.
 
-const STROKE = {
-  fill: 'none',
-  stroke: '#fff',
-  strokeWidth: 2,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const
+import { LineIcon } from '@/widgets/line_icon'
 
 export function DownloadGlyph() {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" {...STROKE}>
+    <LineIcon viewBox="0 0 24 24" weight={2} size={24} color="#fff">
       <path d="M12 3v12M7 10l5 5 5-5M4 17v3h16v-3" />
-    </svg>
+    </LineIcon>
   )
 }
 
 export function PosterGlyph() {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" {...STROKE}>
+    <LineIcon viewBox="0 0 24 24" weight={2} size={24} color="#fff">
       <rect x="4" y="3" width="16" height="18" rx="2" />
       <circle cx="9.5" cy="9" r="2" />
       <path d="M4 17l5-4 4 3 3-2 4 3" />
-    </svg>
+    </LineIcon>
   )
 }
 

@@ -1,7 +1,6 @@
 // The frame the share pages have in common: the tab row, the page view, the
 // poster mark, the sharer pill, the QR square and the poster action bar; and
 // the three-tab page of the product and the deal share.
-
 import {
   type CSSProperties,
   type ReactNode,
