@@ -3,6 +3,7 @@
 // entry's early picture alone, and the app's screen. Between the first picture
 // and the end, the picture's band must never go blank again.
 import { chromium, devices } from '@playwright/test'
+import { FIRST_SCREEN } from './screens.mjs'
 
 /** The band where the entry draws the first carousel picture (CSS px from the top). */
 const PICTURE_BAND = 300
@@ -71,7 +72,7 @@ async function filmOnce(browser, { url, seed }) {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.screenshot', 'blink.user_timing'],
     })
     await page.goto(url)
-    await page.getByRole('article').first().waitFor({ state: 'attached', timeout: 30_000 })
+    await page.getByText(FIRST_SCREEN).first().waitFor({ timeout: 30_000 })
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(500)
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))

@@ -12,15 +12,19 @@ const button = (name) => (s) => s.getByRole('button', { name, exact: typeof name
 const text = (t) => (s) => s.getByText(t, { exact: true }).first()
 const partly = (t) => (s) => s.getByText(t).first()
 const PRODUCT_PAGE = '36位达人在推广'
+/** A product of the fixture's home that its first screen shows. */
+export const FIRST_SCREEN = '冰丝防晒袖套 男女同款 UPF50+'
 
 /** The tabs of a bound user, each with the screens opened from it. */
 const AREAS = [
   {
     tab: '首页',
-    shows: '进入会场',
+    shows: FIRST_SCREEN,
+    // Its lower floors and pavilion are drawn once the user scrolls near them.
+    prepare: scrollHomeToPavilion,
     screens: [
       screen('/search', button(/^搜索/), '高佣排行榜'),
-      screen('/detail', text('冰丝防晒袖套 男女同款 UPF50+'), PRODUCT_PAGE, [
+      screen('/detail', text(FIRST_SCREEN), PRODUCT_PAGE, [
         screen('/productshare', button(/分享赚/), '【到手价】'),
       ]),
       screen('/more', text('更多'), '人已购'),
@@ -233,11 +237,36 @@ async function visit(page, scope, node, times, trouble) {
   await back(page, layers)
 }
 
+/** Scrolls the home down as a user does until a brand card of its pavilion is drawn, then back to the top. */
+async function scrollHomeToPavilion(main) {
+  await main.evaluate(
+    (layer) =>
+      new Promise((resolve, reject) => {
+        const list = [...layer.querySelectorAll('*')].find((el) =>
+          /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+        )
+        const start = performance.now()
+        const frame = () => {
+          if (layer.querySelector('section[aria-label="品牌馆"] article')) {
+            list.scrollTop = 0
+            resolve()
+          } else if (performance.now() - start > 10_000) reject(new Error('the pavilion was never drawn'))
+          else {
+            list.scrollTop += list.clientHeight / 2
+            requestAnimationFrame(frame)
+          }
+        }
+        requestAnimationFrame(frame)
+      }),
+  )
+}
+
 async function walk(page, areas, times, trouble) {
   const main = page.locator('.q-layer[data-path="/main"]')
   for (const area of areas) {
     await main.getByText(area.tab, { exact: true }).last().click()
     await main.getByText(area.shows).first().waitFor()
+    await area.prepare?.(main)
     for (const node of area.screens) await visit(page, main, node, times, trouble)
   }
   await main.getByText('首页', { exact: true }).last().click()

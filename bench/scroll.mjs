@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, devices } from '@playwright/test'
+import { FIRST_SCREEN } from './screens.mjs'
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
@@ -17,20 +18,27 @@ function probe(seed) {
 }
 
 /**
- * Scrolls the home list (the pavilion section's scroller) by `step` px every
+ * Scrolls the home list (the pavilion's scroller) by `step` px every
  * frame (it stays at the bottom while load-more fetches) until `brands` cards
  * and the end line are there; returns the frame intervals.
  */
 function scrollToEnd({ brands, step, timeoutMs }) {
-  const pavilion = document.querySelector('section[aria-label="品牌馆"]')
-  let list = pavilion.parentElement
-  while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) list = list.parentElement
+  // The pavilion is drawn once its place comes near: the list is the home's scroller.
+  const list = [...document.querySelectorAll('.q-layer[data-path="/main"] *')].find((el) =>
+    /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+  )
+  let pavilion = null
   const start = performance.now()
   const frames = []
   let last = start
-  const atEnd = () =>
-    pavilion.querySelectorAll('article').length >= brands &&
-    pavilion.lastElementChild?.textContent === '没有更多数据了'
+  const atEnd = () => {
+    pavilion ??= document.querySelector('section[aria-label="品牌馆"]')
+    return (
+      pavilion !== null &&
+      pavilion.querySelectorAll('article').length >= brands &&
+      pavilion.lastElementChild?.textContent === '没有更多数据了'
+    )
+  }
   return new Promise((resolve) => {
     const frame = (now) => {
       frames.push(now - last)
@@ -141,7 +149,7 @@ export async function scrollRun({ url, chromePath, args, seed, brands, shots, re
     await session.send('Performance.enable')
 
     await page.goto(url)
-    await page.locator('section[aria-label="品牌馆"] article').first().waitFor({ timeout: 30_000 })
+    await page.getByText(FIRST_SCREEN).first().waitFor({ timeout: 30_000 })
     await page.waitForLoadState('networkidle')
     const browserSession = await browser.newBrowserCDPSession()
     const { pid, gpuPid } = await processPids(browserSession)

@@ -2,7 +2,7 @@
 // the home pavilion and from a search, sorted, refreshed, and its creators'
 // videos played and downloaded.
 import { expect, type Page, test } from '@playwright/test'
-import { openApp, pullDown, shot } from './support'
+import { openApp, pullDown, scrollHomeTo, shot } from './support'
 
 test.use({ acceptDownloads: true })
 
@@ -33,7 +33,7 @@ function buyers(text: string): number {
 async function enterFromHome(page: Page, dark = false) {
   await openApp(page, { loggedIn: true, dark })
   const card = page.getByRole('article', { name: '花语堂美妆节 全场5折起' })
-  await card.scrollIntoViewIfNeeded()
+  await scrollHomeTo(page, card)
   await card.getByRole('button', { name: '进入会场' }).click()
   await expect(page).toHaveURL(/#\/branddetail/)
   // The first page came with the venue; further pages come as the grid is scrolled.
@@ -162,7 +162,7 @@ test('an unbound user binds from "分享会场"; the next tap opens the share pa
   const seen = watch(page)
   await openApp(page, { loggedIn: 'unbound' })
   const card = page.getByRole('article', { name: '花语堂美妆节 全场5折起' })
-  await card.scrollIntoViewIfNeeded()
+  await scrollHomeTo(page, card)
   await card.getByRole('button', { name: '进入会场' }).click()
   const l = layer(page)
   await expect(l.locator('.search_product_card__searchCard').first()).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
-import { openApp, pullDown, shot } from './support'
+import { openApp, pullDown, scrollHomeTo, shot } from './support'
 
 /** Collects uncaught errors, console errors and failed loads of the page (the browser's own favicon aside). */
 function watchErrors(page: Page): string[] {
@@ -95,6 +95,11 @@ for (const dark of [false, true]) {
   }) => {
     const errors = watchErrors(page)
     await openApp(page, { loggedIn: true, dark, flags: { home_floor_edges: '1' } })
+    // The lower floors are drawn once the user scrolls near them.
+    await scrollHomeTo(page, page.getByText('精选主题'))
+    await page.locator('.index_page__scroll').evaluate((el) => {
+      el.scrollTop = 0
+    })
     await expect(page.getByText('四个活动')).toBeVisible({ timeout: 10_000 })
     await expect(page.getByText('没有活动列表')).toBeVisible()
     await expect(page.getByText('不显示', { exact: true })).toHaveCount(0)

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
-import { openApp, pullDown, shot, touchAreaFits } from './support'
+import { openApp, pullDown, scrollHomeTo, shot, touchAreaFits } from './support'
 
 const scroller = (page: Page) => page.locator('.index_page__scroll')
 const pinned = (page: Page) => page.locator('.pinned_bar__pinned')
@@ -33,7 +33,7 @@ test('the home tab: carousel, header entries, floors and the brand pavilion', as
   await expect(page.locator('img[data-early-picture]')).toHaveCount(0)
   await shot(page, 'home-top')
 
-  await firstCard(page).scrollIntoViewIfNeeded()
+  await scrollHomeTo(page, firstCard(page))
   await expect(firstCard(page).getByText('距结束2天03:0', { exact: false })).toBeVisible()
   await expect(page.getByRole('tab', { name: /美妆个护/ })).toHaveAttribute('aria-selected', 'true')
   await shot(page, 'home-pavilion')
@@ -43,7 +43,7 @@ test('the pinned bar shows past 300 and the pinned tabs once the pavilion reache
   page,
 }) => {
   await openApp(page, { loggedIn: true })
-  await expect(firstCard(page)).toBeAttached()
+  await scrollHomeTo(page, firstCard(page))
   // Let the pictures lay the floors out at their real heights.
   await page.waitForLoadState('networkidle')
   const top = await sectionTop(page)
@@ -86,7 +86,7 @@ test('the pinned bar shows past 300 and the pinned tabs once the pavilion reache
 test('brand cards count down every second', async ({ page }) => {
   await openApp(page)
   const card = page.getByRole('article', { name: '兰芷香氛周' })
-  await card.scrollIntoViewIfNeeded()
+  await scrollHomeTo(page, card)
   const countdown = card.locator('.brand_card__countdown')
   await expect(countdown).toHaveText(/^距结束00:2\d:\d\d$/)
   const first = await countdown.textContent()
@@ -97,7 +97,7 @@ test('brand cards count down every second', async ({ page }) => {
 
 test('load-more brings the remaining brands, then "没有更多数据了"', async ({ page }) => {
   await openApp(page)
-  await expect(firstCard(page)).toBeAttached()
+  await scrollHomeTo(page, firstCard(page))
   const cards = page.locator('.brand_pavilion__section .brand_card__card')
   await expect(cards).toHaveCount(4)
   for (let i = 0; i < 5; i++) {
@@ -114,7 +114,7 @@ test('load-more brings the remaining brands, then "没有更多数据了"', asyn
 test('coming back from a brand keeps the scroll position and the loaded brands', async ({ page }) => {
   await openApp(page)
   const card = page.getByRole('article', { name: '悦颜护肤专场 买一送一' })
-  await card.scrollIntoViewIfNeeded()
+  await scrollHomeTo(page, card)
   const before = await scroller(page).evaluate((el) => el.scrollTop)
   expect(before).toBeGreaterThan(0)
   await card.getByRole('button', { name: '进入会场' }).click()
@@ -127,7 +127,8 @@ test('coming back from a brand keeps the scroll position and the loaded brands',
 
 test('pull-to-refresh reloads the feed', async ({ page }) => {
   await openApp(page, { loggedIn: true })
-  await expect(firstCard(page)).toBeAttached()
+  await scrollHomeTo(page, firstCard(page))
+  await scrollTo(page, 0)
   const asked = page.waitForRequest((r) =>
     new URL(r.url()).pathname.endsWith('/api/getmobilehomefloordata.json'),
   )
@@ -156,7 +157,7 @@ test('a failing feed: still placeholders, the way to try again and no pavilion',
 
 test('small controls keep a touch area of 44 by 44', async ({ page }) => {
   await openApp(page, { loggedIn: true })
-  await expect(firstCard(page)).toBeAttached()
+  await scrollHomeTo(page, firstCard(page))
   const controls = [
     page.locator('.index_header__header').getByRole('button', { name: '转链' }),
     page.locator('.index_header__header').getByRole('button', { name: '扫一扫' }),
@@ -179,6 +180,7 @@ test('dark mode', async ({ page }) => {
   await expect(page.locator('.index_header__carouselImg').first()).toBeVisible()
   await page.waitForLoadState('networkidle')
   await shot(page, 'home-dark-top')
+  await scrollHomeTo(page, firstCard(page))
   const top = await sectionTop(page)
   await scrollTo(page, top + 40)
   await expect(pinned(page).getByRole('tab')).toHaveCount(4)
@@ -191,7 +193,7 @@ test('a long pavilion: cards far off screen give way to boxes of their height an
 }) => {
   await openApp(page, { flags: { home_pavilion_brands: '16' } })
   const cards = page.locator('.brand_pavilion__section .brand_card__card')
-  await expect(cards.first()).toBeAttached()
+  await scrollHomeTo(page, cards.first())
   const end = page.locator('.brand_pavilion__section').getByText('没有更多数据了')
   for (let i = 0; i < 12 && !(await end.isVisible()); i++) {
     await scroller(page).evaluate((el) => {

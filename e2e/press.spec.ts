@@ -2,7 +2,7 @@
 // before lifting takes the shade away and taps nothing.
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test'
 import { helpers } from './screen_walks.mjs'
-import { openApp } from './support'
+import { openApp, scrollHomeTo } from './support'
 
 const SNACK = '松果小铺每日坚果750g/30袋 混合果仁孕妇零食'
 
@@ -90,7 +90,7 @@ test("the home tab: the search bar, a floor product, a pavilion tab and a brand 
   await holdThenSlideOff(page, h.button(/^搜索 /, false), 30)
   await holdThenSlideOff(page, page.getByRole('button', { name: /柔风抽纸/ }).first(), 40)
   const card = page.getByRole('article', { name: '花语堂美妆节 全场5折起' })
-  await card.scrollIntoViewIfNeeded()
+  await scrollHomeTo(page, card)
   await holdThenSlideOff(page, page.getByRole('tab', { name: /^食品饮料/ }), 40)
   await holdThenSlideOff(page, card.getByRole('button', { name: /^¥69\.0/ }), 40)
 })

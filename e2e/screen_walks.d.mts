@@ -17,6 +17,7 @@ export interface Helpers {
   barTab(label: string, o?: { feed?: boolean }): Promise<void>
   mineTab(): Promise<void>
   mine(name: Name): Promise<void>
+  scrollHomeTo(target: Locator): Promise<void>
   search(word: string): Promise<void>
 }
 

@@ -40,6 +40,27 @@ export function helpers(page) {
       await h.mineTab()
       await h.tap(name)
     },
+    /**
+     * Scrolls the home down half a screen at a time, as a user does, until
+     * `target` is there (the lower floors and the pavilion are drawn once they
+     * come near), then brings it into view.
+     */
+    scrollHomeTo: async (target) => {
+      const home = h.layer('/main')
+      for (let i = 0; i < 40 && (await target.count()) === 0; i++) {
+        await home.evaluate((layer) => {
+          const list = [...layer.querySelectorAll('*')].find((el) =>
+            /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+          )
+          list.scrollTop += list.clientHeight / 2
+        })
+        await target
+          .first()
+          .waitFor({ state: 'attached', timeout: 250 })
+          .catch(() => {})
+      }
+      await target.first().scrollIntoViewIfNeeded()
+    },
     search: async (word) => {
       const box = visible(page.getByRole('textbox', { name: '搜索关键词' }))
       await box.fill(word)
@@ -74,7 +95,7 @@ async function openProductShare(h) {
 
 async function openBrandCard(h, button) {
   const card = h.page.getByRole('article', { name: BRAND })
-  await card.scrollIntoViewIfNeeded()
+  await h.scrollHomeTo(card)
   await card.getByRole('button', { name: button }).click()
 }
 
@@ -87,7 +108,7 @@ async function openLocalLife(h) {
 async function openActivity(h) {
   await h.feed()
   const activity = h.text('夏日清凉节')
-  await activity.scrollIntoViewIfNeeded()
+  await h.scrollHomeTo(activity)
   const converted = h.page.waitForResponse((r) => r.url().endsWith('/dyactivityconverturl.json'))
   await activity.click()
   await h.opened('/dyactivity')

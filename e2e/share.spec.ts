@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { catalogue } from '../mock/data/catalogue'
-import { openApp, shot } from './support'
+import { openApp, scrollHomeTo, shot } from './support'
 
 const layer = (page: Page, path: string) => page.locator(`.q-layer[data-path="${path}"]`)
 
@@ -164,7 +164,7 @@ for (const dark of [false, true]) {
   }) => {
     await openApp(page, { loggedIn: true, dark })
     const card = page.getByRole('article', { name: '花语堂美妆节 全场5折起' })
-    await card.scrollIntoViewIfNeeded()
+    await scrollHomeTo(page, card)
     await card.getByRole('button', { name: '分享' }).click()
     const share = layer(page, '/brandshare')
     const poster = share.locator('.share_frame__posterMark')

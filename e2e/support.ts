@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { FIXTURE_PREFIX, Keys, PREFERENCE_PREFIX } from '../src/common/keys'
+import { helpers } from './screen_walks.mjs'
 
 export interface OpenOptions {
   /** Path after "#", e.g. "/search". */
@@ -15,6 +16,9 @@ export interface OpenOptions {
   privacyAccepted?: boolean
   dark?: boolean
 }
+
+/** The home scrolled down as a user does until `target` is drawn, then to it. */
+export const scrollHomeTo = (page: Page, target: Locator) => helpers(page).scrollHomeTo(target)
 
 export const BOUND_USER = { token: 'tok-bound-user', nickName: '趣享达人' }
 

@@ -13,6 +13,7 @@ import { createFakeLauncher, setLauncherForTest } from '@/platform/url_opener'
 import { userProvider } from '@/provider/user_provider'
 import { DialogHost } from '@/router/dialog_host'
 import { navigator } from '@/router/navigator'
+import { fakeIntersections } from '@/test/intersection'
 import { resetNavigator } from '@/test/router'
 import { secondTimers } from '@/test/timers'
 import { bus, Events } from '@/util/event_bus'
@@ -119,7 +120,10 @@ describe('countdown timer', () => {
 })
 
 describe('floors below the first screen', () => {
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
 
   const pictured = (c: HTMLElement, label: string) =>
     [...c.querySelectorAll('img')].some((i) =>
@@ -149,6 +153,33 @@ describe('floors below the first screen', () => {
       await new Promise((r) => setTimeout(r, 20))
     })
     await brandsShown()
+  })
+
+  it('wait while the end of the drawn ones is away from the screen, and come once the user scrolls near', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const io = fakeIntersections()
+    const { container } = renderPage()
+    await loaded()
+    const frame = () =>
+      act(async () => {
+        vi.advanceTimersToNextFrame()
+        await new Promise((r) => setTimeout(r, 20))
+      })
+    const end = container.querySelector('.index_page__anchor') as Element
+    io.report(end, false)
+    for (let i = 0; i < 10; i++) await frame()
+    expect(pictured(container, '夏日焕新 满300减40')).toBe(true)
+    expect(pictured(container, '冰爽饮品')).toBe(false)
+
+    io.report(end, true)
+    for (let i = 0; i < 10 && !pictured(container, '冰爽饮品'); i++) await frame()
+    expect(pictured(container, '冰爽饮品')).toBe(true)
+    // The pavilion, then, stays when its place leaves the band again.
+    await frame()
+    await brandsShown()
+    io.report(end, false)
+    await frame()
+    expect(screen.getByRole('article', { name: '花语堂美妆节 全场5折起' })).toBeInTheDocument()
   })
 })
 

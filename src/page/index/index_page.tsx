@@ -26,6 +26,7 @@ import { afterPaint } from '@/widgets/after_paint'
 import d from '@/widgets/dialogs.module.css'
 import { ListWindow } from '@/widgets/list_window'
 import { loading } from '@/widgets/loading'
+import { useNear } from '@/widgets/near'
 import { RefreshList } from '@/widgets/refresh_list'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
 import { TintIcon } from '@/widgets/tint_icon'
@@ -41,9 +42,14 @@ const PINNED_HEADER_AFTER = 300
 /** The pinned tabs show this far past the top of the pavilion section. */
 const PINNED_TABS_EXTRA = 30
 
-/** Floors drawn with the first screen; the rest follow a few a frame, each few laid out in a frame of its own. */
+/**
+ * Floors drawn with the first screen; the rest follow a few a frame, each few
+ * laid out in a frame of its own, while the end of the drawn ones is within a
+ * screen of showing. The pavilion below them waits the same way.
+ */
 const FIRST_FLOORS = 3
 const FLOORS_PER_FRAME = 2
+const DRAW_AHEAD = '0px 0px 100% 0px'
 
 /** One floor, drawn again only when its own floor or the page's state changes. */
 const FloorItem = memo(function FloorItem({
@@ -55,8 +61,11 @@ const FloorItem = memo(function FloorItem({
   return <>{getFloorWidget(floor, { loading, storeOnlyMode, nav })}</>
 })
 
-/** `onAllDrawn` hears when every floor is in (at once when there are none to draw). */
-const Floors = memo(function Floors({ onAllDrawn }: { onAllDrawn: () => void }) {
+/**
+ * `onAllDrawn` hears when every floor is in (at once when there are none to
+ * draw); `near`: the end of the drawn floors is near the screen, so more follow.
+ */
+const Floors = memo(function Floors({ onAllDrawn, near }: { onAllDrawn: () => void; near: boolean }) {
   const nav = useHomeNavigation()
   const all = useIndexProvider((s) => s.indexModel?.floorList)
   // The first answer draws the floors the screen shows at once, then the others;
@@ -70,10 +79,10 @@ const Floors = memo(function Floors({ onAllDrawn }: { onAllDrawn: () => void }) 
   const allIn = drawn ? !more : !all && !loading
   useEffect(() => {
     if (allIn) onAllDrawn()
-    if (!more) return
+    if (!more || !near) return
     const frame = requestAnimationFrame(() => startTransition(() => setCount((n) => n + FLOORS_PER_FRAME)))
     return () => cancelAnimationFrame(frame)
-  }, [more, count, allIn, onAllDrawn])
+  }, [more, near, count, allIn, onAllDrawn])
   const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
   if (!floors) return null
   return (
@@ -178,17 +187,21 @@ function HomeBody({ store }: { store: IndexProvider }) {
   const loggedIn = useUserProvider((s) => s.loginModel !== undefined)
   const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
   const hasPavilions = useIndexProvider((s) => s.brandPavilionList.length > 0)
+  const scrollRef = useRef<HTMLDivElement>(null)
+  const anchorRef = useRef<HTMLDivElement>(null)
+  const near = useNear(anchorRef, scrollRef, DRAW_AHEAD)
   // The pavilion lies below the floors: drawn in a render that yields, once every
-  // floor is in (a floor drawn above it later would push it down).
+  // floor is in (a floor drawn above it later would push it down) and its place
+  // is near the screen; then it stays.
   const [floorsIn, setFloorsIn] = useState(false)
   const allFloorsIn = useCallback(() => setFloorsIn(true), [])
-  const showPavilions = useDeferredValue(hasPavilions && floorsIn)
+  const [pavilionsDue, setPavilionsDue] = useState(false)
+  if (floorsIn && near && !pavilionsDue) setPavilionsDue(true)
+  const showPavilions = useDeferredValue(hasPavilions && pavilionsDue)
   // Without a selected pavilion a load cannot add anything.
   const canLoadMore = useIndexProvider((s) => s.hasMore && s.brandPavilionSysNo !== 0)
 
-  const scrollRef = useRef<HTMLDivElement>(null)
   const contentRef = useRef<HTMLDivElement>(null)
-  const anchorRef = useRef<HTMLDivElement>(null)
   const tabsOffset = useRef(0)
   const [showPinnedHeader, setShowPinnedHeader] = useState(false)
   const [showPinnedTabs, setShowPinnedTabs] = useState(false)
@@ -280,7 +293,7 @@ function HomeBody({ store }: { store: IndexProvider }) {
         >
           <div className={s.content} ref={contentRef}>
             <IndexHeader onSearch={onSearch} onQr={onQr} />
-            <Floors onAllDrawn={allFloorsIn} />
+            <Floors onAllDrawn={allFloorsIn} near={near} />
             <FeedFailedHint onRetry={() => void onRefresh()} />
             <div className={s.anchor} ref={anchorRef} />
             {showPavilions && (
