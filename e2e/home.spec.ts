@@ -140,7 +140,7 @@ test('pull-to-refresh reloads the feed', async ({ page }) => {
   await asked
   await expect(page.getByText(/刷新于/)).toBeVisible()
   // The indicator closes again.
-  const head = page.locator('.adm-pull-to-refresh-head')
+  const head = page.locator('.q-pull-head').first()
   await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height)).toBe(0)
   await expect(firstCard(page)).toBeAttached()
 })

@@ -59,10 +59,9 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screens/${name}.png` })
 }
 
-/** A finger drag down the screen, as PullToRefresh only listens to touch events. */
+/** A finger drag down the screen, as the pull gesture only listens to touch events. */
 export async function pullDown(page: Page, from: { x: number; y: number }, distance: number) {
-  // The gesture's code arrives just after the first paint.
-  await page.locator('.adm-pull-to-refresh-head-content').first().waitFor({ state: 'attached' })
+  await page.locator('.q-pull-head').first().waitFor({ state: 'attached' })
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   const steps = 12

@@ -44,7 +44,6 @@ export function fakeIntersections({ scrollMargin = false } = {}): FakeIntersecti
         target: el,
         isIntersecting,
         boundingClientRect: rect,
-        rootBounds: { ...rect, height: 800, bottom: 800 },
       } as unknown as IntersectionObserverEntry
       act(() => {
         for (const o of observers)

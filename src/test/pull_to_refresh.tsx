@@ -1,7 +1,7 @@
-// The pull of PullToRefresh needs real touch gestures (the browser tests pull);
-// page tests put this in its place: a button that runs the same refresh.
-//   vi.mock('antd-mobile/es/components/pull-to-refresh', async () => ({
-//     default: (await import('@/test/pull_to_refresh')).PullButton,
+// A pull is a touch gesture (its own test and the browser tests pull); page
+// tests put this in its place: a button that runs the same refresh.
+//   vi.mock('@/widgets/pull_gesture', async () => ({
+//     PullGesture: (await import('@/test/pull_to_refresh')).PullButton,
 //   }))
 import type { ReactNode } from 'react'
 

@@ -1,7 +1,5 @@
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll'
-import type { PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh'
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
-import { createPortal } from 'react-dom'
 import {
   type CursorLoader,
   type ListHandle,
@@ -12,8 +10,9 @@ import {
   useCursorPagedList,
   usePagedList,
 } from '@/util/paged_list'
-import { lateModule, useAfterPaint, usePaintedSince } from './after_paint'
+import { usePaintedSince } from './after_paint'
 import { LoadFailedBlock } from './load_failed'
+import { PullGesture } from './pull_gesture'
 import s from './refresh_list.module.css'
 import { showFailure } from './use_record'
 
@@ -153,7 +152,9 @@ export function RefreshList({ list, children, empty, hideNoMore, drawing, ...pro
   )
   if (!onRefresh) return content
   return (
-    <Pull
+    <PullGesture
+      headHeight={PULL_HEAD_HEIGHT}
+      threshold={PULL_THRESHOLD}
       onRefresh={async () => {
         await onRefresh()
         setLast(new Date())
@@ -171,54 +172,10 @@ export function RefreshList({ list, children, empty, hideNoMore, drawing, ...pro
       }}
     >
       {content}
-    </Pull>
+    </PullGesture>
   )
 }
 
 /** The pull gesture's header height and release distance, in pixels. */
 const PULL_HEAD_HEIGHT = 40
 const PULL_THRESHOLD = 60
-
-const pullToRefresh = lateModule(() =>
-  import('antd-mobile/es/components/pull-to-refresh').then((m) => m.default),
-)
-
-/**
- * The pull gesture (with its animation library) arrives after the first paint.
- * The list's rows live in a portal whose node moves into the gesture's frame
- * when that arrives, so they are never drawn twice and keep their state.
- */
-function Pull({ children, ...props }: PullToRefreshProps & { children: ReactNode }) {
-  const PullToRefresh = useAfterPaint(pullToRefresh)
-  const [host] = useState(() => {
-    const node = document.createElement('div')
-    node.className = s.pullRows ?? ''
-    return node
-  })
-  const slot = (
-    <div
-      className={s.pullRows}
-      ref={(el) => {
-        if (el && host.parentNode !== el) el.append(host)
-      }}
-    />
-  )
-  return (
-    <>
-      {PullToRefresh ? (
-        // Its default sizes are measured from a tester element, a layout of the whole
-        // page in the middle of a render; these are the same sizes, given.
-        <PullToRefresh headHeight={PULL_HEAD_HEIGHT} threshold={PULL_THRESHOLD} {...props}>
-          {slot}
-        </PullToRefresh>
-      ) : (
-        // The gesture's own frame, still: the rows stand where they will stay.
-        <div className="adm-pull-to-refresh">
-          <div className="adm-pull-to-refresh-head" style={{ height: 0 }} />
-          <div className="adm-pull-to-refresh-content">{slot}</div>
-        </div>
-      )}
-      {createPortal(children, host)}
-    </>
-  )
-}

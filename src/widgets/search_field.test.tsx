@@ -17,8 +17,8 @@ import { routes as appRoutes } from '@/routes'
 import { openOverHome, pageRoutes, settleAfterEach } from '@/test/render'
 import { SearchField } from './search_field'
 
-vi.mock('antd-mobile/es/components/pull-to-refresh', async () => ({
-  default: (await import('@/test/pull_to_refresh')).PullButton,
+vi.mock('@/widgets/pull_gesture', async () => ({
+  PullGesture: (await import('@/test/pull_to_refresh')).PullButton,
 }))
 
 settleAfterEach({

@@ -20,8 +20,8 @@ import { useStubExtra } from '@/test/router'
 import { secondTimers } from '@/test/timers'
 import { venueCountdownText } from './venue_countdown'
 
-vi.mock('antd-mobile/es/components/pull-to-refresh', async () => ({
-  default: (await import('@/test/pull_to_refresh')).PullButton,
+vi.mock('@/widgets/pull_gesture', async () => ({
+  PullGesture: (await import('@/test/pull_to_refresh')).PullButton,
 }))
 
 function Json({ name }: { name: string }) {

@@ -13,7 +13,6 @@ import { createFakeLauncher, setLauncherForTest } from '@/platform/url_opener'
 import { userProvider } from '@/provider/user_provider'
 import { DialogHost } from '@/router/dialog_host'
 import { navigator } from '@/router/navigator'
-import { fakeIntersections } from '@/test/intersection'
 import { resetNavigator } from '@/test/router'
 import { secondTimers } from '@/test/timers'
 import { bus, Events } from '@/util/event_bus'
@@ -155,9 +154,20 @@ describe('floors below the first screen', () => {
     await brandsShown()
   })
 
-  it('wait while the end of the drawn ones is away from the screen, and come once the user scrolls near', async () => {
+  it('wait while the end of the drawn ones is over a screen below the screen, and come once the user scrolls near', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
-    const io = fakeIntersections()
+    // The page reads its layout when the content's size changes: told here by hand.
+    const resized: (() => void)[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(told: () => void) {
+          resized.push(told)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
     const { container } = renderPage()
     await loaded()
     const frame = () =>
@@ -165,19 +175,26 @@ describe('floors below the first screen', () => {
         vi.advanceTimersToNextFrame()
         await new Promise((r) => setTimeout(r, 20))
       })
-    const end = container.querySelector('.index_page__anchor') as Element
-    io.report(end, false)
+    const scroller = container.querySelector('.index_page__scroll') as HTMLElement
+    const end = container.querySelector('.index_page__anchor') as HTMLElement
+    Object.defineProperty(scroller, 'clientHeight', { value: 800 })
+    vi.spyOn(end, 'getBoundingClientRect').mockReturnValue({ top: 2000 } as DOMRect)
+    act(() => {
+      for (const told of resized) told()
+    })
     for (let i = 0; i < 10; i++) await frame()
     expect(pictured(container, '夏日焕新 满300减40')).toBe(true)
     expect(pictured(container, '冰爽饮品')).toBe(false)
 
-    io.report(end, true)
+    scroller.scrollTop = 500
+    act(() => scroller.dispatchEvent(new Event('scroll')))
     for (let i = 0; i < 10 && !pictured(container, '冰爽饮品'); i++) await frame()
     expect(pictured(container, '冰爽饮品')).toBe(true)
-    // The pavilion, then, stays when its place leaves the band again.
     await frame()
     await brandsShown()
-    io.report(end, false)
+    // Drawn, it stays when the user scrolls back up.
+    scroller.scrollTop = 0
+    act(() => scroller.dispatchEvent(new Event('scroll')))
     await frame()
     expect(screen.getByRole('article', { name: '花语堂美妆节 全场5折起' })).toBeInTheDocument()
   })

@@ -26,7 +26,6 @@ import { afterPaint } from '@/widgets/after_paint'
 import d from '@/widgets/dialogs.module.css'
 import { ListWindow } from '@/widgets/list_window'
 import { loading } from '@/widgets/loading'
-import { useNear } from '@/widgets/near'
 import { RefreshList } from '@/widgets/refresh_list'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
 import { TintIcon } from '@/widgets/tint_icon'
@@ -49,7 +48,8 @@ const PINNED_TABS_EXTRA = 30
  */
 const FIRST_FLOORS = 3
 const FLOORS_PER_FRAME = 2
-const DRAW_AHEAD = '0px 0px 100% 0px'
+/** How far below the screen's edge the drawn floors reach, in screens. */
+const DRAW_AHEAD = 1
 
 /** One floor, drawn again only when its own floor or the page's state changes. */
 const FloorItem = memo(function FloorItem({
@@ -189,7 +189,8 @@ function HomeBody({ store }: { store: IndexProvider }) {
   const hasPavilions = useIndexProvider((s) => s.brandPavilionList.length > 0)
   const scrollRef = useRef<HTMLDivElement>(null)
   const anchorRef = useRef<HTMLDivElement>(null)
-  const near = useNear(anchorRef, scrollRef, DRAW_AHEAD)
+  // Whether the end of the drawn floors lies within DRAW_AHEAD of the screen.
+  const [near, setNear] = useState(true)
   // The pavilion lies below the floors: drawn in a render that yields, once every
   // floor is in (a floor drawn above it later would push it down) and its place
   // is near the screen; then it stays.
@@ -202,16 +203,21 @@ function HomeBody({ store }: { store: IndexProvider }) {
   const canLoadMore = useIndexProvider((s) => s.hasMore && s.brandPavilionSysNo !== 0)
 
   const contentRef = useRef<HTMLDivElement>(null)
-  const tabsOffset = useRef(0)
+  /** Where the pavilion section starts (the drawn floors end) within the scrolled content. */
+  const anchorTop = useRef(0)
   const [showPinnedHeader, setShowPinnedHeader] = useState(false)
   const [showPinnedTabs, setShowPinnedTabs] = useState(false)
   const [showBackToTop, setShowBackToTop] = useState(false)
 
   const onScroll = useCallback(() => {
-    const p = scrollRef.current?.scrollTop ?? 0
+    const scroller = scrollRef.current
+    const p = scroller?.scrollTop ?? 0
     setShowPinnedHeader(p > PINNED_HEADER_AFTER)
-    setShowPinnedTabs(p > tabsOffset.current)
+    setShowPinnedTabs(p > anchorTop.current + PINNED_TABS_EXTRA)
     setShowBackToTop(p > window.innerHeight)
+    // Not laid out (another tab shows): what is drawn stays.
+    const screen = scroller?.clientHeight ?? 0
+    if (screen > 0) setNear(anchorTop.current - p < (1 + DRAW_AHEAD) * screen)
   }, [])
 
   // Where the pavilion section starts within the scrolled content, measured
@@ -220,8 +226,7 @@ function HomeBody({ store }: { store: IndexProvider }) {
     const anchor = anchorRef.current
     const content = contentRef.current
     if (!anchor?.isConnected || !content) return
-    tabsOffset.current =
-      anchor.getBoundingClientRect().top - content.getBoundingClientRect().top + PINNED_TABS_EXTRA
+    anchorTop.current = anchor.getBoundingClientRect().top - content.getBoundingClientRect().top
     onScroll()
   }, [onScroll])
 
@@ -275,7 +280,7 @@ function HomeBody({ store }: { store: IndexProvider }) {
   const onPinnedTabChanged = useCallback((barHeight: number) => {
     const scroller = scrollRef.current
     if (!scroller) return
-    scroller.scrollTop = Math.max(0, tabsOffset.current - PINNED_TABS_EXTRA - barHeight)
+    scroller.scrollTop = Math.max(0, anchorTop.current - barHeight)
   }, [])
   const toTop = useCallback(() => {
     if (scrollRef.current) scrollRef.current.scrollTop = 0

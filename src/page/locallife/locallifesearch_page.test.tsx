@@ -15,8 +15,8 @@ import { openOverHome, pageRoutes, settleAfterEach } from '@/test/render'
 import { useStubExtra } from '@/test/router'
 import LocalLifeSearchPage, { RECOMMEND_TEXT } from './locallifesearch_page'
 
-vi.mock('antd-mobile/es/components/pull-to-refresh', async () => ({
-  default: (await import('@/test/pull_to_refresh')).PullButton,
+vi.mock('@/widgets/pull_gesture', async () => ({
+  PullGesture: (await import('@/test/pull_to_refresh')).PullButton,
 }))
 
 function DealStub() {
