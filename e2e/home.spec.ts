@@ -158,6 +158,9 @@ test('a failing feed: still placeholders, the way to try again and no pavilion',
 test('small controls keep a touch area of 44 by 44', async ({ page }) => {
   await openApp(page, { loggedIn: true })
   await scrollHomeTo(page, firstCard(page))
+  // Back at the top, without the pinned bar over the header's controls.
+  await scrollTo(page, 0)
+  await expect(pinned(page)).toHaveCount(0)
   const controls = [
     page.locator('.index_header__header').getByRole('button', { name: '转链' }),
     page.locator('.index_header__header').getByRole('button', { name: '扫一扫' }),
