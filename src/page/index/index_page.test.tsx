@@ -128,6 +128,12 @@ describe('floors below the first screen', () => {
     [...c.querySelectorAll('img')].some((i) =>
       decodeURIComponent(i.dataset.src ?? i.getAttribute('src') ?? '').includes(label),
     )
+  /** One animation frame, and what it set going. */
+  const frame = () =>
+    act(async () => {
+      vi.advanceTimersToNextFrame()
+      await new Promise((r) => setTimeout(r, 20))
+    })
 
   it('come a few a frame, and the pavilion only once every floor is in', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
@@ -140,17 +146,11 @@ describe('floors below the first screen', () => {
     // The last floor of the feed.
     while (!pictured(container, '冰爽饮品') && frames < 20) {
       expect(screen.queryByRole('article', { name: '花语堂美妆节 全场5折起' })).toBeNull()
-      await act(async () => {
-        vi.advanceTimersToNextFrame()
-        await new Promise((r) => setTimeout(r, 20))
-      })
+      await frame()
       frames++
     }
     expect(frames).toBeGreaterThan(1)
-    await act(async () => {
-      vi.advanceTimersToNextFrame()
-      await new Promise((r) => setTimeout(r, 20))
-    })
+    await frame()
     await brandsShown()
   })
 
@@ -170,11 +170,6 @@ describe('floors below the first screen', () => {
     )
     const { container } = renderPage()
     await loaded()
-    const frame = () =>
-      act(async () => {
-        vi.advanceTimersToNextFrame()
-        await new Promise((r) => setTimeout(r, 20))
-      })
     const scroller = container.querySelector('.index_page__scroll') as HTMLElement
     const end = container.querySelector('.index_page__anchor') as HTMLElement
     Object.defineProperty(scroller, 'clientHeight', { value: 800 })
