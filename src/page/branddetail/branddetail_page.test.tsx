@@ -364,7 +364,8 @@ describe('countdown', () => {
   it('leaves one timer after several refreshes and none once the page has closed', async () => {
     const timers = secondTimers()
     const user = await open(XIAOMI)
-    expect(timers.size).toBe(1)
+    // The countdown starts in an effect after the commit that drew the cards.
+    await waitFor(() => expect(timers.size).toBe(1))
     for (let i = 2; i <= 4; i++) {
       await user.click(await screen.findByRole('button', { name: '下拉刷新' }))
       await waitFor(() => expect(brandState().details).toHaveLength(i))
