@@ -23,6 +23,11 @@ async function openMine(page: Page) {
  */
 async function lowestContrast(text: Locator): Promise<number> {
   const { ink, clip } = await text.evaluate(async (el: HTMLElement) => {
+    // A screen still sliding in would move the box away before the shot, which ends the slide.
+    const finite = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
+    await Promise.all(finite.map((a) => a.finished.catch(() => {})))
     el.scrollIntoView({ block: 'nearest', inline: 'nearest' })
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     const style = getComputedStyle(el)
