@@ -1,34 +1,54 @@
-import { render, screen, waitFor } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
-import { type LateModule, lateModule, useAfterPaint, useFirstScreen } from './after_paint'
+import { act, render, screen, waitFor } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { type LateModule, lateModule, SETTLED_MS, useFirstScreen, useSettledModule } from './after_paint'
 
-function Probe({ late }: { late: LateModule<string> }) {
-  return <span data-testid="probe">{useAfterPaint(late) ?? 'not yet'}</span>
+function Probe({ late, now = false }: { late: LateModule<string>; now?: boolean }) {
+  return <span data-testid="probe">{useSettledModule(late, now) ?? 'not yet'}</span>
 }
 
-describe('a module loaded after the first paint', () => {
-  it('is absent on the first render, there after the paint, and at once for later screens', async () => {
+const shown = () => screen.getByTestId('probe').textContent
+
+describe('a module loaded once the start has settled', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('is absent until the start has settled, then there, and at once for later screens', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const load = vi.fn(async () => 'swiper')
     const late = lateModule(load)
     const first = render(<Probe late={late} />)
-    expect(screen.getByTestId('probe')).toHaveTextContent('not yet')
+    await act(() => vi.advanceTimersByTimeAsync(SETTLED_MS - 1))
     expect(load).not.toHaveBeenCalled()
-    await screen.findByText('swiper')
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(shown()).toBe('swiper')
     first.unmount()
     render(<Probe late={late} />)
-    expect(screen.getByTestId('probe')).toHaveTextContent('swiper')
+    expect(shown()).toBe('swiper')
     expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('comes at once when asked for before that', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const load = vi.fn(async () => 'swiper')
+    const late = lateModule(load)
+    const view = render(<Probe late={late} />)
+    await act(() => vi.advanceTimersByTimeAsync(10))
+    expect(shown()).toBe('not yet')
+    view.rerender(<Probe late={late} now />)
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    expect(shown()).toBe('swiper')
   })
 
   it('after a failed load stays absent, and the next screen tries again', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('swiper')
     const late = lateModule<string>(load)
-    const first = render(<Probe late={late} />)
+    const first = render(<Probe late={late} now />)
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
     await new Promise((r) => setTimeout(r, 20))
-    expect(screen.getByTestId('probe')).toHaveTextContent('not yet')
+    expect(shown()).toBe('not yet')
     first.unmount()
-    render(<Probe late={late} />)
+    render(<Probe late={late} now />)
     await screen.findByText('swiper')
   })
 })

@@ -1,6 +1,6 @@
-// Code the first screen can draw without (the carousel's swiper, the list's
-// pull gesture) loads once that screen has painted, so it neither delays the
-// first paint nor competes with the first screen's own code.
+// Code the first screen can draw without (the carousel's swiper) loads once
+// the start has settled, or when the user first asks for it, so it neither
+// delays the first paint nor competes with the first screen's own load.
 import { startTransition, useEffect, useState } from 'react'
 
 /** Runs `run` after the next frame has been painted; the result cancels it. */
@@ -42,17 +42,33 @@ export function lateModule<T>(load: () => Promise<T>): LateModule<T> {
   return late
 }
 
+/** From the start to the moment it has settled: the first screen, its answers and its pictures are in. */
+export const SETTLED_MS = 3000
+
+/** Runs `run` in an idle moment once the start has settled; the result cancels it. */
+export function whenSettled(run: () => void): () => void {
+  let idle: number | undefined
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run)
+    else run()
+  }, SETTLED_MS)
+  return () => {
+    clearTimeout(timer)
+    if (idle !== undefined) cancelIdleCallback(idle)
+  }
+}
+
 /**
- * The module: undefined on the first screen, then the module once it has
- * loaded after the first paint; at once on later screens. A failed load leaves
- * it undefined, and the next screen tries again.
+ * The module: undefined on the first screen until the start has settled, or
+ * until `now` asks for it at once; at once on later screens. A failed load
+ * leaves it undefined, and the next screen (or the next ask) tries again.
  */
-export function useAfterPaint<T>(late: LateModule<T>): T | undefined {
+export function useSettledModule<T>(late: LateModule<T>, now: boolean): T | undefined {
   const [value, setValue] = useState(() => late.current)
   useEffect(() => {
     if (value !== undefined) return
     let live = true
-    const cancel = afterPaint(() => {
+    const load = () =>
       late.load().then(
         (m) => {
           // Drawn in slices that leave the browser free: the part replaces a still stand-in.
@@ -60,12 +76,13 @@ export function useAfterPaint<T>(late: LateModule<T>): T | undefined {
         },
         () => {},
       )
-    })
+    if (now) void load()
+    const cancel = now ? () => {} : whenSettled(() => void load())
     return () => {
       live = false
       cancel()
     }
-  }, [late, value])
+  }, [late, value, now])
   return value
 }
 

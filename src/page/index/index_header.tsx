@@ -1,7 +1,7 @@
 // The top of the home list: the carousel (or the background picture with the
 // four-picture block), the logo, the link-conversion entry and the search bar.
 import Skeleton from 'antd-mobile/es/components/skeleton'
-import { memo, useEffect, useRef, useState } from 'react'
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react'
 import icSearch from '@/assets/ic_search.svg'
 import icTool from '@/assets/ic_top_productconverturl.svg'
 import icQr from '@/assets/ic_top_qr.svg'
@@ -9,7 +9,7 @@ import { useAppStore } from '@/common/app_state'
 import type { FloorModel, ImageModel } from '@/model/index_model'
 import { useIndexProvider } from '@/provider/index_provider'
 import { cx } from '@/util/class_names'
-import { lateModule, useAfterPaint } from '@/widgets/after_paint'
+import { lateModule, useSettledModule } from '@/widgets/after_paint'
 import { dropEarlyPicture } from '@/widgets/early_picture'
 import { TintIcon } from '@/widgets/tint_icon'
 import { fourImagesWidget } from './floor_widget'
@@ -57,6 +57,84 @@ export function ToolEntry({ onPicture }: { onPicture: boolean }) {
 
 const swiper = lateModule(() => import('antd-mobile/es/components/swiper').then((m) => m.default))
 
+/** The carousel turns every this often. */
+const TURN_MS = 10_000
+/** A drag this long, and more sideways than down, moves the still picture. */
+const SLOP = 8
+
+/**
+ * The first slide, until the swiper comes: a drag moves it with its
+ * neighbours, and a swipe of a quarter of its width asks for the next slide
+ * (or, to the right, the last). A drag is not a tap.
+ */
+function StillSlides({
+  count,
+  slide,
+  onSwipe,
+}: {
+  count: number
+  slide: (i: number) => ReactNode
+  onSwipe: (to: number) => void
+}) {
+  const box = useRef<HTMLDivElement>(null)
+  const drag = useRef<{ x: number; y: number; dx: number; moving: boolean }>(undefined)
+  const dragged = useRef(false)
+  // The neighbours come with the first drag: the start needs only the first picture.
+  const [sides, setSides] = useState(false)
+  const shift = (dx: number) => {
+    if (box.current) box.current.style.transform = dx ? `translateX(${dx}px)` : ''
+  }
+  return (
+    <div
+      ref={box}
+      className={s.carouselStill}
+      onPointerDown={(e) => {
+        drag.current = { x: e.clientX, y: e.clientY, dx: 0, moving: false }
+        dragged.current = false
+        // Under way while the finger moves.
+        swiper.load().catch(() => {})
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current
+        if (!d) return
+        const dx = e.clientX - d.x
+        if (!d.moving) {
+          if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(e.clientY - d.y)) return
+          d.moving = true
+          e.currentTarget.setPointerCapture?.(e.pointerId)
+          setSides(true)
+        }
+        d.dx = dx
+        shift(dx)
+      }}
+      onPointerUp={() => {
+        const d = drag.current
+        drag.current = undefined
+        if (!d?.moving) return
+        dragged.current = true
+        const width = box.current?.clientWidth ?? 0
+        if (count > 1 && Math.abs(d.dx) >= width / 4) onSwipe(d.dx < 0 ? 1 : count - 1)
+        else shift(0)
+      }}
+      onPointerCancel={() => {
+        drag.current = undefined
+        shift(0)
+      }}
+      onClickCapture={(e) => {
+        if (dragged.current) e.stopPropagation()
+      }}
+    >
+      {slide(0)}
+      {sides && count > 1 && (
+        <>
+          <div className={cx(s.stillSide, s.stillNext)}>{slide(1)}</div>
+          <div className={cx(s.stillSide, s.stillLast)}>{slide(count - 1)}</div>
+        </>
+      )}
+    </div>
+  )
+}
+
 const Carousel = memo(function Carousel({ floor, nav }: { floor: FloorModel; nav: HomeNavigation }) {
   // Turns by itself until the user first touches it, and only while on screen:
   // scrolled away it would animate for nobody.
@@ -72,7 +150,15 @@ const Carousel = memo(function Carousel({ floor, nav }: { floor: FloorModel; nav
     seen.observe(el)
     return () => seen.disconnect()
   }, [hasImages])
-  const Swiper = useAfterPaint(swiper)
+  // The swiper comes once the start has settled, or at once for a swipe on
+  // the still picture, starting at the slide the swipe asked for.
+  const [swipedTo, setSwipedTo] = useState<number>()
+  const Swiper = useSettledModule(swiper, swipedTo !== undefined)
+  // Its first turn comes as long after the still picture showed as the turns after it.
+  const [shownAt] = useState(() => performance.now())
+  const [firstTurn, setFirstTurn] = useState<number>()
+  if (Swiper && firstTurn === undefined) setFirstTurn(Math.max(0, TURN_MS - (performance.now() - shownAt)))
+  const [turned, setTurned] = useState(false)
   if (images.length === 0) return <div className={s.carousel} ref={frame} />
   const stop = () => setAutoplay(false)
   // The pictures carry their words in the artwork: a slide is named by its place.
@@ -105,8 +191,10 @@ const Carousel = memo(function Carousel({ floor, nav }: { floor: FloorModel; nav
     <div className={s.carousel} ref={frame} onTouchStart={stop} onPointerDown={stop}>
       {Swiper ? (
         <Swiper
+          defaultIndex={swipedTo ?? 0}
           autoplay={autoplay && onScreen && images.length > 1}
-          autoplayInterval={10_000}
+          autoplayInterval={turned ? TURN_MS : (firstTurn ?? TURN_MS)}
+          onIndexChange={() => setTurned(true)}
           loop={images.length > 1}
           indicatorProps={{ className: s.carouselDots }}
           style={{ '--height': '300px' }}
@@ -116,8 +204,12 @@ const Carousel = memo(function Carousel({ floor, nav }: { floor: FloorModel; nav
           ))}
         </Swiper>
       ) : (
-        // Until the swiper has loaded, the first slide stands where the swiper will show it.
-        <div className={s.carouselStill}>{slide(images[0] as ImageModel, 0)}</div>
+        // Until the swiper comes, the first slide stands where the swiper will show it.
+        <StillSlides
+          count={images.length}
+          slide={(i) => slide(images[i] as ImageModel, i)}
+          onSwipe={setSwipedTo}
+        />
       )}
     </div>
   )
