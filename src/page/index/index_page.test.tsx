@@ -16,6 +16,7 @@ import { navigator } from '@/router/navigator'
 import { resetNavigator } from '@/test/router'
 import { secondTimers } from '@/test/timers'
 import { bus, Events } from '@/util/event_bus'
+import { SETTLED_MS } from '@/widgets/after_paint'
 import IndexPage from './index_page'
 
 const FLOORS = '/getmobilehomefloordata.json'
@@ -154,9 +155,11 @@ describe('floors below the first screen', () => {
     await brandsShown()
   })
 
-  it('wait while the end of the drawn ones is over a screen below the screen, and come once the user scrolls near', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
-    // The page reads its layout when the content's size changes: told here by hand.
+  /**
+   * The page reads its layout when the content's size changes: here the screen
+   * is 800 high and the drawn floors end at `endTop`, told by hand.
+   */
+  function stubLayout() {
     const resized: (() => void)[] = []
     vi.stubGlobal(
       'ResizeObserver',
@@ -168,15 +171,24 @@ describe('floors below the first screen', () => {
         disconnect() {}
       },
     )
+    return (container: HTMLElement, endTop: number) => {
+      const scroller = container.querySelector('.index_page__scroll') as HTMLElement
+      const end = container.querySelector('.index_page__anchor') as HTMLElement
+      Object.defineProperty(scroller, 'clientHeight', { value: 800 })
+      vi.spyOn(end, 'getBoundingClientRect').mockReturnValue({ top: endTop } as DOMRect)
+      act(() => {
+        for (const told of resized) told()
+      })
+      return scroller
+    }
+  }
+
+  it('wait while the end of the drawn ones is over a screen below the screen, and come once the user scrolls near', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const layOut = stubLayout()
     const { container } = renderPage()
     await loaded()
-    const scroller = container.querySelector('.index_page__scroll') as HTMLElement
-    const end = container.querySelector('.index_page__anchor') as HTMLElement
-    Object.defineProperty(scroller, 'clientHeight', { value: 800 })
-    vi.spyOn(end, 'getBoundingClientRect').mockReturnValue({ top: 2000 } as DOMRect)
-    act(() => {
-      for (const told of resized) told()
-    })
+    const scroller = layOut(container, 2000)
     for (let i = 0; i < 10; i++) await frame()
     expect(pictured(container, '夏日焕新 满300减40')).toBe(true)
     expect(pictured(container, '冰爽饮品')).toBe(false)
@@ -192,6 +204,26 @@ describe('floors below the first screen', () => {
     act(() => scroller.dispatchEvent(new Event('scroll')))
     await frame()
     expect(screen.getByRole('article', { name: '花语堂美妆节 全场5折起' })).toBeInTheDocument()
+  })
+
+  it('while the start is under way, stop at the edge of the screen; once it has settled, come a screen ahead', async () => {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+      shouldAdvanceTime: true,
+    })
+    const layOut = stubLayout()
+    const { container } = renderPage()
+    await loaded()
+    // Below the screen, within a screen of it.
+    layOut(container, 1200)
+    for (let i = 0; i < 10; i++) await frame()
+    expect(pictured(container, '冰爽饮品')).toBe(false)
+    await act(() => vi.advanceTimersByTimeAsync(SETTLED_MS))
+    for (let i = 0; i < 10 && !pictured(container, '冰爽饮品'); i++) await frame()
+    expect(pictured(container, '冰爽饮品')).toBe(true)
+    // The pavilion's place is within a screen of showing too.
+    await frame()
+    await brandsShown()
   })
 })
 

@@ -22,7 +22,7 @@ import { useAlive } from '@/router/navigator'
 import { cx } from '@/util/class_names'
 import { bus, Events } from '@/util/event_bus'
 import { LoadFailed } from '@/util/paged_list'
-import { afterPaint } from '@/widgets/after_paint'
+import { afterPaint, whenSettled } from '@/widgets/after_paint'
 import d from '@/widgets/dialogs.module.css'
 import { ListWindow } from '@/widgets/list_window'
 import { loading } from '@/widgets/loading'
@@ -43,12 +43,13 @@ const PINNED_TABS_EXTRA = 30
 
 /**
  * Floors drawn with the first screen; the rest follow a few a frame, each few
- * laid out in a frame of its own, while the end of the drawn ones is within a
+ * laid out in a frame of its own, while the end of the drawn ones is within
+ * the screen, and once the start has settled or the user scrolls, within a
  * screen of showing. The pavilion below them waits the same way.
  */
 const FIRST_FLOORS = 3
 const FLOORS_PER_FRAME = 2
-/** How far below the screen's edge the drawn floors reach, in screens. */
+/** How far below the screen's edge the drawn floors reach, in screens, once the start has settled. */
 const DRAW_AHEAD = 1
 
 /** One floor, drawn again only when its own floor or the page's state changes. */
@@ -65,7 +66,16 @@ const FloorItem = memo(function FloorItem({
  * `onAllDrawn` hears when every floor is in (at once when there are none to
  * draw); `near`: the end of the drawn floors is near the screen, so more follow.
  */
-const Floors = memo(function Floors({ onAllDrawn, near }: { onAllDrawn: () => void; near: boolean }) {
+const Floors = memo(function Floors({
+  onAllDrawn,
+  near,
+  stillNear,
+}: {
+  onAllDrawn: () => void
+  near: boolean
+  /** `near` as last measured, which may be newer than the render's. */
+  stillNear: () => boolean
+}) {
   const nav = useHomeNavigation()
   const all = useIndexProvider((s) => s.indexModel?.floorList)
   // The first answer draws the floors the screen shows at once, then the others;
@@ -80,9 +90,11 @@ const Floors = memo(function Floors({ onAllDrawn, near }: { onAllDrawn: () => vo
   useEffect(() => {
     if (allIn) onAllDrawn()
     if (!more || !near) return
-    const frame = requestAnimationFrame(() => startTransition(() => setCount((n) => n + FLOORS_PER_FRAME)))
-    return () => cancelAnimationFrame(frame)
-  }, [more, near, count, allIn, onAllDrawn])
+    // After the frame that laid out the last ones, once their end has been measured.
+    return afterPaint(() => {
+      if (stillNear()) startTransition(() => setCount((n) => n + FLOORS_PER_FRAME))
+    })
+  }, [more, near, count, allIn, onAllDrawn, stillNear])
   const storeOnlyMode = useAppStore((s) => s.storeOnlyMode)
   if (!floors) return null
   return (
@@ -189,8 +201,12 @@ function HomeBody({ store }: { store: IndexProvider }) {
   const hasPavilions = useIndexProvider((s) => s.brandPavilionList.length > 0)
   const scrollRef = useRef<HTMLDivElement>(null)
   const anchorRef = useRef<HTMLDivElement>(null)
-  // Whether the end of the drawn floors lies within DRAW_AHEAD of the screen.
+  // Whether the end of the drawn floors lies within `ahead` screens below the
+  // screen: none while the start is under way, DRAW_AHEAD from then on.
   const [near, setNear] = useState(true)
+  const nearNow = useRef(true)
+  const stillNear = useCallback(() => nearNow.current, [])
+  const ahead = useRef(0)
   // The pavilion lies below the floors: drawn in a render that yields, once every
   // floor is in (a floor drawn above it later would push it down) and its place
   // is near the screen; then it stays.
@@ -217,7 +233,10 @@ function HomeBody({ store }: { store: IndexProvider }) {
     setShowBackToTop(p > window.innerHeight)
     // Not laid out (another tab shows): what is drawn stays.
     const screen = scroller?.clientHeight ?? 0
-    if (screen > 0) setNear(anchorTop.current - p < (1 + DRAW_AHEAD) * screen)
+    if (screen > 0) {
+      nearNow.current = anchorTop.current - p < (1 + ahead.current) * screen
+      setNear(nearNow.current)
+    }
   }, [])
 
   // Where the pavilion section starts within the scrolled content, measured
@@ -254,13 +273,26 @@ function HomeBody({ store }: { store: IndexProvider }) {
     const scroller = scrollRef.current
     const content = contentRef.current
     if (!scroller || !content) return
-    scroller.addEventListener('scroll', onScroll, { passive: true })
+    const drawAhead = () => {
+      ahead.current = DRAW_AHEAD
+    }
+    // Once the user scrolls, the floors below are wanted soon.
+    const scrolled = () => {
+      drawAhead()
+      onScroll()
+    }
+    scroller.addEventListener('scroll', scrolled, { passive: true })
     // Told after layout, when reading positions costs nothing; also once at the start.
     const resized = new ResizeObserver(() => measure())
     resized.observe(content)
+    const cancel = whenSettled(() => {
+      drawAhead()
+      measure()
+    })
     return () => {
-      scroller.removeEventListener('scroll', onScroll)
+      scroller.removeEventListener('scroll', scrolled)
       resized.disconnect()
+      cancel()
     }
   }, [onScroll, measure])
 
@@ -298,7 +330,7 @@ function HomeBody({ store }: { store: IndexProvider }) {
         >
           <div className={s.content} ref={contentRef}>
             <IndexHeader onSearch={onSearch} onQr={onQr} />
-            <Floors onAllDrawn={allFloorsIn} near={near} />
+            <Floors onAllDrawn={allFloorsIn} near={near} stillNear={stillNear} />
             <FeedFailedHint onRetry={() => void onRefresh()} />
             <div className={s.anchor} ref={anchorRef} />
             {showPavilions && (
