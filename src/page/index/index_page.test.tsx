@@ -1,6 +1,6 @@
 import { api, setFixtureFlag } from '@mock/http'
 import { server } from '@mock/node'
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
@@ -206,25 +206,43 @@ describe('floors below the first screen', () => {
     expect(screen.getByRole('article', { name: '花语堂美妆节 全场5折起' })).toBeInTheDocument()
   })
 
-  it('while the start is under way, stop at the edge of the screen; once it has settled, come a screen ahead', async () => {
-    vi.useFakeTimers({
-      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
-      shouldAdvanceTime: true,
-    })
-    const layOut = stubLayout()
-    const { container } = renderPage()
-    await loaded()
-    // Below the screen, within a screen of it.
-    layOut(container, 1200)
-    for (let i = 0; i < 10; i++) await frame()
-    expect(pictured(container, '冰爽饮品')).toBe(false)
-    await act(() => vi.advanceTimersByTimeAsync(SETTLED_MS))
-    for (let i = 0; i < 10 && !pictured(container, '冰爽饮品'); i++) await frame()
-    expect(pictured(container, '冰爽饮品')).toBe(true)
-    // The pavilion's place is within a screen of showing too.
-    await frame()
-    await brandsShown()
-  })
+  it.each([
+    [
+      'the start has settled',
+      async () => {
+        await vi.advanceTimersByTimeAsync(SETTLED_MS)
+      },
+    ],
+    [
+      'the user touches the list',
+      async () => {
+        fireEvent.touchStart(document.querySelector('.index_page__scroll')!, {
+          touches: [{ clientX: 100, clientY: 400 }],
+        })
+      },
+    ],
+  ])(
+    'while the start is under way, stop at the edge of the screen; once %s, come a screen ahead',
+    async (_, then) => {
+      vi.useFakeTimers({
+        toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+        shouldAdvanceTime: true,
+      })
+      const layOut = stubLayout()
+      const { container } = renderPage()
+      await loaded()
+      // Below the screen, within a screen of it.
+      layOut(container, 1200)
+      for (let i = 0; i < 10; i++) await frame()
+      expect(pictured(container, '冰爽饮品')).toBe(false)
+      await act(then)
+      for (let i = 0; i < 10 && !pictured(container, '冰爽饮品'); i++) await frame()
+      expect(pictured(container, '冰爽饮品')).toBe(true)
+      // The pavilion's place is within a screen of showing too.
+      await frame()
+      await brandsShown()
+    },
+  )
 })
 
 describe('floating buttons', () => {

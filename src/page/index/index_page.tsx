@@ -276,12 +276,14 @@ function HomeBody({ store }: { store: IndexProvider }) {
     const drawAhead = () => {
       ahead.current = DRAW_AHEAD
     }
-    // Once the user scrolls, the floors below are wanted soon.
+    // Once the user touches the list or scrolls it, the floors below are wanted
+    // soon: drawn from the touch on, a fling does not stop at the end of the first ones.
     const scrolled = () => {
       drawAhead()
       onScroll()
     }
     scroller.addEventListener('scroll', scrolled, { passive: true })
+    scroller.addEventListener('touchstart', scrolled, { passive: true })
     // Told after layout, when reading positions costs nothing; also once at the start.
     const resized = new ResizeObserver(() => measure())
     resized.observe(content)
@@ -291,6 +293,7 @@ function HomeBody({ store }: { store: IndexProvider }) {
     })
     return () => {
       scroller.removeEventListener('scroll', scrolled)
+      scroller.removeEventListener('touchstart', scrolled)
       resized.disconnect()
       cancel()
     }
