@@ -20,11 +20,13 @@ async function freshHome() {
   return { container, push, SETTLED_MS, still: still! }
 }
 
-/** The slide the swiper shows, from its dots; -1 while the still picture stands. */
-const shownSlide = (c: HTMLElement) =>
-  [...c.querySelectorAll('.index_header__carouselDots .adm-page-indicator-dot')].findIndex((dot) =>
+/** The page the dots under `within` show as current. */
+const activeDot = (c: HTMLElement, within: string) =>
+  [...c.querySelectorAll(`${within} .adm-page-indicator-dot`)].findIndex((dot) =>
     dot.classList.contains('adm-page-indicator-dot-active'),
   )
+/** The slide the swiper shows; -1 while the still picture stands. */
+const shownSlide = (c: HTMLElement) => activeDot(c, '.adm-swiper')
 
 function drag(el: HTMLElement, dx: number) {
   fireEvent.pointerDown(el, { clientX: 200, clientY: 100, pointerId: 1 })
@@ -44,6 +46,9 @@ describe('carousel', () => {
     const { container, still, SETTLED_MS } = await freshHome()
     expect(still).not.toBeNull()
     expect(container.querySelectorAll('.index_header__carouselImg')).toHaveLength(1)
+    // With the swiper's page indicator.
+    expect(container.querySelectorAll('.index_header__stillDots .adm-page-indicator-dot')).toHaveLength(3)
+    expect(activeDot(container, '.index_header__stillDots')).toBe(0)
     await act(() => vi.advanceTimersByTimeAsync(SETTLED_MS))
     await waitFor(() => expect(shownSlide(container)).toBe(0))
     expect(container.querySelectorAll('.index_header__carouselImg').length).toBeGreaterThan(1)

@@ -1,5 +1,6 @@
 // The top of the home list: the carousel (or the background picture with the
 // four-picture block), the logo, the link-conversion entry and the search bar.
+import PageIndicator from 'antd-mobile/es/components/page-indicator'
 import Skeleton from 'antd-mobile/es/components/skeleton'
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react'
 import icSearch from '@/assets/ic_search.svg'
@@ -205,11 +206,17 @@ const Carousel = memo(function Carousel({ floor, nav }: { floor: FloorModel; nav
         </Swiper>
       ) : (
         // Until the swiper comes, the first slide stands where the swiper will show it.
-        <StillSlides
-          count={images.length}
-          slide={(i) => slide(images[i] as ImageModel, i)}
-          onSwipe={setSwipedTo}
-        />
+        <>
+          <StillSlides
+            count={images.length}
+            slide={(i) => slide(images[i] as ImageModel, i)}
+            onSwipe={setSwipedTo}
+          />
+          {/* The swiper's page indicator, where it shows it. */}
+          <div className={s.stillDots}>
+            <PageIndicator total={images.length} current={0} className={s.carouselDots} />
+          </div>
+        </>
       )}
     </div>
   )
