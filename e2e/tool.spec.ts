@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { catalogue } from '../mock/data/catalogue'
 import { OFF_CATALOGUE } from '../mock/data/convert'
-import { clipboardText, openApp, shot } from './support'
+import { clipboardText, openApp, scrollHomeTo, shot } from './support'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write', 'camera'] })
 
@@ -50,7 +50,8 @@ test('the tool in the dark theme', async ({ page }) => {
 async function openVenue(page: Page, flags: Record<string, string> = {}) {
   await openHome(page, { flags })
   const activity = page.locator('.activity_links_floor__item').first()
-  await activity.scrollIntoViewIfNeeded()
+  // As a user reaches it: the floors below the first screen come with the scroll.
+  await scrollHomeTo(page, activity)
   const name = (await activity.locator('.activity_links_floor__name').textContent()) ?? ''
   const converted = page.waitForResponse((r) => r.url().endsWith('/api/dyactivityconverturl.json'))
   await activity.click()
