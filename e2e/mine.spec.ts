@@ -90,7 +90,10 @@ async function expectReadable(page: Page, selector: string, least: number) {
   expect(texts.length, selector).toBeGreaterThan(0)
   for (const text of texts) {
     const name = `${selector} "${await text.textContent()}"`
-    expect(await lowestContrast(text), name).toBeGreaterThanOrEqual(least)
+    // Read again while below: a ground still being drawn reads once; a fault reads every time.
+    await expect
+      .poll(() => lowestContrast(text), { message: name, timeout: 4000, intervals: [250] })
+      .toBeGreaterThanOrEqual(least)
   }
 }
 
