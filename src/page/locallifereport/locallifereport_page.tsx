@@ -10,6 +10,7 @@ import { useFirstScreen } from '@/widgets/after_paint'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold } from '@/widgets/scaffold'
 import { SearchField } from '@/widgets/search_field'
+import { TabRow } from '@/widgets/tab_row'
 import { useStartOnce } from '@/widgets/use_record'
 import s from './locallifereport_page.module.css'
 import { STATUS_CHIPS, useReportPage } from './locallifereport_state'
@@ -20,6 +21,9 @@ const LocationList = lazy(loadPicker)
 
 /** Cards one screen holds. */
 const FIRST_SCREEN = 3
+
+const REPORT_TABS = ['提报大厅', '提报状态'] as const
+const TAB_LOOK = { row: s.tabs, tab: s.tab, selected: s.tabOn }
 
 function EmptyLine({ keyword }: { keyword: string | null }) {
   return (
@@ -108,20 +112,7 @@ export default function LocalLifeReportPage() {
   return (
     <Scaffold titleBar={titleBar} fixedBody className={s.page}>
       <div className={s.head}>
-        <div className={s.tabs} role="tablist">
-          {(['提报大厅', '提报状态'] as const).map((title, i) => (
-            <button
-              type="button"
-              role="tab"
-              key={title}
-              aria-selected={v.tab === i}
-              className={cx(s.tab, v.tab === i && s.tabOn)}
-              onClick={() => page.showTab(i as 0 | 1)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
+        <TabRow titles={REPORT_TABS} index={v.tab} onTap={(i) => page.showTab(i as 0 | 1)} look={TAB_LOOK} />
         <div className={s.chips}>
           {chipRow.map((chip, i) => (
             <button

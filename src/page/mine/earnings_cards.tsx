@@ -8,6 +8,7 @@ import { open, useAlive } from '@/router/navigator'
 import { cx } from '@/util/class_names'
 import { priceText, sumFixed2 } from '@/util/money'
 import { Chevron } from '@/widgets/chevron'
+import { TabRow } from '@/widgets/tab_row'
 import s from './earnings_cards.module.css'
 import { GRADES, type GradeLook, gradeOf } from './grade_looks'
 import hideIc from './img/hide_ic.svg'
@@ -206,6 +207,8 @@ export function BalanceCard({ mine, login }: { mine: Mine; login?: LoginModel })
   )
 }
 
+const PERIOD_LOOK = { row: s.periods, tab: s.period, selected: s.active }
+
 export function PeriodCard({ mine, login }: { mine: Mine; login?: LoginModel }) {
   const bind = useBinding()
   const state = mine.state
@@ -215,20 +218,12 @@ export function PeriodCard({ mine, login }: { mine: Mine; login?: LoginModel }) 
   return (
     <section className={s.card} aria-label="收益概况">
       <div className={s.cardHead}>
-        <div className={s.periods} role="tablist">
-          {PERIOD_TITLES.map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={i === state.periodIndex}
-              className={cx(s.period, i === state.periodIndex && s.active)}
-              onClick={() => mine.selectPeriod(i)}
-            >
-              {t}
-            </button>
-          ))}
-        </div>
+        <TabRow
+          titles={PERIOD_TITLES}
+          index={state.periodIndex}
+          onTap={mine.selectPeriod}
+          look={PERIOD_LOOK}
+        />
         <button
           type="button"
           className={s.detail}

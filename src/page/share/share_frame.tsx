@@ -19,6 +19,7 @@ import { DefaultAvatar } from '@/widgets/default_avatar'
 import { NetImage } from '@/widgets/net_image'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
+import { TabRow } from '@/widgets/tab_row'
 import { DownloadGlyph, PosterGlyph, PosterHint } from './share_art'
 import s from './share_frame.module.css'
 import { SHARE_TABS } from './share_texts'
@@ -46,6 +47,8 @@ export function ShareScaffold({
 }
 
 /** A row of text tabs that follows the page shown; a tap reports the tab. */
+const TAB_LOOK = { row: s.tabs, tab: s.tab, selected: s.selected }
+
 export function ShareTabs({
   titles,
   index,
@@ -55,22 +58,7 @@ export function ShareTabs({
   index: number
   onTap?: (index: number) => void
 }) {
-  return (
-    <div className={s.tabs} role="tablist">
-      {titles.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={cx(s.tab, i === index && s.selected)}
-          onClick={() => onTap?.(i)}
-        >
-          {title}
-        </button>
-      ))}
-    </div>
-  )
+  return <TabRow titles={titles} index={index} onTap={onTap} look={TAB_LOOK} />
 }
 
 interface PageViewProps {
