@@ -6,6 +6,7 @@ import type { ScreenComponent } from '@/router/layer_views'
 import type { RouteTable } from '@/router/navigator'
 import { extraReaders, type RoutePath } from '@/router/route_extras'
 import { warmWhenIdle } from '@/router/warm'
+import { SETTLED_MS } from '@/widgets/after_paint'
 
 /** The tab shell, the first screen: boot() loads it before the first render. */
 export const mainScreen = eagerLazy(() => import('@/main_page'))
@@ -82,9 +83,6 @@ const OPENED_FROM_HOME: readonly RoutePath[] = [
   '/dyactivity',
 ]
 
-/** After the start has settled: the first screen's load shares nothing with this. */
-const WARM_AFTER_MS = 3000
-
 /**
  * Loads every screen's code ahead of its first open, one screen per idle
  * moment, once the start has settled and the user has agreed to the privacy
@@ -94,5 +92,5 @@ export function warmScreens(): () => void {
   const paths = Object.keys(screens) as RoutePath[]
   const ordered = [...OPENED_FROM_HOME, ...paths.filter((p) => !OPENED_FROM_HOME.includes(p))]
   const loads = [...ordered.map((path) => () => screens[path].preload?.() ?? Promise.resolve()), ...unrouted]
-  return warmWhenIdle(loads, { delayMs: WARM_AFTER_MS, ready: readPrivacyAccepted })
+  return warmWhenIdle(loads, { delayMs: SETTLED_MS, ready: readPrivacyAccepted })
 }
