@@ -4,6 +4,7 @@
 // and the end, the picture's band must never go blank again.
 import { chromium, devices } from '@playwright/test'
 import { FIRST_SCREEN } from './screens.mjs'
+import { PHONE_TIME_ZONE } from './servers.mjs'
 
 /** The band where the entry draws the first carousel picture (CSS px from the top). */
 const PICTURE_BAND = 300
@@ -60,7 +61,7 @@ async function filmOnce(browser, { url, seed }) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: PHONE_TIME_ZONE,
   })
   try {
     await context.addInitScript(seedStorage, seed)

@@ -5,6 +5,7 @@
 // Screens are found by their texts and roles and by the navigator's layers
 // (`.q-layer[data-layer]`), never by a screen's class names.
 import { chromium, devices } from '@playwright/test'
+import { PHONE_TIME_ZONE } from './servers.mjs'
 
 /** A screen: `tap` finds what to tap in `scope` (the screen below), `shows` a text of its content. */
 const screen = (name, tap, shows, then = [], prepare = undefined) => ({ name, tap, shows, then, prepare })
@@ -276,7 +277,7 @@ async function newPage(browser, { seed, trouble }) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: PHONE_TIME_ZONE,
     geolocation: { latitude: 31.2304, longitude: 121.4737 },
     permissions: ['geolocation'],
   })

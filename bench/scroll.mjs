@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, devices } from '@playwright/test'
 import { FIRST_SCREEN } from './screens.mjs'
+import { PHONE_TIME_ZONE } from './servers.mjs'
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
@@ -139,7 +140,7 @@ export async function scrollRun({ url, chromePath, args, seed, brands, shots, re
     const context = await browser.newContext({
       ...devices['Pixel 7'],
       locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
+      timezoneId: PHONE_TIME_ZONE,
     })
     await context.addInitScript(probe, seed)
     const page = await context.newPage()

@@ -67,11 +67,17 @@ async function readBody(req) {
   return parts.length ? Buffer.concat(parts) : undefined
 }
 
+/** Where the bench's phone is: its pages run in this time zone. */
+export const PHONE_TIME_ZONE = 'Asia/Shanghai'
+
 /**
  * Loads the fixture handlers (TypeScript with the app's aliases) through Vite's
  * module loader, sets the fixture switches, and answers API requests with them.
+ * The handlers' "today" is the phone's, as a server's is where its users are:
+ * else, for part of each day, the app asks for a day that is the future here.
  */
 export async function startApiServer({ root, cacheDir, flags }) {
+  process.env.TZ = PHONE_TIME_ZONE
   const vite = await createViteServer({
     root,
     configFile: join(root, 'vite.config.ts'),
