@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { compileHints } from './scripts/compile_hints.mjs'
 import { cssLayersOnce } from './scripts/css_layers_once.mjs'
 import { scopedClassName } from './scripts/css_names.mjs'
 import { stylePictures } from './scripts/style_pictures.mjs'
@@ -149,6 +150,7 @@ export default defineConfig(({ mode }) => {
       earlyConnections(env.VITE_API_ORIGIN?.trim()),
       inlineEntry(),
       cssLayersOnce(FIRST_SCREEN),
+      compileHints(),
     ],
     css: { modules: { generateScopedName: scopedClassName } },
     resolve: {

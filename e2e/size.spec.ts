@@ -113,12 +113,21 @@ test(`the first API requests leave after at most ${LIMIT_KB} KB of JavaScript (g
   expect(api.level).toBeLessThanOrEqual(MAX_LEVELS)
 })
 
-test('a build for a server carries none of the fixture backend and opens the API connection early', () => {
+test('a build for a server carries none of the fixture backend, compiles its running code ahead and opens the API connection early', () => {
   const scripts = readdirSync(`${DIST}/assets`).filter((f) => f.endsWith('.js'))
   const withFixture = scripts.filter((f) =>
     readFileSync(`${DIST}/assets/${f}`, 'utf8').includes('setupWorker'),
   )
   expect(withFixture).toEqual([])
+  // The code that runs once it loads is compiled with it, off the main thread;
+  // the start, which runs only in part before the first requests, is not.
+  const hinted = (prefix: string) =>
+    scripts
+      .filter((f) => f.startsWith(`${prefix}-`))
+      .map((f) => readFileSync(`${DIST}/assets/${f}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
+  expect(hinted('framework')).toEqual([true])
+  expect(hinted('first-screen')).toEqual([true])
+  expect(hinted('start')).toEqual([false])
   expect(readdirSync(DIST)).not.toContain('mockServiceWorker.js')
   // Its page opens the connection to the API while the entry loads.
   expect(readFileSync(`${DIST}/index.html`, 'utf8')).toMatch(/<link rel="preconnect" href="http:\/\/[^"]+"/)
