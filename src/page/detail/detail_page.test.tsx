@@ -60,7 +60,13 @@ describe('loading the record', () => {
     await loaded()
     expect(paths).toEqual(['/api/getproductdetail/a%2Fb%3Fc%20d.json'])
     expect(screen.getByRole('img', { name: '1/3' })).toBeInTheDocument()
-    expect(document.querySelectorAll('.detail_page__image')).toHaveLength(3)
+    // The first picture comes with the page, the swiper with all three a frame later.
+    const pictures = () =>
+      [...document.querySelectorAll('.detail_page__image')].map((i) => i.getAttribute('src'))
+    expect(pictures()).toEqual(['a.png'])
+    await waitFor(() => expect(pictures()).toEqual(['a.png', 'b.png', 'c.png']))
+    expect(document.querySelector('.adm-swiper')).not.toBeNull()
+    expect(screen.getAllByRole('img', { name: '1/3' })).toHaveLength(1)
   })
 
   it.each([

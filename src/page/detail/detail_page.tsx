@@ -9,6 +9,7 @@ import { useAlive, useRouteExtra } from '@/router/navigator'
 import { bus, Events } from '@/util/event_bus'
 import { sumText } from '@/util/money'
 import { isNotNullNorEmpty } from '@/util/string_util'
+import { usePaintedSince } from '@/widgets/after_paint'
 import { DetailBarPlaceholder, DetailBottomBar } from '@/widgets/detail_bottom_bar'
 import { LoadFailedBlock } from '@/widgets/load_failed'
 import { SafeHtml } from '@/widgets/safe_html'
@@ -21,26 +22,31 @@ import { ShopBlock } from './shop_block'
 import { SubsidyCountdownStrip, useSubsidyCountdown } from './subsidy_countdown'
 
 function ImageArea({ images }: { images: string[] }) {
+  // The swiper's mount costs about as much as the rest of the page: the first
+  // picture and its counter show on their own, where the swiper draws them, and
+  // the swiper takes over once that frame has been painted.
+  const painted = usePaintedSince(images.length > 0)
+  const counter = (total: number, current: number) => (
+    <div className={s.pagination}>
+      <ProductSwiperPagination current={current} total={total} />
+    </div>
+  )
+  const picture = (src: string) => <img className={s.image} src={src} alt="" draggable={false} />
+  if (images.length === 0) return <div className={s.images} />
   return (
     <div className={s.images}>
-      {images.length > 0 ? (
-        <Swiper
-          autoplay
-          autoplayInterval={10_000}
-          loop={false}
-          indicator={(total, current) => (
-            <div className={s.pagination}>
-              <ProductSwiperPagination current={current} total={total} />
-            </div>
-          )}
-        >
+      {painted ? (
+        <Swiper autoplay autoplayInterval={10_000} loop={false} indicator={counter}>
           {images.map((src, i) => (
-            <Swiper.Item key={i}>
-              <img className={s.image} src={src} alt="" draggable={false} />
-            </Swiper.Item>
+            <Swiper.Item key={i}>{picture(src)}</Swiper.Item>
           ))}
         </Swiper>
-      ) : null}
+      ) : (
+        <>
+          {picture(images[0] as string)}
+          {counter(images.length, 0)}
+        </>
+      )}
     </div>
   )
 }
