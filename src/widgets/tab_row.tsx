@@ -1,3 +1,4 @@
+import type { CSSProperties, Ref } from 'react'
 import { cx } from '@/util/class_names'
 
 /** Class names of a row of text tabs: the row, a tab, and the chosen one. */
@@ -13,14 +14,18 @@ export function TabRow({
   index,
   onTap,
   look,
+  rowRef,
+  style,
 }: {
   titles: readonly string[]
   index: number
   onTap?: (index: number) => void
   look: TabRowLook
+  rowRef?: Ref<HTMLDivElement>
+  style?: CSSProperties
 }) {
   return (
-    <div className={look.row} role="tablist">
+    <div className={look.row} role="tablist" ref={rowRef} style={style}>
       {titles.map((title, i) => (
         <button
           // Titles may repeat: the place names the tab.

@@ -1,13 +1,13 @@
 // The product list behind a home-feed link ("/more"): the blessing bags, the
 // subsidy zone or a shop window with its categories, six products a page.
-import { Tabs } from 'antd-mobile'
-import { useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { MoreProductModel } from '@/model/more_product_model'
 import type { CategoryRelation } from '@/model/shop_window_detail'
 import { useRouteExtra } from '@/router/navigator'
 import { BadgedCover, openProduct, ProductCardBody } from '@/widgets/product_item_widget'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
+import { TabRow } from '@/widgets/tab_row'
 import tabBackground from './bg_tab.svg'
 import s from './more_product_page.module.css'
 import { useMoreProducts } from './more_product_state'
@@ -33,6 +33,12 @@ function MoreProductItem({ product: p, side }: { product: MoreProductModel; side
   )
 }
 
+/**
+ * The categories in one row that scrolls when they outgrow it: a plain row of
+ * tabs, which lays out with the page instead of measuring itself as it mounts.
+ */
+const STRIP_LOOK = { row: s.strip, tab: s.tab, selected: s.selected }
+
 function CategoryStrip({
   categories,
   selected,
@@ -42,14 +48,26 @@ function CategoryStrip({
   selected: number
   onTap: (index: number) => void
 }) {
+  const row = useRef<HTMLDivElement>(null)
+  const shown = useRef(selected)
+  // A newly chosen tab comes toward the middle, as far as the row scrolls.
+  useEffect(() => {
+    if (shown.current === selected) return
+    shown.current = selected
+    const strip = row.current
+    const tab = strip?.children.item(selected)
+    if (!strip || !(tab instanceof HTMLElement)) return
+    strip.scrollTo({ left: tab.offsetLeft - (strip.clientWidth - tab.offsetWidth) / 2, behavior: 'smooth' })
+  }, [selected])
   return (
-    <div className={s.strip} style={{ backgroundImage: `url("${tabBackground}")` }}>
-      <Tabs activeKey={String(selected)} onChange={(key) => onTap(Number(key))} activeLineMode="fixed">
-        {categories.map((c, i) => (
-          <Tabs.Tab key={String(i)} title={c.name ?? ''} />
-        ))}
-      </Tabs>
-    </div>
+    <TabRow
+      titles={categories.map((c) => c.name ?? '')}
+      index={selected}
+      onTap={onTap}
+      look={STRIP_LOOK}
+      rowRef={row}
+      style={{ backgroundImage: `url("${tabBackground}")` }}
+    />
   )
 }
 
