@@ -89,9 +89,16 @@ export function PageView({
   const latest = useRef({ fraction, onSettle, count: children.length })
   latest.current = { fraction, onSettle, count: children.length }
 
+  // Where the row was last put, in widths of the row. A new row stands at its
+  // start: reading its width there would lay the whole new screen out inside
+  // the commit, before its first frame.
+  const placed = useRef(0)
   useLayoutEffect(() => {
     const el = ref.current
-    if (el) el.scrollTo({ left: index * fraction * el.clientWidth, behavior: 'instant' })
+    const at = index * fraction
+    if (!el || at === placed.current) return
+    placed.current = at
+    el.scrollTo({ left: at * el.clientWidth, behavior: 'instant' })
   }, [index, fraction])
 
   useEffect(() => {
