@@ -367,6 +367,8 @@ describe('subsidy countdown', () => {
     expect(paths).toHaveLength(1)
     tick()
     await waitFor(() => expect(strip()).toHaveTextContent('距补贴活时间结束：'))
+    // The new countdown is set up once the reloaded page has been drawn.
+    await waitFor(() => expect(digits()).toBe('23:59:57'))
     expect(paths).toHaveLength(2)
     tick(3)
     expect(digits()).toBe('23:59:54')
