@@ -4,11 +4,16 @@ import { XScreen } from './screen_util'
 afterEach(() => vi.restoreAllMocks())
 
 describe('XScreen', () => {
-  it('reads the window size at every call', () => {
-    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(412)
+  it('reads the window size once, and again after a resize', () => {
+    dispatchEvent(new Event('resize'))
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(412)
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(915)
     expect([XScreen.width, XScreen.height]).toEqual([412, 915])
-    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360)
+    expect([XScreen.width, XScreen.height]).toEqual([412, 915])
+    expect(width).toHaveBeenCalledTimes(1)
+    width.mockReturnValue(360)
+    expect(XScreen.width).toBe(412)
+    dispatchEvent(new Event('resize'))
     expect(XScreen.width).toBe(360)
   })
 

@@ -1,4 +1,6 @@
-// Window size and safe insets in CSS pixels, read afresh at every call.
+// Window size and safe insets in CSS pixels. The size is read once and again
+// after each resize: reading it lays the page out first, and screens read it
+// while they render, when the page has just changed.
 
 type Side = 'top' | 'bottom'
 
@@ -21,12 +23,27 @@ function inset(side: Side): number {
   return Number.isFinite(v) ? v : 0
 }
 
+let size: { width: number; height: number } | undefined
+let watching = false
+
+function windowSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 0, height: 0 }
+  if (!watching) {
+    watching = true
+    addEventListener('resize', () => {
+      size = undefined
+    })
+  }
+  size ??= { width: window.innerWidth, height: window.innerHeight }
+  return size
+}
+
 export const XScreen = {
   get width(): number {
-    return typeof window === 'undefined' ? 0 : window.innerWidth
+    return windowSize().width
   },
   get height(): number {
-    return typeof window === 'undefined' ? 0 : window.innerHeight
+    return windowSize().height
   },
   get topSafeHeight(): number {
     return inset('top')
