@@ -1,6 +1,5 @@
 // "/branddetail": one brand venue of the brand pavilion with its countdown,
 // labels, creators' videos and a sortable grid of its products.
-import { SpinLoading } from 'antd-mobile'
 import { useCallback, useRef, useState } from 'react'
 import { useAppStore } from '@/common/app_state'
 import { runBindFlow } from '@/flows/bind_flow'
@@ -12,6 +11,7 @@ import type { BrandShareExtra } from '@/router/route_extras'
 import type { PageOutcome } from '@/util/paged_list'
 import { LoadFailedBlock } from '@/widgets/load_failed'
 import { NoMoreWidget } from '@/widgets/no_more_widget'
+import { PictureSpinner } from '@/widgets/picture_spinner'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { ScreenMessage } from '@/widgets/screen_message'
@@ -160,7 +160,7 @@ function BrandDetail({ sysNo }: { sysNo: number }) {
             <LoadFailedBlock onRetry={() => void products.refresh()} />
           ) : !products.loaded ? (
             <div className={s.loading} role="status" aria-label="加载中">
-              <SpinLoading color="primary" />
+              <PictureSpinner size={32} />
             </div>
           ) : null}
           {started && !products.hasMore ? <NoMoreWidget /> : null}

@@ -1,5 +1,4 @@
 // The user's fans: searchable, sortable by team, amount or orders, ten to a page.
-import { SpinLoading } from 'antd-mobile'
 import { type FormEvent, useCallback, useRef, useState } from 'react'
 import icSearch from '@/assets/ic_search.svg'
 import type { FansModel } from '@/model/fans_model'
@@ -11,6 +10,7 @@ import { useFirstScreen } from '@/widgets/after_paint'
 import { BlankWidget } from '@/widgets/blank_widget'
 import { DefaultAvatar } from '@/widgets/default_avatar'
 import { NetImage } from '@/widgets/net_image'
+import { PictureSpinner } from '@/widgets/picture_spinner'
 import { RefreshList, useRefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import s from './fans_page.module.css'
@@ -60,7 +60,7 @@ function FanCard({ fan }: { fan: FansModel }) {
         <NetImage
           className={s.avatar}
           src={fan.headImg}
-          placeholder={<SpinLoading style={{ '--size': '20px' }} />}
+          placeholder={<PictureSpinner size={20} />}
           fallback={<DefaultAvatar />}
         />
         <div className={s.main}>

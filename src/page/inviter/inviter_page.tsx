@@ -1,6 +1,6 @@
 // Who invited the user, with the inviter's WeChat id to copy and the way to
 // set the user's own id for the user's fans.
-import { Skeleton, SpinLoading } from 'antd-mobile'
+import { Skeleton } from 'antd-mobile'
 import { PictureWrongOutline } from 'antd-mobile-icons'
 import { writeText } from '@/platform/clipboard'
 import { getMentorCustomer } from '@/request/api/account'
@@ -8,6 +8,7 @@ import { openScreen, useAlive } from '@/router/navigator'
 import { cx } from '@/util/class_names'
 import { loading } from '@/widgets/loading'
 import { NetImage } from '@/widgets/net_image'
+import { PictureSpinner } from '@/widgets/picture_spinner'
 import { RefreshList } from '@/widgets/refresh_list'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
@@ -40,7 +41,7 @@ export default function InviterPage() {
       <NetImage
         className={s.avatar}
         src={mentor?.headImg}
-        placeholder={<SpinLoading style={{ '--size': '24px' }} />}
+        placeholder={<PictureSpinner size={24} />}
         fallback={<PictureWrongOutline fontSize={32} aria-label="头像加载失败" />}
       />
     )
