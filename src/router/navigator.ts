@@ -7,7 +7,14 @@ import type { ExtraReader } from './route_extra'
 import type { RouteExtras, RoutePath } from './route_extras'
 import { navigator } from './stack'
 
-export { useAlive, useBackClosesPanel, useIsTopScreen, useRouteExtra, useScreenPath } from './screen_context'
+export {
+  useAlive,
+  useBackClosesPanel,
+  useIsCovered,
+  useIsTopScreen,
+  useRouteExtra,
+  useScreenPath,
+} from './screen_context'
 export { navigator } from './stack'
 
 export interface RouteDef<E> {

@@ -50,6 +50,12 @@ export function useIsTopScreen(): boolean {
   return useStack((s) => id !== undefined && s.layers[topScreenIndex(s.layers)]?.id === id)
 }
 
+/** True while another screen lies over this one (dialogs do not count); never outside a screen. */
+export function useIsCovered(): boolean {
+  const id = useContext(ScreenContext)?.id
+  return useStack((s) => id !== undefined && s.layers[topScreenIndex(s.layers)]?.id !== id)
+}
+
 /** While `open`, back closes the panel (calls `close`) before it closes this screen. */
 export function useBackClosesPanel(open: boolean, close: () => void): void {
   const layer = useContext(LayerContext)

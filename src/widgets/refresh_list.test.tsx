@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
+import { ScreenContext } from '@/router/screen_context'
+import { type ScreenLayer, useStack } from '@/router/stack'
 import type { PageOutcome } from '@/util/paged_list'
 import { RefreshList, useRefreshList } from './refresh_list'
 
@@ -166,5 +168,36 @@ describe('a list whose rows are still being drawn', () => {
     rerender(list(false))
     expect(await screen.findByText('加载中')).toBeInTheDocument()
     await waitFor(() => expect(loadMore).toHaveBeenCalled())
+  })
+})
+
+describe('a list under another screen', () => {
+  it('asks for no next page until its screen is on top again', async () => {
+    const loadMore = vi.fn(async () => {})
+    const layer = (id: number): ScreenLayer => ({
+      kind: 'screen',
+      id,
+      url: `/s${id}`,
+      settle: () => {},
+      animate: false,
+    })
+    const before = useStack.getState()
+    useStack.setState({ layers: [layer(1), layer(2)] })
+    try {
+      render(
+        <ScreenContext.Provider value={{ id: 1 }}>
+          <RefreshList loadMore={loadMore} hasMore>
+            <div>A0</div>
+          </RefreshList>
+        </ScreenContext.Provider>,
+      )
+      expect(await screen.findByText('加载中')).toBeInTheDocument()
+      await new Promise((r) => setTimeout(r, 150))
+      expect(loadMore).not.toHaveBeenCalled()
+      act(() => useStack.setState({ layers: [layer(1)] }))
+      await waitFor(() => expect(loadMore).toHaveBeenCalled())
+    } finally {
+      useStack.setState(before)
+    }
   })
 })

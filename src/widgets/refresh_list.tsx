@@ -1,5 +1,6 @@
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll'
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
+import { useIsCovered } from '@/router/navigator'
 import {
   type CursorLoader,
   type ListHandle,
@@ -117,6 +118,9 @@ export function RefreshList({ list, children, empty, hideNoMore, drawing, ...pro
   // The footer's look at its place reads the layout: it first looks a frame
   // after the rows, when that reading is free, not inside the task that drew them.
   const footerReady = usePaintedSince(!!loadMore)
+  // Under another screen the footer asks for nothing: its check reads the
+  // layout, which the screen opening over it is changing.
+  const covered = useIsCovered()
   const content = (
     <>
       {children}
@@ -130,7 +134,7 @@ export function RefreshList({ list, children, empty, hideNoMore, drawing, ...pro
         <InfiniteScroll
           key={`${query ?? 0}-${last?.getTime() ?? 0}`}
           loadMore={loadMore}
-          hasMore={hasMore && footerReady}
+          hasMore={hasMore && footerReady && !covered}
           threshold={300}
         >
           {(_, failed, retry) => (
