@@ -44,16 +44,20 @@ export function useAlive(): () => boolean {
   return useCallback(() => mounted.current && (layer === undefined || navigator.hasLayer(layer)), [layer])
 }
 
+/** Whether this screen is the top screen (dialogs over it do not count); undefined outside a screen. */
+function useOnTop(): boolean | undefined {
+  const id = useContext(ScreenContext)?.id
+  return useStack((s) => (id === undefined ? undefined : s.layers[topScreenIndex(s.layers)]?.id === id))
+}
+
 /** True while this screen is the top screen (dialogs over it do not count). */
 export function useIsTopScreen(): boolean {
-  const id = useContext(ScreenContext)?.id
-  return useStack((s) => id !== undefined && s.layers[topScreenIndex(s.layers)]?.id === id)
+  return useOnTop() === true
 }
 
 /** True while another screen lies over this one (dialogs do not count); never outside a screen. */
 export function useIsCovered(): boolean {
-  const id = useContext(ScreenContext)?.id
-  return useStack((s) => id !== undefined && s.layers[topScreenIndex(s.layers)]?.id !== id)
+  return useOnTop() === false
 }
 
 /** While `open`, back closes the panel (calls `close`) before it closes this screen. */

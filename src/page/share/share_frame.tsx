@@ -46,9 +46,9 @@ export function ShareScaffold({
   )
 }
 
-/** A row of text tabs that follows the page shown; a tap reports the tab. */
 const TAB_LOOK = { row: s.tabs, tab: s.tab, selected: s.selected }
 
+/** A row of text tabs that follows the page shown; a tap reports the tab. */
 export function ShareTabs({
   titles,
   index,
