@@ -1,6 +1,6 @@
 // The application's routes: path → screen, each its own chunk. What a route
 // takes is declared in `router/route_extras.ts`.
-import { readPrivacyAccepted } from '@/common/storage'
+import { readPrivacyAccepted, readStoredToken } from '@/common/storage'
 import { eagerLazy } from '@/router/eager_lazy'
 import type { ScreenComponent } from '@/router/layer_views'
 import type { RouteTable } from '@/router/navigator'
@@ -84,13 +84,22 @@ const OPENED_FROM_HOME: readonly RoutePath[] = [
 ]
 
 /**
+ * The order screens' code warms in. A guest's guarded taps, on every tab, all
+ * open the login first.
+ */
+export function warmOrder(signedIn: boolean): RoutePath[] {
+  const first: readonly RoutePath[] = signedIn ? OPENED_FROM_HOME : ['/login', ...OPENED_FROM_HOME]
+  const paths = Object.keys(screens) as RoutePath[]
+  return [...first, ...paths.filter((p) => !first.includes(p))]
+}
+
+/**
  * Loads every screen's code ahead of its first open, one screen per idle
  * moment, once the start has settled and the user has agreed to the privacy
  * policy. The result stops it.
  */
 export function warmScreens(): () => void {
-  const paths = Object.keys(screens) as RoutePath[]
-  const ordered = [...OPENED_FROM_HOME, ...paths.filter((p) => !OPENED_FROM_HOME.includes(p))]
+  const ordered = warmOrder(readStoredToken() !== '')
   const loads = [...ordered.map((path) => () => screens[path].preload?.() ?? Promise.resolve()), ...unrouted]
   return warmWhenIdle(loads, { delayMs: SETTLED_MS, ready: readPrivacyAccepted })
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ConvertModel } from '@/model/convert_model'
-import { routes } from '@/routes'
+import { routes, warmOrder } from '@/routes'
 import { checkExtra } from './route_extra'
 
 function read(path: string, raw: unknown) {
@@ -121,5 +121,16 @@ describe('route extras', () => {
     })
     expect(v?.Model.qrCode).toBe('qr.png')
     expect(v?.Model.price).toBe(20)
+  })
+})
+
+describe('warm order', () => {
+  it.each([
+    [false, ['/login', '/search', '/detail']],
+    [true, ['/search', '/detail', '/more']],
+  ])('signed in %s: starts with %j and warms every route once', (signedIn, head) => {
+    const order = warmOrder(signedIn)
+    expect(order.slice(0, head.length)).toEqual(head)
+    expect([...order].sort()).toEqual(Object.keys(routes).sort())
   })
 })
