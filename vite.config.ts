@@ -108,14 +108,12 @@ function earlyConnections(apiOrigin: string | undefined): Plugin {
 // CSP lets exactly this script run, by its hash. Done once the files are written,
 // when the entry's code is final.
 function inlineEntry(): Plugin {
-  let outDir = ''
   return {
     name: 'inline-entry',
     apply: 'build',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir)
-    },
-    writeBundle(_options, bundle) {
+    writeBundle(options, bundle) {
+      const outDir = options.dir
+      if (!outDir) throw new Error('inline-entry: the build names no output folder')
       const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
       if (entry?.type !== 'chunk') return
       const page = join(outDir, 'index.html')

@@ -5,7 +5,7 @@
 // screens' files, which load ahead of their first open. The start chunk is left
 // as it is: it runs before the first requests leave, and only part of it then.
 import { readFileSync, writeFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
@@ -24,17 +24,13 @@ export function hinted(code) {
 // On the written files: the build's own last steps still rewrite chunks' code
 // after the plugins' bundle hooks.
 export function compileHints() {
-  let outDir = ''
   return {
     name: 'compile-hints',
     apply: 'build',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir)
-    },
-    writeBundle(_options, bundle) {
+    writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !wantsHint(chunk)) continue
-        const file = join(outDir, chunk.fileName)
+        const file = join(options.dir, chunk.fileName)
         writeFileSync(file, hinted(readFileSync(file, 'utf8')))
       }
     },
