@@ -96,6 +96,24 @@ test('browser back closes an open drop-down first, and the app stays', async ({ 
   expect(new URL(page.url()).hash).toBe('#/main')
 })
 
+test('a drop-down or the city picker left open closes when another tab shows', async ({ page }) => {
+  await openTab(page)
+  const bar = page.locator('.main_page__bar')
+  const sorts = tab(page).locator('.locallife_page__scroll .filter_bar__sorts')
+  await sorts.getByRole('button', { name: /^距离/ }).click()
+  await expect(tab(page).getByRole('option', { name: '2km内' })).toBeVisible()
+  await bar.getByText('我的', { exact: true }).click()
+  await bar.getByText('本地生活', { exact: true }).click()
+  await expect(tab(page).getByRole('option', { name: '2km内' })).toHaveCount(0)
+
+  const city = tab(page).getByRole('button', { name: '上海市' })
+  await city.click()
+  await expect(city).toHaveAttribute('aria-expanded', 'true')
+  await bar.getByText('我的', { exact: true }).click()
+  await bar.getByText('本地生活', { exact: true }).click()
+  await expect(city).toHaveAttribute('aria-expanded', 'false')
+})
+
 test('a pull reloads the configuration and the deals', async ({ page }) => {
   const configs: unknown[] = []
   page.on('request', (r) => {

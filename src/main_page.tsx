@@ -24,6 +24,7 @@ import { onResume } from '@/platform/lifecycle'
 import { userProvider } from '@/provider/user_provider'
 import { getAgreement } from '@/request/api/auth'
 import { eagerLazy } from '@/router/eager_lazy'
+import { TabShownContext } from '@/router/navigator'
 import { cx } from '@/util/class_names'
 import { bus, Events } from '@/util/event_bus'
 import { TintIcon } from '@/widgets/tint_icon'
@@ -177,7 +178,9 @@ export default function MainPage() {
           if (!shown && !(tab.keepAlive && started.has(tab.key))) return null
           return (
             <div key={tab.key} className={cx(s.page, !shown && s.hidden)} aria-hidden={!shown} inert={!shown}>
-              <Suspense fallback={null}>{tab.page()}</Suspense>
+              <TabShownContext value={shown}>
+                <Suspense fallback={null}>{tab.page()}</Suspense>
+              </TabShownContext>
             </div>
           )
         })}

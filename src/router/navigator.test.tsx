@@ -8,6 +8,7 @@ import {
   navigator,
   openScreen,
   type RouteTable,
+  TabShownContext,
   useAlive,
   useBackClosesPanel,
   useIsTopScreen,
@@ -222,6 +223,19 @@ function WithPanel() {
   )
 }
 
+/** A tab of the shell with a panel, and a button that shows another tab. */
+function TabWithPanel() {
+  const [shown, setShown] = useState(true)
+  return (
+    <>
+      <TabShownContext value={shown}>
+        <WithPanel />
+      </TabShownContext>
+      <button onClick={() => setShown(false)}>另一标签</button>
+    </>
+  )
+}
+
 describe('back', () => {
   it('at the first screen leaves the app, but only after closing its dialogs', async () => {
     const exitApp = vi.fn()
@@ -310,6 +324,17 @@ describe('browser back with a panel open', () => {
     await browserBack()
     expect(screen.getByText('面板关闭')).toBeInTheDocument()
     expect(navigator.paths()).toEqual(['/main', '/panel'])
+  })
+
+  it('a panel left open in a tab that another tab hides closes, and back closes the screen', async () => {
+    renderApp({ routes: fixedRoutes({ '/main': Main, '/tabs': TabWithPanel }) })
+    await push('/tabs')
+    await screen.findByText('面板打开')
+    await userEvent.click(screen.getByRole('button', { name: '另一标签' }))
+    expect(screen.getByText('面板关闭')).toBeInTheDocument()
+    await settleHistory()
+    await browserBack()
+    expect(navigator.paths()).toEqual(['/main'])
   })
 
   it('a back of two entries pops the screen with its open panel', async () => {

@@ -8,6 +8,7 @@ import type { RouteExtras, RoutePath } from './route_extras'
 import { navigator } from './stack'
 
 export {
+  TabShownContext,
   useAlive,
   useBackClosesPanel,
   useIsCovered,

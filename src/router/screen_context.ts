@@ -60,13 +60,24 @@ export function useIsCovered(): boolean {
   return useOnTop() === false
 }
 
-/** While `open`, back closes the panel (calls `close`) before it closes this screen. */
+/** False inside a tab of the shell while another of its tabs shows. */
+export const TabShownContext = createContext(true)
+
+/**
+ * While `open`, back closes the panel (calls `close`) before it closes this
+ * screen. A panel whose tab another tab hides is closed: a back is for what shows.
+ */
 export function useBackClosesPanel(open: boolean, close: () => void): void {
   const layer = useContext(LayerContext)
+  const shown = useContext(TabShownContext)
   const latest = useRef(close)
   latest.current = close
   useEffect(() => {
     if (!open || layer === undefined) return
+    if (!shown) {
+      latest.current()
+      return
+    }
     return navigator.onBackClosePanel(layer, () => latest.current())
-  }, [open, layer])
+  }, [open, layer, shown])
 }
