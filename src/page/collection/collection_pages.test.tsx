@@ -78,12 +78,20 @@ describe('我的关注', () => {
     )
   })
 
-  it('shows the server message for a failed list and keeps the empty block', async () => {
+  it('a failed list shows the server message and one retry block, no empty block, and asks again only on a tap', async () => {
     setFixtureFlag('collect_list_fail', '1')
-    await open(<AttentionPage />)
+    const tap = await open(<AttentionPage />)
     expect(await screen.findByText('列表加载失败，请稍后再试')).toBeInTheDocument()
-    expect(products().querySelector('.collection_pane__empty')).not.toBeNull()
+    const retry = await within(products()).findByRole('button', { name: /^加载失败/ })
+    expect(products().querySelector('.collection_pane__empty')).toBeNull()
     expect(within(products()).queryByText('没有更多数据了')).toBeNull()
+    await act(() => new Promise((r) => setTimeout(r, 300)))
+    expect(bodies()).toHaveLength(2)
+    setFixtureFlag('collect_list_fail', undefined)
+    await tap.click(retry)
+    await waitFor(() =>
+      expect(products().querySelectorAll('.product_item_widget__productItem').length).toBeGreaterThan(0),
+    )
   })
 
   it('an unreadable page lists nothing and says nothing', async () => {

@@ -31,13 +31,10 @@ export function CollectionPane({ list, deals, dated = false, emptyBlock = false 
   const entries = list.items
   const drawn = useFirstScreen(entries, FIRST_SCREEN)
   return (
-    <RefreshList
-      onRefresh={list.refresh}
-      loadMore={list.loadMore}
-      hasMore={list.hasMore}
-      drawing={drawn.length < entries.length}
-    >
-      {emptyBlock && list.loaded && entries.length === 0 ? (
+    // An empty answer keeps the end line under the blank block; a failed first
+    // page shows only the list's failure block.
+    <RefreshList list={list} isEmpty={false} drawing={drawn.length < entries.length}>
+      {emptyBlock && list.loaded && !list.failed && entries.length === 0 ? (
         <div className={s.empty}>
           <img src={icBlankNodata} alt="" />
           <span>暂无数据</span>

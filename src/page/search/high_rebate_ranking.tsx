@@ -12,18 +12,13 @@ import { CrownIcon, hasMedal, RankMedal } from './search_art'
 
 const RANKING_PAGE_SIZE = 10
 
-// An unreadable page fails quietly; the footer offers the retry.
+// An unreadable page fails quietly; the footer, or for a first page the
+// list's failure block, offers the retry.
 const loadRankingPage = (pageIndex: number) => queryHighRebateRankingList(pageIndex, RANKING_PAGE_SIZE)
 
 /** The ranking's rows and paging; the first page loads when the caller refreshes. */
 export function useHighRebateRanking() {
-  const ranking = useRefreshList(loadRankingPage)
-  return {
-    rows: ranking.items,
-    hasMore: ranking.hasMore,
-    refresh: ranking.refresh,
-    loadMore: ranking.loadMore,
-  }
+  return useRefreshList(loadRankingPage)
 }
 
 /** Outlined rank digits shrink as the rank grows. */

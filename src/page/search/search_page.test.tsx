@@ -341,10 +341,18 @@ describe('the ranking', () => {
     expect(screen.queryByText(/省\/赚/)).toBeNull()
   })
 
-  it('shows the message when it fails', async () => {
+  it('a failed first page shows the message and one retry block, and asks no more on its own', async () => {
     setFixtureFlag('ranking_fail', '1')
-    await open()
+    const user = await open()
     await screen.findByText('排行榜加载失败')
+    const retry = await screen.findByRole('button', { name: /^加载失败/ })
     expect(screen.queryByRole('region', { name: '高佣排行榜' })).toBeNull()
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull()
+    await act(() => new Promise((r) => setTimeout(r, 300)))
+    expect(searchState().rankings).toHaveLength(1)
+    setFixtureFlag('ranking_fail', undefined)
+    await user.click(retry)
+    await screen.findByRole('region', { name: '高佣排行榜' })
+    expect(searchState().rankings.map((b) => (b as { PageIndex: number }).PageIndex)).toEqual([0, 0])
   })
 })

@@ -75,7 +75,7 @@ export default function SearchPage() {
 
   const products = results.items
   const shownProducts = useFirstScreen(products, FIRST_CARDS)
-  const rankingRows = useFirstScreen(ranking.rows, FIRST_RANKS)
+  const rankingRows = useFirstScreen(ranking.items, FIRST_RANKS)
   const hasKeyword = Boolean(page.keywords)
   const beforeSearch = products.length === 0 && (!results.hasMore || !hasKeyword)
   const noData = hasKeyword && products.length === 0 && !results.hasMore
@@ -116,16 +116,14 @@ export default function SearchPage() {
         {beforeSearch ? (
           <RefreshList
             key="before"
-            onRefresh={ranking.refresh}
-            loadMore={ranking.loadMore}
-            hasMore={ranking.hasMore}
+            list={ranking}
             hideNoMore
-            drawing={rankingRows.length < ranking.rows.length}
+            drawing={rankingRows.length < ranking.items.length}
           >
             {page.history.length > 0 ? (
               <SearchHistory words={page.history} onTap={tapHistory} onRemove={askRemoveHistory} />
             ) : null}
-            {ranking.rows.length > 0 ? <HighRebateRankingBlock rows={rankingRows} /> : null}
+            {ranking.items.length > 0 ? <HighRebateRankingBlock rows={rankingRows} /> : null}
           </RefreshList>
         ) : (
           <RefreshList
