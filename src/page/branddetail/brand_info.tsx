@@ -1,6 +1,6 @@
 // The venue's head: the brand row with its share button, and the block with
 // the time left, the venue's title and its first labels.
-import { Button } from 'antd-mobile'
+import { Button, Skeleton } from 'antd-mobile'
 import { ClockCircleOutline } from 'antd-mobile-icons'
 import type { BrandPavilionBrand, BrandPavilionBrandLabel } from '@/model/branddetail_model'
 import { CoverImage } from '@/widgets/product_item_widget'
@@ -16,9 +16,18 @@ export function BrandInfo({
   const reason = brand?.recommendReason
   return (
     <section className={s.brand} aria-label="品牌">
-      <CoverImage className={s.logo} src={brand?.logoUrl} />
+      {/* Before the venue answers: placeholders, not a failed picture and a blank name. */}
+      {brand ? (
+        <CoverImage className={s.logo} src={brand.logoUrl} />
+      ) : (
+        <Skeleton animated className={s.logo} />
+      )}
       <div className={s.brandText}>
-        <div className={s.brandName}>{brand?.brandName ?? ''}</div>
+        {brand ? (
+          <div className={s.brandName}>{brand.brandName ?? ''}</div>
+        ) : (
+          <Skeleton.Title animated className={s.namePlaceholder} />
+        )}
         {reason ? <div className={s.reason}>推荐理由：{reason}</div> : null}
       </div>
       <Button

@@ -137,6 +137,17 @@ describe('opening a venue', () => {
     expect(timers.size).toBe(0)
   })
 
+  it('before the venue answers, the brand row shows placeholders, not a failed picture', async () => {
+    setFixtureFlag('brand_delay', '1000')
+    await openVenue(HUAYU)
+    const brand = await screen.findByRole('region', { name: '品牌' })
+    expect(brand.querySelectorAll('.adm-skeleton')).toHaveLength(2)
+    expect(within(brand).queryByRole('img', { name: '图片加载失败' })).toBeNull()
+    expect(screen.getByRole('button', { name: '分享会场' })).toBeDisabled()
+    expect(await within(brand).findByText('花语堂', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(brand.querySelector('.adm-skeleton')).toBeNull()
+  })
+
   it('in store-only mode shows no brand row, venue block, commission sort or commission', async () => {
     await open(XIAOMI, { storeOnly: true })
     expect(screen.queryByRole('region', { name: '品牌' })).toBeNull()

@@ -52,6 +52,15 @@ describe('InviterPage', () => {
     expect(screen.queryByText('复制成功')).toBeNull()
   })
 
+  it('before the answer shows placeholder lines, not "hi," with empty values', async () => {
+    setFixtureFlag('account_delay', '400')
+    await open()
+    expect(document.querySelectorAll('.adm-skeleton-paragraph')).toHaveLength(3)
+    expect(screen.queryByText('hi,')).toBeNull()
+    expect(await screen.findByText('quvelo_wang')).toBeInTheDocument()
+    expect(document.querySelector('.adm-skeleton-paragraph')).toBeNull()
+  })
+
   it('a copy the system refuses says so', async () => {
     const { user } = await open(createFakeClipboard('', { failWrite: true }))
     await screen.findByText('quvelo_wang')

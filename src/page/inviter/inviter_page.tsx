@@ -2,6 +2,7 @@
 // set the user's own id for the user's fans.
 import { Skeleton } from 'antd-mobile'
 import { PictureWrongOutline } from 'antd-mobile-icons'
+import type { ReactNode } from 'react'
 import { writeText } from '@/platform/clipboard'
 import { getMentorCustomer } from '@/request/api/account'
 import { openScreen, useAlive } from '@/router/navigator'
@@ -33,18 +34,25 @@ export default function InviterPage() {
     else loading.error('复制失败')
   })
 
-  // A failed load shows the picture's error icon, as an answer without one does.
-  const avatar =
-    record.state === 'loading' && !mentor ? (
-      <Skeleton animated className={s.avatar} />
+  const waiting = record.state === 'loading' && !mentor
+  // Before the answer a text is a placeholder line, not an empty value.
+  const text = (className: string | undefined, value: ReactNode) =>
+    waiting ? (
+      <Skeleton.Paragraph lineCount={1} animated className={s.placeholder} />
     ) : (
-      <NetImage
-        className={s.avatar}
-        src={mentor?.headImg}
-        placeholder={<PictureSpinner size={24} />}
-        fallback={<PictureWrongOutline fontSize={32} aria-label="头像加载失败" />}
-      />
+      <div className={className}>{value}</div>
     )
+  // A failed load shows the picture's error icon, as an answer without one does.
+  const avatar = waiting ? (
+    <Skeleton animated className={s.avatar} />
+  ) : (
+    <NetImage
+      className={s.avatar}
+      src={mentor?.headImg}
+      placeholder={<PictureSpinner size={24} />}
+      fallback={<PictureWrongOutline fontSize={32} aria-label="头像加载失败" />}
+    />
+  )
 
   return (
     <Scaffold titleBar={<TitleBar title="我的邀请人" background="var(--q-card)" />} fixedBody>
@@ -56,10 +64,10 @@ export default function InviterPage() {
             <div className={s.heading}>我的邀请人</div>
             <div className={s.card}>
               {avatar}
-              <div className={s.name}>{mentor?.name ?? ''}</div>
-              <div className={s.grey}>hi,{mentor?.nickName ?? ''}</div>
+              {text(s.name, mentor?.name ?? '')}
+              {text(s.grey, `hi,${mentor?.nickName ?? ''}`)}
               <div className={s.grey}>你的邀请人微信号为</div>
-              <div className={s.wechat}>{weChat}</div>
+              {text(s.wechat, weChat)}
               <button type="button" className={s.copy} disabled={!weChat} onClick={() => copy.run()}>
                 复制去微信添加
               </button>
