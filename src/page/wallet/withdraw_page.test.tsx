@@ -149,9 +149,21 @@ describe('提现', () => {
     storeToken('tok-bound-user')
     const user = await openOverHome(routes, { screen: <WithdrawPage /> })
     expect(await screen.findByText('账户异常')).toBeInTheDocument()
-    expect(screen.getByText('可提现余额¥--')).toBeInTheDocument()
     await user.click(screen.getByRole('button', { name: /全部提现/ }))
     expect(field('提现金额').value).toBe('')
+  })
+
+  it('a balance that failed to load says so in its place and loads again on a tap', async () => {
+    setFixtureFlag('wallet_fail', '/mywithdrawaccount.json')
+    storeToken('tok-bound-user')
+    const user = await openOverHome(routes, { screen: <WithdrawPage /> })
+    expect(await screen.findByText('余额加载失败，点击重试')).toBeInTheDocument()
+    setFixtureFlag('wallet_fail', undefined)
+    await user.click(screen.getByRole('button', { name: /全部提现/ }))
+    expect(await screen.findByText('可提现余额¥56.78')).toBeInTheDocument()
+    expect(field('提现金额').value).toBe('')
+    await user.click(screen.getByRole('button', { name: /全部提现/ }))
+    expect(field('提现金额').value).toBe('56.78')
   })
 
   it('tells the other screens of a success that lands after the user left, without a dialog', async () => {

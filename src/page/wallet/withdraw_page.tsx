@@ -15,6 +15,7 @@ import { NetImage } from '@/widgets/net_image'
 import { Scaffold, TitleBar } from '@/widgets/scaffold'
 import { useOneAtATime } from '@/widgets/single_tap_detector'
 import { TintIcon } from '@/widgets/tint_icon'
+import type { RecordHandle } from '@/widgets/use_record'
 import photoIcon from './img/user_withdraw_photo.svg'
 import { useWithdrawBalance } from './wallet_parts'
 import {
@@ -65,11 +66,13 @@ function AmountRow({
   onChange,
 }: {
   value: string
-  balance: string | undefined
+  balance: RecordHandle<string | undefined>
   onChange: (v: string) => void
 }) {
   const bind = useInputFilters(AMOUNT_FILTERS, value, onChange)
   const id = useId()
+  const known = balance.value
+  const failed = known === undefined && balance.state === 'failed'
   return (
     <div className={s.field}>
       {/* The row up to "全部提现" lands in the field. */}
@@ -88,11 +91,14 @@ function AmountRow({
       <button
         type="button"
         className={s.all}
-        // Nothing to fill in before the balance is known.
-        onClick={() => balance !== undefined && onChange(balance)}
+        // Nothing to fill in before the balance is known; one that failed to load is asked for again.
+        onClick={() => {
+          if (known !== undefined) onChange(known)
+          else if (failed) void balance.reload()
+        }}
       >
         <span className={s.allText}>全部提现</span>
-        <span className={s.balance}>可提现余额¥{balance ?? '--'}</span>
+        <span className={s.balance}>{failed ? '余额加载失败，点击重试' : `可提现余额¥${known ?? '--'}`}</span>
       </button>
     </div>
   )
@@ -197,7 +203,7 @@ export default function WithdrawPage() {
               <AmountRow
                 key="amount"
                 value={values.Amount ?? ''}
-                balance={balance.value}
+                balance={balance}
                 onChange={set('Amount')}
               />
             ) : (
