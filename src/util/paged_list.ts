@@ -321,6 +321,11 @@ export interface ListOptions<F> {
   onFailure?: (failure: F) => void
 }
 
+/** The current query answered with no rows; a failure is never an empty answer. */
+export function answeredEmpty(list: Pick<ListHandle<unknown>, 'loaded' | 'failed' | 'items'>): boolean {
+  return list.loaded && !list.failed && list.items.length === 0
+}
+
 /** What a list screen renders from, and what `<RefreshList list={…}>` drives. */
 export interface ListHandle<T, E = unknown> {
   items: T[]

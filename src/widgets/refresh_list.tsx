@@ -2,6 +2,7 @@ import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll'
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
 import { useIsCovered } from '@/router/navigator'
 import {
+  answeredEmpty,
   type CursorLoader,
   type ListHandle,
   type ListOptions,
@@ -104,7 +105,7 @@ export function RefreshList({ list, children, empty, hideNoMore, drawing, ...pro
   // block: no footer asks again on its own or says the failure a second time.
   const failedFirst = list?.failed === true && list.items.length === 0
   const hasMore = props.hasMore ?? (list ? list.hasMore && !failedFirst : false)
-  const isEmpty = props.isEmpty ?? (list ? list.loaded && !list.failed && list.items.length === 0 : undefined)
+  const isEmpty = props.isEmpty ?? (list ? answeredEmpty(list) : undefined)
   const [last, setLast] = useState<Date>()
   // A new query starts at the top, where its first rows are.
   const footer = useRef<HTMLDivElement>(null)

@@ -2,6 +2,7 @@
 import type { MomentModel } from '@/model/moment_model'
 import { NewsScene, NewsType, queryNewsList } from '@/request/api/news'
 import { open } from '@/router/navigator'
+import { answeredEmpty } from '@/util/paged_list'
 import { BlankWidget } from '@/widgets/blank_widget'
 import { NetImage } from '@/widgets/net_image'
 import { NoMoreWidget } from '@/widgets/no_more_widget'
@@ -32,7 +33,7 @@ function TutorialCard({ post }: { post: MomentModel }) {
 export default function BeginnerTutorialPage() {
   const tutorials = useRefreshList(loadTutorials, { loadOnMount: true })
   // Empty only for an answer without posts: a failure has its own block.
-  const empty = tutorials.loaded && !tutorials.failed && tutorials.items.length === 0
+  const empty = answeredEmpty(tutorials)
   return (
     <Scaffold titleBar={<TitleBar title="新手教程" background="var(--q-card)" />} fixedBody>
       <div className={s.list}>

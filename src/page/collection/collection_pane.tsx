@@ -3,6 +3,7 @@ import { Fragment } from 'react'
 import icBlankNodata from '@/assets/ic_blank_nodata.svg'
 import type { ProductCollectionModel } from '@/model/product_collect_model'
 import { cx } from '@/util/class_names'
+import { answeredEmpty } from '@/util/paged_list'
 import { useFirstScreen } from '@/widgets/after_paint'
 import { ProductItemWidget } from '@/widgets/product_item_widget'
 import { RefreshList } from '@/widgets/refresh_list'
@@ -34,7 +35,7 @@ export function CollectionPane({ list, deals, dated = false, emptyBlock = false 
     // An empty answer keeps the end line under the blank block; a failed first
     // page shows only the list's failure block.
     <RefreshList list={list} isEmpty={false} drawing={drawn.length < entries.length}>
-      {emptyBlock && list.loaded && !list.failed && entries.length === 0 ? (
+      {emptyBlock && answeredEmpty(list) ? (
         <div className={s.empty}>
           <img src={icBlankNodata} alt="" />
           <span>暂无数据</span>

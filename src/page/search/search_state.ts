@@ -10,7 +10,7 @@ import {
   removeCustomerSearchKeywords,
 } from '@/request/api/search'
 import { useAlive } from '@/router/navigator'
-import type { PageOutcome } from '@/util/paged_list'
+import { answeredEmpty, type PageOutcome } from '@/util/paged_list'
 import { loading } from '@/widgets/loading'
 import { useRefreshList } from '@/widgets/refresh_list'
 import type { SortField, SortState } from '@/widgets/sort_bar'
@@ -154,8 +154,7 @@ export function useSearchPage(first: string | undefined) {
   })
 
   // The sort bar stays while a sort's answer is on its way or failed; an empty answer takes it away.
-  const answeredEmpty = results.loaded && !results.failed && results.items.length === 0
-  const showsSortBar = results.items.length > 0 || (sorted && !answeredEmpty)
+  const showsSortBar = results.items.length > 0 || (sorted && !answeredEmpty(results))
 
   return {
     keywords,
