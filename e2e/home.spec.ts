@@ -67,11 +67,15 @@ test('the pinned bar shows past 300 and the pinned tabs once the pavilion reache
   const food = page.getByRole('article', { name: '山野食记 零食节 满199减30' })
   await expect(food).toBeAttached()
   await expect(firstCard(page)).toHaveCount(0)
-  const barBottom = await pinned(page).evaluate((el) => el.getBoundingClientRect().bottom)
-  const tabsTop = await page
-    .locator('.brand_pavilion__section .brand_pavilion__tabs')
-    .evaluate((el) => el.getBoundingClientRect().top)
-  expect(Math.abs(tabsTop - barBottom)).toBeLessThan(4)
+  // Read until the switch has settled over its next frames (a reading taken at once caught it 52 px off).
+  const sectionTabs = page.locator('.brand_pavilion__section .brand_pavilion__tabs')
+  await expect
+    .poll(async () => {
+      const barBottom = await pinned(page).evaluate((el) => el.getBoundingClientRect().bottom)
+      const tabsTop = await sectionTabs.evaluate((el) => el.getBoundingClientRect().top)
+      return Math.abs(tabsTop - barBottom)
+    })
+    .toBeLessThan(4)
   await expect(food).toBeInViewport()
   await shot(page, 'home-pavilion-switched')
 
